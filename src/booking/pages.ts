@@ -1,0 +1,8 @@
+// The booking pages that the route table shows.
+export { IndexPage } from './home/IndexPage';
+export { ServiceListPage } from './catalogue/ServiceListPage';
+export { ServiceRulesPage } from './catalogue/ServiceRulesPage';
+export { ServiceOrderPage } from './order-page/ServiceOrderPage';
+export { OrderConfirmPage } from './confirm/OrderConfirmPage';
+export { WaiterDetailPage } from './waiter/WaiterDetailPage';
+export { WaiterCreditInfoPage } from './waiter/WaiterCreditInfoPage';

@@ -1,0 +1,4 @@
+/** Not built yet: shows an empty screen. */
+export function WaiterCreditInfoPage() {
+  return null;
+}

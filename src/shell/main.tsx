@@ -1,0 +1,1 @@
+// Start-up of the main app: filled in with the shell.
