@@ -11,7 +11,11 @@ const features = ['booking', 'payment', 'orders', 'account', 'views', 'offline']
 const zones = [
   { target: './src/platform', from: './src', except: ['./platform'] },
   { target: './src/settings.ts', from: './src', except: ['./settings-regions.ts'] },
-  { target: './src/net', from: './src', except: ['./net', './platform', './settings.ts', './settings-regions.ts'] },
+  {
+    target: './src/net',
+    from: './src',
+    except: ['./net', './platform', './settings.ts', './settings-regions.ts'],
+  },
   {
     target: './src/bridge',
     from: './src',

@@ -5,8 +5,12 @@ import { resolve } from 'node:path';
 export default function setup(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return;
   const root = resolve(__dirname, '..');
-  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
 }

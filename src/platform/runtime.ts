@@ -43,7 +43,8 @@ export interface RuntimeWindows {
   all(): RuntimeWindow[];
 }
 
-export type NetworkType = 'none' | 'wifi' | 'cell2g' | 'cell3g' | 'cell4g' | 'cell5g' | 'ethernet' | 'unknown';
+export type NetworkType =
+  'none' | 'wifi' | 'cell2g' | 'cell3g' | 'cell4g' | 'cell5g' | 'ethernet' | 'unknown';
 
 export interface PaymentChannel {
   id: 'alipay' | 'wxpay' | string;
