@@ -1,0 +1,26 @@
+/** Keys, texts and timer lengths of the device bridge. */
+
+/** Runtime-store key under which the platform record is cached as JSON text. */
+export const TAVO_PARAMETER_KEY = 'tavo_parameter';
+/** Answer of `getSysType` on a device that is neither Android, iPhone nor iPad. */
+export const UNKNOWN_SYS_TYPE = 'unKnowSysType';
+
+/** Persistent-store key of the user's track-service id (written "null" at sign-out). */
+export const SERVICE_ID_KEY = '_tavo_webApp_serviceId';
+
+/** How often the Android device identity is polled from the push client. */
+export const MACHINE_CODE_POLL_MS = 1500;
+/** Device identity handed over when the push client cannot be read (older runtime). */
+export const FALLBACK_MACHINE_CODE = '88888888888888';
+export const OUTDATED_RUNTIME_TEXT = '版本过低请升级';
+/** A UUID-based code of at most this many characters is handed over whole … */
+export const MACHINE_CODE_WHOLE_MAX = 15;
+/** … a longer one is cut to this many. */
+export const MACHINE_CODE_CUT_LENGTH = 14;
+
+export const SMS_SENT_TEXT = '发送成功';
+export const SMS_FAILED_TEXT = '发送失败';
+
+/** Native plugin of the app's native part and its one operation. */
+export const NATIVE_PLUGIN_CLASS = 'PluginIOSClass';
+export const NATIVE_PLUGIN_OPERATION = 'ezFunction';
