@@ -21,6 +21,10 @@ export interface WindowOptions {
   extras?: Record<string, unknown>;
   /** Keep the window hidden until shown. */
   hidden?: boolean;
+  /** Show the window by itself, with `animation`, as soon as its page has set its title. */
+  showOnTitle?: boolean;
+  /** Hardware acceleration of the window's page (on unless told otherwise). */
+  hardwareAccelerated?: boolean;
 }
 
 export interface RuntimeWindow {
@@ -28,7 +32,8 @@ export interface RuntimeWindow {
   readonly url: string;
   show(animation?: string): void;
   close(animation?: string): void;
-  reload(): void;
+  /** Reloads the window's page; `bypassCache` skips cached copies. */
+  reload(bypassCache?: boolean): void;
   canGoBack(cb: Callback<boolean>): void;
   /** Extra values handed to this window when it was opened. */
   extras(): Record<string, unknown>;
@@ -38,7 +43,7 @@ export interface RuntimeWindows {
   current(): RuntimeWindow;
   open(url: string, id: string, options?: WindowOptions): RuntimeWindow;
   preload(url: string, id: string, options?: WindowOptions): RuntimeWindow;
-  /** Finds an open window by its id, or else by its address. */
+  /** Finds an open window by its id, or else by its address (relative addresses resolve against the caller's page). */
   find(idOrUrl: string): RuntimeWindow | null;
   all(): RuntimeWindow[];
 }
@@ -57,7 +62,8 @@ export interface ShareService {
   description: string;
   authenticated: boolean;
   nativeClient: boolean;
-  authorize(ok: Callback<void>, fail: Callback<RuntimeError>): void;
+  /** Authorises the service; success hands back the service to send through. */
+  authorize(ok: Callback<ShareService>, fail: Callback<RuntimeError>): void;
   send(message: Record<string, unknown>, ok: Callback<void>, fail: Callback<RuntimeError>): void;
 }
 
@@ -65,6 +71,8 @@ export interface Position {
   latitude: number;
   longitude: number;
   accuracy?: number;
+  /** The geocoder's full address as one text, when it found one. */
+  addressText?: string;
   /** Address parts the runtime's geocoder found, when it found any. */
   address?: { province?: string; city?: string; district?: string; street?: string };
 }
@@ -85,7 +93,42 @@ export interface DeviceInfo {
 export interface PushMessage {
   title: string;
   content: string;
+  /** A record or its JSON text, as the sender gave it; may be absent. */
   payload: unknown;
+}
+
+export interface PushClientInfo {
+  clientid: string;
+  token: string;
+  appid: string;
+}
+
+export interface GeolocationOptions {
+  geocode?: boolean;
+  enableHighAccuracy?: boolean;
+  /** For example "system" on iOS. */
+  provider?: string;
+}
+
+export interface DownloadTask {
+  ok: boolean;
+  /** The local file. */
+  filename: string;
+  /** HTTP status of the finished download (0 when it failed before a reply). */
+  status: number;
+  downloadedSize: number;
+}
+
+/** The app's native plugin wrapper, installed on the runtime once it is ready. */
+export interface EzPlugin {
+  ezFunction(
+    first: unknown,
+    second: unknown,
+    third: unknown,
+    fourth: unknown,
+    success?: unknown,
+    failure?: unknown,
+  ): unknown;
 }
 
 export interface Runtime {
@@ -111,13 +154,15 @@ export interface Runtime {
       options: { title?: string; cancel?: string; buttons: { title: string; style?: 'destructive' }[] },
       done: Callback<number>,
     ): void;
-    showWaiting(title?: string): { close(): void };
+    /** The waiting indicator; `width` is a CSS length such as "50%". */
+    showWaiting(title?: string, options?: { width?: string }): { close(): void };
     closeWaiting(): void;
     toast(message: string): void;
   };
 
   geolocation: {
-    current(ok: Callback<Position>, fail: Callback<RuntimeError>): void;
+    /** One reading of the current position; errors carry code 1 (refused), 2 (unavailable), 3 (time-out). */
+    current(ok: Callback<Position>, fail: Callback<RuntimeError>, options?: GeolocationOptions): void;
     /** Android only: is the GPS switched on. */
     gpsEnabled(): boolean;
     /** Android only: opens the system's location settings. */
@@ -135,12 +180,31 @@ export interface Runtime {
   };
 
   push: {
-    clientInfo(): { clientid: string; token: string; appid: string } | null;
+    /** The push client's identity; throws on a runtime too old to tell it. */
+    clientInfo(): PushClientInfo;
     onClick(cb: Callback<PushMessage>): void;
     onReceive(cb: Callback<PushMessage>): void;
-    createLocalMessage(content: string, payload: unknown, title?: string): void;
-    /** The second push service of the app's native part. */
-    onNativePush(cb: Callback<PushMessage>): void;
+    /** A system notice; `cover` replaces the previous notice. */
+    createLocalMessage(
+      content: string,
+      payload: unknown,
+      options?: { title?: string; cover?: boolean },
+    ): void;
+  };
+
+  /** The second push service of the app's native part. */
+  nativePush: {
+    /** Android only. */
+    init(): void;
+    /** The registration id, empty until the service has registered. */
+    registrationId(cb: Callback<string>): void;
+    setAlias(alias: string): void;
+    /** Notifications as they arrive: on Android an event whose `extras` may be JSON text. */
+    onReceive(cb: Callback<unknown>): void;
+    /** A notification opened by the user. */
+    onOpen(cb: Callback<unknown>): void;
+    /** iOS: the last received notification (with its `aps` record), or null. */
+    lastNotification(): unknown;
   };
 
   share: {
@@ -151,7 +215,7 @@ export interface Runtime {
     download(
       url: string,
       options: { filename?: string; timeoutSeconds?: number },
-      done: Callback<{ ok: boolean; filename: string; status: number }>,
+      done: Callback<DownloadTask>,
     ): void;
     install(filename: string, done: Callback<boolean>): void;
   };
@@ -171,16 +235,33 @@ export interface Runtime {
     removeItem(key: string): void;
   };
 
-  /** The app's native plugin bridge. */
+  /** The native bridge to the app's plugins. */
   plugin: {
-    exec(className: string, method: string, args: unknown[], done: Callback<unknown>): void;
+    /** Registers answer handlers (absent ones stay absent) and gives the id the native side answers to. */
+    callbackId(success?: Callback<unknown>, failure?: Callback<unknown>): string;
+    exec(className: string, action: string, args: unknown[]): unknown;
   };
 
+  /** The native plugin wrapper; absent until installed when the runtime is ready. */
+  PluginIOSClass?: EzPlugin;
+
+  /** The camera cloud's native player over the app. */
   camera: {
-    play(options: { appKey: string; accessToken: string; deviceSerial: string; channelNo: number }): void;
+    play(options: { appKey: string; accessToken: string; url: string }): void;
   };
 
-  openURL(url: string): void;
+  /** The runtime kit's own HTTP request (cross-origin, outside any envelope). */
+  http: {
+    get(
+      url: string,
+      options: { query?: Record<string, string>; timeoutMs: number },
+      ok: Callback<string>,
+      fail: Callback<RuntimeError>,
+    ): void;
+  };
+
+  /** Hands an address to the system (browser or store). */
+  openURL(url: string, fail?: Callback<RuntimeError>): void;
 }
 
 declare global {
@@ -189,10 +270,21 @@ declare global {
   }
 }
 
-/** The runtime this page runs in, or null in a plain browser or inside the host super-app. */
+interface RuntimeHolder {
+  __domoraRuntime?: Runtime;
+}
+
+/**
+ * The runtime this page runs in, or null in a plain browser or inside the host super-app.
+ * A native shell sets it on the page's window; the simulator sets it on the frame that holds
+ * the page, so that it survives the frame's navigations.
+ */
 export function findRuntime(): Runtime | null {
   try {
-    return (typeof window !== 'undefined' && window.__domoraRuntime) || null;
+    if (typeof window === 'undefined') return null;
+    if (window.__domoraRuntime) return window.__domoraRuntime;
+    const frame = window.frameElement as (Element & RuntimeHolder) | null;
+    return frame?.__domoraRuntime ?? null;
   } catch (err) {
     console.warn('runtime lookup failed', err);
     return null;
