@@ -1,0 +1,23 @@
+/** Keys, texts, sizes and timer lengths of the booking pages. */
+
+/** The category the home route opens the catalogue on. */
+export const DEFAULT_CATEGORY_ID = 19;
+
+/** Page-session key of the cached catalogue (the `servicelist` as JSON text). */
+export const SERVICES_CACHE_KEY = 'services';
+/** A cached catalogue text of this many characters or fewer counts as absent. */
+export const SERVICES_CACHE_MIN_CHARS = 200;
+
+/** Persistent key of the company remembered by the confirmation step. */
+export const COMPANY_OBJ_KEY = 'companyObj';
+
+export const LOADING_TEXT = '加载中...';
+export const CATALOGUE_LOADING_MS = 5000;
+
+/** Live address under "服务地址": first line, then up to this many more characters. */
+export const LIVE_ADDRESS_FIRST_LINE_CHARS = 15;
+export const LIVE_ADDRESS_SECOND_LINE_CHARS = 100;
+
+export const CHOOSE_TIME_TEXT = '请选择服务时间';
+export const PICKER_EMPTY_TEXT = '请选择';
+export const CLICK_NEXT_EVENT = 'DOMORAClickNext';
