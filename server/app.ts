@@ -1,0 +1,103 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Writable } from 'node:stream';
+import { prepareDatabase, SERVER_DIR, type Database } from './db';
+import { createApi, type Api } from './http/api';
+import { CODE, MSG, fail, toEnvelope } from './http/envelope';
+import { sendEnvelope } from './http/jsonp';
+import { redactUrl } from './http/redact';
+import { registerStatic } from './static';
+
+export const ROUTES_DIR = join(SERVER_DIR, 'routes');
+const BODY_LIMIT_BYTES = 1024 * 1024;
+const UPLOAD_LIMIT_BYTES = 4 * 1024 * 1024;
+
+export interface AppOptions {
+  dataDir: string;
+  staticDir: string;
+  logLevel?: string;
+  /** Where log lines go (standard output by default); tests pass a stream to read them. */
+  logStream?: Writable;
+}
+
+export interface Service {
+  app: FastifyInstance;
+  db: Database;
+  api: Api;
+}
+
+/** A route module: each `server/routes/*.ts` exports one and is loaded at start. */
+export interface RouteModule {
+  register(api: Api): void | Promise<void>;
+}
+
+function routeFiles(dir: string): string[] {
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort();
+}
+
+async function loadRoutes(api: Api, dir: string) {
+  for (const file of routeFiles(dir)) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as Partial<RouteModule>;
+    if (typeof mod.register !== 'function') throw new Error(`route module ${file} exports no register()`);
+    await mod.register(api);
+  }
+}
+
+function logRequest(req: FastifyRequest) {
+  return { method: req.method, url: redactUrl(req.url), remoteAddress: req.ip };
+}
+
+/** The service with its database and endpoint helper; the caller listens and closes. */
+export async function buildService(options: AppOptions): Promise<Service> {
+  const db = await prepareDatabase(options.dataDir);
+  const app = Fastify({
+    logger: {
+      level: options.logLevel ?? 'info',
+      serializers: { req: logRequest },
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
+    bodyLimit: BODY_LIMIT_BYTES,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 9 } });
+
+  app.setNotFoundHandler((req, reply) => {
+    const onService = req.url.startsWith('/app/') || req.url.includes('tavo_shop_rest');
+    return sendEnvelope(
+      req,
+      reply,
+      toEnvelope(fail(CODE.NO_SUCH_ENDPOINT, onService ? MSG.NO_SUCH_ENDPOINT : '页面不存在')),
+      404,
+    );
+  });
+
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error({ err }, 'request failed');
+    else req.log.info({ err }, 'request refused');
+    const failure =
+      status === 500 ? fail(CODE.SERVER_ERROR, MSG.SERVER_ERROR) : fail(CODE.BAD_PARAM, MSG.MISTYPED);
+    return sendEnvelope(req, reply, toEnvelope(failure), status);
+  });
+
+  app.get('/healthz', async () => ({ ok: true }));
+
+  const api = createApi(app, db, options.dataDir);
+  await loadRoutes(api, ROUTES_DIR);
+  await registerStatic(app, options);
+  return { app, db, api };
+}
+
+/** The Fastify instance of the service, ready for `inject` or `listen`. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  return (await buildService(options)).app;
+}

@@ -1,0 +1,257 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { ZodTypeAny, z } from 'zod';
+import type { Database } from '../db';
+import { customerForToken } from '../auth/tokens';
+import { CODE, Failure, MSG, fail, toEnvelope, type Envelope } from './envelope';
+import { firstIssueMessage } from './fields';
+import { sendEnvelope } from './jsonp';
+
+/** What a handler may answer: a body (wrapped as a success), a Failure, or either later. */
+export type HandlerResult = unknown;
+
+export interface BaseContext<F> {
+  db: Database;
+  /** The request's fields after validation. */
+  fields: F;
+  req: FastifyRequest;
+  reply: FastifyReply;
+  /** The customer the request's token belongs to, when it carries a valid one. */
+  customerId: number | null;
+  /** The absolute address of a path on this service, as the caller reached it. */
+  absoluteUrl(path: string): string;
+  dataDir: string;
+}
+
+export interface SignedInContext<F> extends BaseContext<F> {
+  customerId: number;
+}
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+  /** Where the file lies on disk. */
+  path: string;
+  /** The path under which the service serves it. */
+  url: string;
+}
+
+export interface UploadContext<F> extends BaseContext<F> {
+  files: UploadedFile[];
+}
+
+export interface EndpointOptions<S extends ZodTypeAny> {
+  /** Refuse with 202 unless the request carries a valid `userToken`. */
+  auth?: boolean;
+  /** The request's fields; unknown fields are dropped. */
+  fields?: S;
+}
+
+export interface UploadOptions<S extends ZodTypeAny> extends EndpointOptions<S> {
+  /** Form parts that may carry files, each with its largest size in bytes. */
+  files: Record<string, { maxBytes: number; types: RegExp }>;
+  maxFiles?: number;
+}
+
+type Fields<S> = S extends ZodTypeAny ? z.output<S> : Record<string, never>;
+type Handler<C> = (ctx: C) => HandlerResult | Promise<HandlerResult>;
+
+export interface Api {
+  readonly app: FastifyInstance;
+  readonly db: Database;
+  readonly dataDir: string;
+  /** Every path an endpoint was registered at, with its wire form. */
+  readonly served: ReadonlyArray<{ path: string; form: 'jsonp' | 'json' | 'multipart' }>;
+  /** An ordinary endpoint: GET with query fields, JSONP reply (plain JSON without a callback). */
+  jsonp<S extends ZodTypeAny>(
+    path: string,
+    opts: EndpointOptions<S> & { auth: true },
+    h: Handler<SignedInContext<Fields<S>>>,
+  ): void;
+  jsonp<S extends ZodTypeAny>(
+    path: string,
+    opts: EndpointOptions<S>,
+    h: Handler<BaseContext<Fields<S>>>,
+  ): void;
+  /** A shop endpoint: POST with a JSON body, JSON reply. */
+  json<S extends ZodTypeAny>(
+    path: string,
+    opts: EndpointOptions<S> & { auth: true },
+    h: Handler<SignedInContext<Fields<S>>>,
+  ): void;
+  json<S extends ZodTypeAny>(
+    path: string,
+    opts: EndpointOptions<S>,
+    h: Handler<BaseContext<Fields<S>>>,
+  ): void;
+  /** An upload: POST with a multipart form, JSON reply; files are kept under the data folder. */
+  multipart<S extends ZodTypeAny>(
+    path: string,
+    opts: UploadOptions<S> & { auth: true },
+    h: Handler<UploadContext<Fields<S>> & { customerId: number }>,
+  ): void;
+  multipart<S extends ZodTypeAny>(
+    path: string,
+    opts: UploadOptions<S>,
+    h: Handler<UploadContext<Fields<S>>>,
+  ): void;
+}
+
+export const UPLOAD_URL_PREFIX = '/files/uploads/';
+export const uploadDir = (dataDir: string) => join(dataDir, 'files', 'uploads');
+
+function absoluteUrlFor(req: FastifyRequest) {
+  return (path: string) => `${req.protocol}://${req.host}${path.startsWith('/') ? '' : '/'}${path}`;
+}
+
+export function createApi(app: FastifyInstance, db: Database, dataDir: string): Api {
+  const served: { path: string; form: 'jsonp' | 'json' | 'multipart' }[] = [];
+
+  function parse(
+    schema: ZodTypeAny | undefined,
+    input: unknown,
+  ): { ok: true; value: unknown } | { ok: false; failure: Failure } {
+    if (!schema) return { ok: true, value: {} };
+    const res = schema.safeParse(input ?? {});
+    if (res.success) return { ok: true, value: res.data };
+    return { ok: false, failure: fail(CODE.BAD_PARAM, firstIssueMessage(res.error)) };
+  }
+
+  async function answer(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    run: () => HandlerResult | Promise<HandlerResult>,
+  ): Promise<FastifyReply> {
+    let envelope: Envelope;
+    try {
+      envelope = toEnvelope(await run());
+    } catch (err) {
+      req.log.error({ err }, 'endpoint failed');
+      envelope = toEnvelope(fail(CODE.SERVER_ERROR, MSG.SERVER_ERROR));
+    }
+    return sendEnvelope(req, reply, envelope);
+  }
+
+  function base(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    token: unknown,
+    fields: unknown,
+  ): BaseContext<unknown> {
+    return {
+      db,
+      fields,
+      req,
+      reply,
+      customerId: customerForToken(db, token),
+      absoluteUrl: absoluteUrlFor(req),
+      dataDir,
+    };
+  }
+
+  function handle(
+    opts: EndpointOptions<ZodTypeAny>,
+    input: Record<string, unknown>,
+    req: FastifyRequest,
+    reply: FastifyReply,
+    h: Handler<BaseContext<unknown>>,
+    extra: Record<string, unknown> = {},
+  ) {
+    return answer(req, reply, () => {
+      const ctx = { ...base(req, reply, input.userToken, undefined), ...extra };
+      if (opts.auth && ctx.customerId === null) return fail(CODE.NOT_SIGNED_IN, MSG.NOT_SIGNED_IN);
+      const parsed = parse(opts.fields, input);
+      if (!parsed.ok) return parsed.failure;
+      ctx.fields = parsed.value;
+      return h(ctx);
+    });
+  }
+
+  const api = {
+    app,
+    db,
+    dataDir,
+    served,
+    jsonp(path: string, opts: EndpointOptions<ZodTypeAny>, h: Handler<BaseContext<unknown>>) {
+      served.push({ path, form: 'jsonp' });
+      app.get(path, (req, reply) =>
+        handle(opts, (req.query ?? {}) as Record<string, unknown>, req, reply, h),
+      );
+    },
+    json(path: string, opts: EndpointOptions<ZodTypeAny>, h: Handler<BaseContext<unknown>>) {
+      served.push({ path, form: 'json' });
+      app.post(path, (req, reply) => {
+        const body = req.body;
+        if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+          return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, MSG.MISTYPED)));
+        }
+        return handle(opts, body as Record<string, unknown>, req, reply, h);
+      });
+    },
+    multipart(path: string, opts: UploadOptions<ZodTypeAny>, h: Handler<BaseContext<unknown>>) {
+      served.push({ path, form: 'multipart' });
+      app.post(path, async (req, reply) => {
+        if (!req.isMultipart())
+          return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, MSG.MISTYPED)));
+        const fields: Record<string, unknown> = {};
+        const files: UploadedFile[] = [];
+        const dir = uploadDir(dataDir);
+        mkdirSync(dir, { recursive: true });
+        const fileSize = Math.max(...Object.values(opts.files).map((r) => r.maxBytes));
+        const discard = () => files.forEach((f) => rmSync(f.path, { force: true }));
+        let current: string | null = null;
+        try {
+          const limits = { files: opts.maxFiles ?? 1, fields: 50, fieldSize: 64 * 1024, fileSize };
+          for await (const part of req.parts({ limits })) {
+            if (part.type === 'field') {
+              fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+              continue;
+            }
+            const rule = opts.files[part.fieldname];
+            if (!rule || !rule.types.test(part.mimetype)) {
+              part.file.resume();
+              discard();
+              return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, '文件类型不支持')));
+            }
+            const ext = (/\.([A-Za-z0-9]{1,8})$/.exec(part.filename)?.[1] ?? 'bin').toLowerCase();
+            const name = `${randomBytes(12).toString('hex')}.${ext}`;
+            const target = join(dir, name);
+            current = target;
+            await pipeline(part.file, createWriteStream(target));
+            current = null;
+            if (part.file.truncated || part.file.bytesRead > rule.maxBytes) {
+              rmSync(target, { force: true });
+              discard();
+              return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, '文件过大')));
+            }
+            files.push({
+              field: part.fieldname,
+              filename: part.filename,
+              mimetype: part.mimetype,
+              size: part.file.bytesRead,
+              path: target,
+              url: UPLOAD_URL_PREFIX + name,
+            });
+          }
+        } catch (err) {
+          req.log.warn({ err }, 'upload refused');
+          if (current) rmSync(current, { force: true });
+          discard();
+          const tooLarge = (err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+          return sendEnvelope(
+            req,
+            reply,
+            toEnvelope(fail(CODE.BAD_PARAM, tooLarge ? '文件过大' : '上传失败')),
+          );
+        }
+        return handle(opts, fields, req, reply, h, { files });
+      });
+    },
+  };
+  return api as unknown as Api;
+}

@@ -1,0 +1,95 @@
+import { z, type ZodTypeAny } from 'zod';
+import { MSG } from './envelope';
+
+// Every request field arrives as text (query string, form part or JSON value turned to text by the
+// caller). These builders turn it into the value a handler needs and give each refusal its message.
+
+const DEFAULT_MAX = 200;
+
+const missing = { required_error: MSG.MISSING, invalid_type_error: MSG.MISTYPED };
+
+/** Required text: present, not empty after trimming, at most `max` characters. */
+export function text(max = DEFAULT_MAX) {
+  return z.string(missing).trim().min(1, MSG.MISSING).max(max, MSG.TOO_LONG);
+}
+
+/** Optional text: absent or empty both read as undefined. */
+export function optText(max = DEFAULT_MAX) {
+  return z.preprocess(
+    (v) => (v === '' || v === null || v === 'null' ? undefined : v),
+    z.string({ invalid_type_error: MSG.MISTYPED }).trim().max(max, MSG.TOO_LONG).optional(),
+  );
+}
+
+function intFrom(min: number, max: number) {
+  return z
+    .string(missing)
+    .trim()
+    .min(1, MSG.MISSING)
+    .max(12, MSG.TOO_LONG)
+    .regex(/^-?\d+$/, MSG.MISTYPED)
+    .transform(Number)
+    .refine((n) => n >= min && n <= max, MSG.MISTYPED);
+}
+
+/** Required whole number given as text. */
+export function int(min = 0, max = 1e9) {
+  return z.preprocess((v) => (typeof v === 'number' ? String(v) : v), intFrom(min, max));
+}
+
+/** Optional whole number: absent or empty read as `fallback`. */
+export function optInt(fallback: number, min = 0, max = 1e9) {
+  return z.preprocess(
+    (v) =>
+      v === undefined || v === '' || v === null || v === 'null'
+        ? String(fallback)
+        : typeof v === 'number'
+          ? String(v)
+          : v,
+    intFrom(min, max),
+  );
+}
+
+/** Required amount of money in yuan, up to two decimals. */
+export function money() {
+  return z.preprocess(
+    (v) => (typeof v === 'number' ? String(v) : v),
+    z
+      .string(missing)
+      .trim()
+      .min(1, MSG.MISSING)
+      .max(12, MSG.TOO_LONG)
+      .regex(/^\d+(\.\d{1,2})?$/, MSG.MISTYPED)
+      .transform(Number),
+  );
+}
+
+/** One of a fixed set of texts. */
+export function oneOf<T extends string>(values: readonly [T, ...T[]]) {
+  return z.preprocess(
+    (v) => (typeof v === 'number' ? String(v) : v),
+    z
+      .string(missing)
+      .min(1, MSG.MISSING)
+      .pipe(z.enum(values, { errorMap: () => ({ message: MSG.MISTYPED }) })),
+  );
+}
+
+/** A date as YYYY-MM-DD. */
+export function date() {
+  return text(10).regex(/^\d{4}-\d{2}-\d{2}$/, MSG.MISTYPED);
+}
+
+/** The message of the first problem, Chinese and short, for the envelope. */
+export function firstIssueMessage(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return MSG.MISTYPED;
+  if (issue.code === 'invalid_type' && issue.received === 'undefined') return MSG.MISSING;
+  const known: string[] = [MSG.MISSING, MSG.MISTYPED, MSG.TOO_LONG];
+  return known.includes(issue.message) || /[\u4e00-\u9fff]/.test(issue.message)
+    ? issue.message
+    : MSG.MISTYPED;
+}
+
+export type FieldsShape = Record<string, ZodTypeAny>;
+export { z };

@@ -1,0 +1,37 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { SERVER_DIR } from './db';
+
+const REPO_DIR = resolve(SERVER_DIR, '..');
+
+/** The package at `/`, the simulator at `/sim/`, the outside parties' stand-ins and the stored files. */
+export async function registerStatic(app: FastifyInstance, options: { staticDir: string; dataDir: string }) {
+  mkdirSync(join(options.dataDir, 'files'), { recursive: true });
+  const mounts: { root: string; prefix: string }[] = [
+    { root: join(options.dataDir, 'files'), prefix: '/files/' },
+    { root: join(REPO_DIR, 'dist-sim'), prefix: '/sim/' },
+    { root: join(SERVER_DIR, 'standins'), prefix: '/standins/' },
+    { root: options.staticDir, prefix: '/' },
+  ];
+  let first = true;
+  for (const m of mounts) {
+    if (!existsSync(m.root)) {
+      app.log.warn(`not serving ${m.prefix}: ${m.root} does not exist`);
+      continue;
+    }
+    await app.register(fastifyStatic, {
+      root: m.root,
+      prefix: m.prefix,
+      decorateReply: first,
+      cacheControl: false,
+      dotfiles: 'deny',
+      setHeaders: (res) => {
+        res.setHeader('Cache-Control', 'no-cache');
+        res.setHeader('X-Content-Type-Options', 'nosniff');
+      },
+    });
+    first = false;
+  }
+}

@@ -1,0 +1,65 @@
+// Test helpers that speak the service's language: a fresh data folder, a signed-in customer, a call.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { PassThrough } from 'node:stream';
+import { buildService, type Service } from '../app';
+import type { Envelope } from '../http/envelope';
+
+export interface TestService extends Service {
+  dataDir: string;
+  /** Every log line written so far. */
+  logs(): string;
+  /** A GET of an endpoint (JSONP when `callback` is among the fields); returns the envelope. */
+  call(path: string, fields?: Record<string, string | number>): Promise<Envelope>;
+  /** Signs in with a code and returns the token. */
+  signIn(code?: string): Promise<string>;
+  /** Closes the service (the data folder stays). */
+  close(): Promise<void>;
+  /** Closes the service and removes the data folder. */
+  dispose(): Promise<void>;
+}
+
+export function tempDataDir(): string {
+  return mkdtempSync(join(tmpdir(), 'domora-server-'));
+}
+
+export async function startTestService(dataDir = tempDataDir()): Promise<TestService> {
+  let logText = '';
+  const logStream = new PassThrough();
+  logStream.on('data', (d: Buffer) => (logText += d.toString()));
+  const service = await buildService({
+    dataDir,
+    staticDir: resolve(import.meta.dirname, 'no-package'),
+    logLevel: 'info',
+    logStream,
+  });
+  const call = async (path: string, fields: Record<string, string | number> = {}) => {
+    const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+    const res = await service.app.inject({ method: 'GET', url: `${path}?${query}` });
+    const jsonp = /^\/\*\*\/[\w$.]+\(([\s\S]*)\);$/.exec(res.body);
+    return JSON.parse(jsonp ? jsonp[1] : res.body) as Envelope;
+  };
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    await service.app.close();
+  };
+  return {
+    ...service,
+    dataDir,
+    logs: () => logText,
+    call,
+    async signIn(code = 'demo') {
+      const env = await call('/app/user/norvikLogin.do', { code });
+      const body = env.resultBody as { userToken: string };
+      return body.userToken;
+    },
+    close,
+    async dispose() {
+      await close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,124 @@
+/**
+ * Where a tracked device is at any moment. Devices are simulated rather than stored: a position is a
+ * pure function of the device and the clock, so every reader (live search, past track, fence status)
+ * agrees, and nothing grows while the service runs.
+ *
+ * A device walks loops around its home point: small ones at night, wider ones in the day. A device
+ * may be switched off for one hour every night (`offlineHour`, local time), which leaves a gap in its
+ * track.
+ */
+import { type LngLat, distanceM, round6 } from './geo';
+
+export interface Device {
+  name: string;
+  home: LngLat;
+  /** Local hour of day (0-23) during which the device reports nothing, or null. */
+  offlineHour: number | null;
+}
+
+export interface TrackPoint {
+  loc_time: number;
+  longitude: number;
+  latitude: number;
+  speed: number;
+  direction: number;
+}
+
+/** A live device reports every 10 seconds. */
+export const REPORT_INTERVAL_S = 10;
+/** The processed track is thinned to one point a minute. */
+export const PROCESSED_INTERVAL_S = 60;
+/** One loop around the neighbourhood takes 40 minutes. */
+const LOOP_S = 2400;
+/** The city keeps UTC+8. */
+const LOCAL_OFFSET_S = 8 * 3600;
+/** Radius of the loops, in degrees: at night around the flat, in the day around the quarter. */
+const NIGHT_RADIUS_DEG = 0.0004;
+const DAY_EXTRA_RADIUS_DEG = 0.006;
+
+function hash32(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+function localHour(t: number): number {
+  return ((((t + LOCAL_OFFSET_S) % 86400) + 86400) % 86400) / 3600;
+}
+
+/** 0 at night (22:00-06:00), 1 in the day (08:00-20:00), linear in between. */
+function activity(t: number): number {
+  const h = localHour(t);
+  if (h < 6 || h >= 22) return 0;
+  if (h < 8) return (h - 6) / 2;
+  if (h < 20) return 1;
+  return (22 - h) / 2;
+}
+
+export function isOffline(device: Device, t: number): boolean {
+  return device.offlineHour !== null && Math.floor(localHour(t)) === device.offlineHour;
+}
+
+export function positionAt(device: Device, t: number): LngLat {
+  const seed = hash32(device.name);
+  const phase0 = ((seed % 3600) / 3600) * 2 * Math.PI;
+  const phase = (2 * Math.PI * t) / LOOP_S + phase0;
+  const r = NIGHT_RADIUS_DEG + DAY_EXTRA_RADIUS_DEG * activity(t);
+  return {
+    lng: round6(device.home.lng + 1.2 * r * Math.cos(phase)),
+    lat: round6(device.home.lat + 0.8 * r * Math.sin(2 * phase + phase0)),
+  };
+}
+
+function pointAt(device: Device, t: number, step: number): TrackPoint {
+  const here = positionAt(device, t);
+  const before = positionAt(device, t - step);
+  const metres = distanceM(before, here);
+  const bearing = (Math.atan2(here.lng - before.lng, here.lat - before.lat) * 180) / Math.PI;
+  return {
+    loc_time: t,
+    longitude: here.lng,
+    latitude: here.lat,
+    speed: Math.round((metres / step) * 3.6 * 100) / 100,
+    direction: Math.round((bearing + 360) % 360),
+  };
+}
+
+/** The last report at or before `now`: during the hour a device is off, the last one before it. */
+export function latestPoint(device: Device, now: number): TrackPoint {
+  let t = Math.floor(now / REPORT_INTERVAL_S) * REPORT_INTERVAL_S;
+  // The off hour starts on a full hour (the city's offset is whole hours).
+  if (isOffline(device, t)) t = Math.floor(t / 3600) * 3600 - REPORT_INTERVAL_S;
+  return pointAt(device, t, REPORT_INTERVAL_S);
+}
+
+/** The reports between `start` and `end` (both included), none after `now`, every `step` seconds. */
+export function pointsBetween(
+  device: Device,
+  start: number,
+  end: number,
+  now: number,
+  step: number,
+): TrackPoint[] {
+  const points: TrackPoint[] = [];
+  const last = Math.min(end, now);
+  for (let t = Math.ceil(start / step) * step; t <= last; t += step) {
+    if (!isOffline(device, t)) points.push(pointAt(device, t, step));
+  }
+  return points;
+}
+
+/** Length of a track in metres. */
+export function trackLengthM(points: readonly TrackPoint[]): number {
+  let sum = 0;
+  for (let i = 1; i < points.length; i += 1) {
+    sum += distanceM(
+      { lng: points[i - 1].longitude, lat: points[i - 1].latitude },
+      { lng: points[i].longitude, lat: points[i].latitude },
+    );
+  }
+  return sum;
+}
