@@ -1,1 +1,43 @@
-// Start-up of the main app: filled in with the shell.
+// Start-up of the main app.
+import { createRoot } from 'react-dom/client';
+import { Toast } from 'antd-mobile';
+// The town index of the region tree is built once, when the screens load, before start-up.
+import '../booking/regions';
+import { JSB } from '../bridge/jsb';
+import { setSignOutNotice } from '../net/global';
+import { persistentStore, runtimeStore } from '../net/stores';
+import { findRuntime } from '../platform/runtime';
+import { settings } from '../settings';
+import { AppUpdater } from './app-updater';
+import { fillPageDocument } from './page-document';
+import { AppRoutes } from './routes';
+import { runStartup } from './startup';
+import './theme.css';
+
+setSignOutNotice((record) => JSB.unLoginNotice(record));
+fillPageDocument(document, { shareUrl: settings.shareLandingUrl });
+
+function showRoutes(): void {
+  const root = document.getElementById('root');
+  if (!root) {
+    console.error('the page has no root element');
+    return;
+  }
+  createRoot(root).render(<AppRoutes />);
+}
+
+runStartup({
+  win: window,
+  runtime: JSB.inOurBrowser() ? findRuntime() : null,
+  startHostSignIn: () => {
+    // Wired to the host sign-in and analytics module once it lands.
+  },
+  registerNativePlugin: () => {
+    // Wired to the device bridge's native plugin wrapper once it lands.
+  },
+  showRoutes,
+  startUpdateCheck: () => void new AppUpdater(),
+  toast: (text) => void Toast.show({ content: text }),
+  persistentStore,
+  runtimeStore,
+});

@@ -1,0 +1,40 @@
+/** Keys, texts, routes and timer lengths of the app shell. */
+
+/** Marker in the paths of the three tab pages. */
+export const TAB_PAGE_MARKER = 'RE6168RE';
+/** What the hash history's root address contains when it carries an entry key. */
+export const ROOT_ADDRESS_MARK = '#/?_';
+
+export const HOME_ROUTE = '/RE6168REindex';
+export const ORDERS_TAB_ROUTE = '/app/RE6168REorderManager';
+export const MINE_TAB_ROUTE = '/app/RE6168REmine';
+
+/** A second back press within this time quits the app. */
+export const BACK_KEY_DISARM_MS = 1000;
+export const BACK_KEY_EXIT_TEXT = '再按一次退出应用';
+
+/** The update check starts this long after the app is first shown in the runtime. */
+export const UPDATE_CHECK_DELAY_MS = 2000;
+
+/** Runtime-store key and value of the resource package version. */
+export const WGT_VERSION_KEY = 'wgtVer';
+export const WGT_VERSION = '2.0.1';
+
+/** Text before the runtime's message when the payment channels cannot be fetched. */
+export const PAY_CHANNELS_FAILED_TEXT = '获取支付通道失败:';
+
+/** Persistent-store key of the root font size ("50px" on a 375 px wide screen). */
+export const FONT_SIZE_KEY = 'fontSize';
+/** Layout width at which one rem is ROOT_FONT_BASE_PX pixels. */
+export const DESIGN_WIDTH_PX = 375;
+export const ROOT_FONT_BASE_PX = 50;
+
+export const DEFAULT_DOCUMENT_TITLE = 'Domora';
+export const DOCUMENT_LANGUAGE = 'zh-cn';
+export const SHARE_CHANNELS = 'shareWeChat,shareWeChatCircle';
+export const SHARE_TEXT = '厉害了我的Norvik“家政服务”！';
+
+/** Addresses that hold an order draft; opened without one they lead home. */
+export const ORDER_PAGE_MARKERS = ['orderPg', 'maid'] as const;
+
+export const BACK_TEXT = '返回';

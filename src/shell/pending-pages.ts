@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import { EmptyPage } from './EmptyPage';
+
+/**
+ * Pages of the orders, payment and account areas that are not built yet. Each shows the empty
+ * screen until its own page replaces the entry here.
+ */
+export const OrderListPage: ComponentType = EmptyPage;
+export const OrderManagerPage: ComponentType = EmptyPage;
+export const ProcessTrackingPage: ComponentType = EmptyPage;
+export const RefundSchedulePage: ComponentType = EmptyPage;
+export const OrderDetailPage: ComponentType = EmptyPage;
+export const AssessPage: ComponentType = EmptyPage;
+export const CancelOrderPage: ComponentType = EmptyPage;
+export const ComplaintPage: ComponentType = EmptyPage;
+export const ComplaintOrderDetailPage: ComponentType = EmptyPage;
+export const ComplaintOrderPage: ComponentType = EmptyPage;
+
+export const PayPage: ComponentType = EmptyPage;
+export const PayResultPage: ComponentType = EmptyPage;
+
+export const MinePage: ComponentType = EmptyPage;
+export const EditMineInfoPage: ComponentType = EmptyPage;
+export const MessagePage: ComponentType = EmptyPage;
+export const MyBillsPage: ComponentType = EmptyPage;
+export const BillDetailPage: ComponentType = EmptyPage;
+export const InvoicePage: ComponentType = EmptyPage;
+export const KinPage: ComponentType = EmptyPage;
+export const FeedBackPage: ComponentType = EmptyPage;
+export const CouponPage: ComponentType = EmptyPage;
+export const CouponDetailPage: ComponentType = EmptyPage;
+export const CouponRangesPage: ComponentType = EmptyPage;
+export const JoinUsPage: ComponentType = EmptyPage;
+export const SmallAppliancesRepairPage: ComponentType = EmptyPage;

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { compilePattern, matchPattern } from './route-match';
+import { ROUTE_TABLE, matchRoute } from './routes';
+
+describe('route table', () => {
+  it.each([
+    ['/', 'Forwarder', {}],
+    ['', 'Forwarder', {}],
+    ['/RE6168REindex', 'IndexPage', {}],
+    ['/re6168reINDEX', 'IndexPage', {}],
+    ['/app/serviceList/19', 'ServiceListPage', { id: '19' }],
+    ['/app/mine/addKin/add', 'EditMineInfoPage', { type: 'add' }],
+    ['/app/mine/AddKin/edit/8', 'EditMineInfoPage', { type: 'edit', id: '8' }],
+    ['/app/mine/bill/detail/', 'BillDetailPage', {}],
+    ['/app/pay/result/success', 'PayResultPage', { type: 'success' }],
+    ['/app/pay/42', 'PayPage', { id: '42' }],
+    ['/app/pay/42/wx/99.5/7', 'PayPage', { id: '42', type: 'wx', price: '99.5', orderId: '7' }],
+    ['/app/orderList/assess/7', 'AssessPage', { id: '7' }],
+    ['/app/orderList/assess/edit/7', 'AssessPage', { action: 'edit', id: '7' }],
+    ['/app/orderList/complaint/5', 'ComplaintPage', { id: '5' }],
+    ['/app/orderList/ourOrder', 'OrderListPage', { type: 'ourOrder' }],
+    ['/app/orderList/detail/3/1', 'OrderDetailPage', { id: '3', isMine: '1' }],
+    ['/app/waiterDetail/4', 'WaiterDetailPage', { id: '4' }],
+    ['/app/waiterDetail/4/9', 'WaiterDetailPage', { waiterId: '4', companyId: '9' }],
+    ['/app/coupon/ranges/2', 'CouponRangesPage', { id: '2' }],
+    ['/app/orderPg/step2/12', 'OrderConfirmPage', { id: '12' }],
+    ['/app/serviceRules?images=a.png', 'ServiceRulesPage', {}],
+    ['/app/waiterCreditInfo/%7B%22a%22%3A1%7D', 'WaiterCreditInfoPage', { infoString: '{"a":1}' }],
+  ])('%s shows %s', (path, name, params) => {
+    const hit = matchRoute(path);
+    expect(hit?.entry.name).toBe(name);
+    expect(hit?.params).toEqual(params);
+  });
+
+  it.each([
+    '/app/unknown',
+    '/login2',
+    '/app/RE6168REnotice',
+    '/app/coupon//',
+    '/app/serviceList//',
+    '/app/pay//result',
+    '/app/orderList/detail/3',
+    '/app/orderList/detail/3/1/extra',
+    '//',
+  ])('%s has no route', (path) => {
+    expect(matchRoute(path)).toBeNull();
+  });
+
+  it('keeps the table order and every pattern of the app', () => {
+    expect(ROUTE_TABLE).toHaveLength(40);
+    const at = (p: string) => ROUTE_TABLE.findIndex((e) => e.pattern === p);
+    // The four-segment pay result must not be taken by the one- or four-parameter pay pattern.
+    expect(at('/app/pay/:id')).toBeLessThan(at('/app/pay/result/:type'));
+    expect(at('/app/orderList/assess/:action/:id')).toBeLessThan(at('/app/orderList/assess/:id'));
+  });
+});
+
+describe('pattern matching', () => {
+  it('matches the whole path only and keeps the parameter text as written', () => {
+    const p = compilePattern('/app/orderList/:type');
+    expect(matchPattern(p, '/APP/orderlist/OurOrder')).toEqual({ type: 'OurOrder' });
+    expect(matchPattern(p, '/app/orderList')).toBeNull();
+    expect(matchPattern(p, '/app/orderList/a/b')).toBeNull();
+    expect(matchPattern(p, '/x/app/orderList/a')).toBeNull();
+  });
+
+  it('passes a badly encoded segment on unchanged', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(matchPattern(compilePattern('/a/:v'), '/a/%E0%A4%A')).toEqual({ v: '%E0%A4%A' });
+  });
+});

@@ -1,0 +1,43 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import type { Location } from 'history';
+import { EmptyPage } from './EmptyPage';
+import { appHistory } from './history';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { RouteContext, type RouteMatch } from './route-context';
+import { createRouteMatcher } from './route-match';
+import { ROUTE_TABLE } from './route-table';
+
+export { ROUTE_TABLE } from './route-table';
+
+/** Finds the table entry for a path: the first pattern in table order that matches it whole. */
+export const matchRoute = createRouteMatcher(ROUTE_TABLE);
+
+function subscribe(onChange: () => void): () => void {
+  return appHistory.listen(onChange);
+}
+
+function currentLocation(): Location {
+  return appHistory.location;
+}
+
+/** Shows the page of the current hash address, with its parameters, query and pushed state. */
+export function AppRoutes() {
+  const location = useSyncExternalStore(subscribe, currentLocation);
+  const { Page, route } = useMemo(() => {
+    const hit = matchRoute(location.pathname);
+    const match: RouteMatch = {
+      path: location.pathname,
+      params: hit?.params ?? {},
+      query: new URLSearchParams(location.search),
+      state: location.state,
+    };
+    return { Page: hit?.entry.page ?? EmptyPage, route: match };
+  }, [location]);
+  return (
+    <RouteContext.Provider value={route}>
+      <PageErrorBoundary resetKey={`${location.key} ${location.pathname}${location.search}`}>
+        <Page />
+      </PageErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
