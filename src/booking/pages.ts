@@ -1,4 +1,6 @@
-// The booking pages that the route table shows.
+// The booking pages that the route table shows. Loading them makes the order-draft stores.
+import './draft';
+
 export { IndexPage } from './home/IndexPage';
 export { ServiceListPage } from './catalogue/ServiceListPage';
 export { ServiceRulesPage } from './catalogue/ServiceRulesPage';

@@ -1,4 +1,6 @@
-// The three order-draft stores, one instance each for the life of the page.
+// The three order-draft stores, one instance each for the life of the page, reachable through the
+// `global` registry under their names.
+import { registerGlobal } from '../../net/global';
 import { MaidContract } from './maid-contract';
 import { OrderFlow } from './order-flow';
 import { ServiceDetail } from './service-detail';
@@ -6,6 +8,21 @@ import { ServiceDetail } from './service-detail';
 export { MaidContract, OrderFlow, ServiceDetail };
 export type { AddressByLevels, AddressLevel, DraftDateTime, ServiceRecord } from './types';
 
+declare module '../../net/global' {
+  interface GlobalRegistry {
+    /** The service being ordered and what goes with it. */
+    serviceDetail: ServiceDetail;
+    /** What the confirmation step chose. */
+    orderFlow: OrderFlow;
+    /** The maid contract being drawn up. */
+    maidContract: MaidContract;
+  }
+}
+
 export const serviceDetail = new ServiceDetail();
 export const orderFlow = new OrderFlow();
 export const maidContract = new MaidContract();
+
+registerGlobal('serviceDetail', serviceDetail);
+registerGlobal('orderFlow', orderFlow);
+registerGlobal('maidContract', maidContract);

@@ -106,3 +106,13 @@ describe('maidContract', () => {
     ]).toEqual(['d1', { id: 4 }, ['a'], 'c2', 's3', '2']);
   });
 });
+
+describe('registration', () => {
+  it('publishes the three stores in the global registry', async () => {
+    const { global } = await import('../../net/global');
+    const drafts = await import('./index');
+    expect(global.serviceDetail).toBe(drafts.serviceDetail);
+    expect(global.orderFlow).toBe(drafts.orderFlow);
+    expect(global.maidContract).toBe(drafts.maidContract);
+  });
+});

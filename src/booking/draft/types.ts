@@ -2,7 +2,8 @@ import type { Dayjs } from 'dayjs';
 
 /**
  * A service record as the catalogue delivers it. Only the fields the booking pages read are named;
- * the record is kept whole, so any other field the service sends stays on it.
+ * the record is kept whole, so any other field the service sends stays on it. Numbers may come as
+ * numeric text.
  */
 export interface ServiceRecord {
   id?: string | number;
@@ -11,14 +12,14 @@ export interface ServiceRecord {
   employeeSystem?: string;
   specifications?: string;
   isOnlyDate?: boolean | number | string;
-  price?: number;
+  price?: number | string;
   unit?: string;
-  timeLessthan?: number;
+  timeLessthan?: number | string;
   brief?: string;
   serviceInfoUrl?: string;
   unitDescribe?: string;
-  unitLessthan?: number;
-  step?: number;
+  unitLessthan?: number | string;
+  step?: number | string;
   isEdit?: string;
   [field: string]: unknown;
 }
