@@ -1,0 +1,54 @@
+/**
+ * Where the operator's service is, fixed for one load of the page. The service root can be
+ * overridden by the persistent key `apiServer`; a new override takes effect at the next load.
+ */
+import { settings } from '../settings';
+import { API_SERVER_KEY } from './constants';
+import { persistentStore } from './stores';
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+function isHttpAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The service root for this load: the stored override when it is a usable address. */
+export function chooseRootServe(): string {
+  const stored = persistentStore.get(API_SERVER_KEY);
+  if (stored !== null) {
+    if (isHttpAddress(stored)) return withoutTrailingSlash(stored);
+    console.warn(`stored ${API_SERVER_KEY} "${stored}" is not an http(s) address; the built-in root is used`);
+  }
+  return withoutTrailingSlash(settings.rootServe);
+}
+
+export interface AppConfigShape {
+  readonly rootServe: string;
+  readonly imgUpLoadServer: string;
+  readonly shopAPIServer: string;
+  readonly shopImgServer: string;
+  /** Stores a new service root; it takes effect at the next load of the page. */
+  setRootServer(address: string): void;
+}
+
+export function createAppConfig(): AppConfigShape {
+  const rootServe = chooseRootServe();
+  return Object.freeze({
+    rootServe,
+    imgUpLoadServer: `${rootServe}/app/frame/common/uploadImage.do`,
+    shopAPIServer: withoutTrailingSlash(settings.shopAPIServer),
+    shopImgServer: settings.shopImgServer,
+    setRootServer(address: string) {
+      persistentStore.set(API_SERVER_KEY, address);
+    },
+  });
+}
+
+export const AppConfig: AppConfigShape = createAppConfig();

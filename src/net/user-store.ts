@@ -1,0 +1,123 @@
+/**
+ * The user store: sign-in token and the user's identifiers, each mirrored in the persistent store,
+ * and the sign-in form store `restUserPwd` (memory only).
+ */
+import { settings } from '../settings';
+import {
+  CALL_NUMBER_KEY,
+  MOBILE_KEY,
+  SERVICE_ID_KEY,
+  SHOP_TOKEN_KEY,
+  TOKEN_KEY,
+  WX_PAY_APP_ID_KEY,
+} from './constants';
+import { persistentStore } from './stores';
+
+/** Told when the user signs out; start-up connects it to the device bridge. */
+export type SignOutNotice = (record: { userToken: string }) => unknown;
+
+let signOutNotice: SignOutNotice = () => false;
+
+/** Connects the sign-out notice (the device bridge's `unLoginNotice`). */
+export function setSignOutNotice(notice: SignOutNotice): void {
+  signOutNotice = notice;
+}
+
+/** Calls the sign-out notice. */
+export function notifySignOut(): unknown {
+  return signOutNotice({ userToken: '' });
+}
+
+/** Stored text, or none for an absent or empty key; a stored "null" stays text. */
+function stored(key: string): string | null {
+  const text = persistentStore.raw(key);
+  return text === null || text === '' ? null : text;
+}
+
+export class UserStore {
+  token: string | null = stored(TOKEN_KEY);
+  WXPayAppId: string | null = stored(WX_PAY_APP_ID_KEY);
+  mobile: string | null = stored(MOBILE_KEY);
+  /** Track-service id; the default track-service id when none is stored. */
+  serviceId: string | number | null = stored(SERVICE_ID_KEY) ?? settings.defaultTrackServiceId;
+  /** The service's call number; the hotline when none is stored. */
+  serverNumber: string | number = stored(CALL_NUMBER_KEY) ?? settings.hotline;
+  /** Shop sign-in key; only set by `setShopTokenKey`. */
+  shopTokenKey: string | null = null;
+
+  getToken(): string | null {
+    return this.token;
+  }
+  getWXPayAppId(): string | null {
+    return this.WXPayAppId;
+  }
+  setToken(value: string | null): void {
+    this.token = value;
+    persistentStore.set(TOKEN_KEY, value);
+  }
+  setUserMobileNumber(value: string | null): void {
+    this.mobile = value;
+    persistentStore.set(MOBILE_KEY, value);
+  }
+  getUserMobileNumber(): string | null {
+    return this.mobile;
+  }
+  setServiceNumber(value: string | number): void {
+    this.serverNumber = value;
+    persistentStore.set(CALL_NUMBER_KEY, String(value));
+  }
+  getServiceNumbers(): string | number {
+    return this.serverNumber;
+  }
+  setServiceId(value: string | number | null): void {
+    this.serviceId = value;
+    persistentStore.set(SERVICE_ID_KEY, value === null ? null : String(value));
+  }
+  getServiceId(): string | number | null {
+    return this.serviceId;
+  }
+  setWXPayAppId(value: string | null): void {
+    this.WXPayAppId = value;
+    persistentStore.set(WX_PAY_APP_ID_KEY, value);
+  }
+  setShopTokenKey(value: string | null): void {
+    this.shopTokenKey = value;
+    persistentStore.set(SHOP_TOKEN_KEY, value);
+  }
+  /** Signs out: every identifier becomes none (its key "null"); the call number stays. */
+  loginOut(): void {
+    this.setToken(null);
+    this.setUserMobileNumber(null);
+    this.setServiceId(null);
+    this.setWXPayAppId(null);
+    this.setShopTokenKey(null);
+    try {
+      notifySignOut();
+    } catch (err) {
+      console.warn('sign-out notice failed', err);
+    }
+  }
+}
+
+export interface SignInForm {
+  username: string;
+  password: string;
+  verificationCode: string;
+}
+
+/** The sign-in form store; held in memory only, never stored. */
+export class RestUserPwd {
+  private form: SignInForm = { username: '', password: '', verificationCode: '' };
+  setUsername(value: string): void {
+    this.form.username = value;
+  }
+  setPassword(value: string): void {
+    this.form.password = value;
+  }
+  setVerificationCode(value: string): void {
+    this.form.verificationCode = value;
+  }
+  getInfo(): SignInForm {
+    return { ...this.form };
+  }
+}
