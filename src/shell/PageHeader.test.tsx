@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { serviceDetail } from '../booking/draft';
+import { appHistory } from './history';
+import { PageHeader } from './PageHeader';
+
+function leftPart(container: HTMLElement): HTMLElement {
+  return container.querySelector('.adm-nav-bar-left') as HTMLElement;
+}
+
+describe('PageHeader', () => {
+  beforeEach(() => {
+    window.location.hash = '#/app/coupon';
+    serviceDetail.service = {};
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the title in the middle and as the document title', () => {
+    render(<PageHeader title="我的优惠券" right={<span>筛选</span>} />);
+    expect(screen.getByText('我的优惠券')).toBeInTheDocument();
+    expect(screen.getByText('筛选')).toBeInTheDocument();
+    expect(document.title).toBe('我的优惠券');
+  });
+
+  it.each([
+    ['the default', {}, '返回', true],
+    ['a text of its own', { leftContent: '关闭' }, '关闭', true],
+    ['a text without the arrow', { leftContent: '关闭', hideIcon: true }, '关闭', false],
+    ['nothing when the arrow is hidden', { hideIcon: true }, '', false],
+  ])('left part: %s', (_what, props, text, arrow) => {
+    const { container } = render(<PageHeader title="t" {...props} />);
+    expect(leftPart(container).textContent).toBe(text);
+    expect(container.querySelector('.adm-nav-bar-back-arrow') !== null).toBe(arrow);
+  });
+
+  it('a tap on the left part goes back, runs the caller’s action instead, or does nothing when hidden', () => {
+    const back = vi.spyOn(appHistory, 'back').mockImplementation(() => undefined);
+    const own = vi.fn();
+
+    const plain = render(<PageHeader title="t" />);
+    fireEvent.click(screen.getByText('返回'));
+    expect(back).toHaveBeenCalledTimes(1);
+    plain.unmount();
+
+    const custom = render(<PageHeader title="t" leftContent="关闭" onLeftClick={own} />);
+    fireEvent.click(screen.getByText('关闭'));
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+    custom.unmount();
+
+    const hidden = render(<PageHeader title="t" hideIcon />);
+    fireEvent.click(leftPart(hidden.container));
+    hidden.container.querySelectorAll('.adm-nav-bar-left *').forEach((el) => fireEvent.click(el));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ordering page without a draft hides the toast and empties the hash, which leads home', () => {
+    const clear = vi.spyOn(Toast, 'clear');
+    window.location.hash = '#/app/orderPg/12';
+    render(<PageHeader title="预约" />);
+    expect(clear).toHaveBeenCalled();
+    expect(window.location.hash).toBe('');
+  });
+
+  it.each([
+    ['an ordering page with a draft', '#/app/orderPg/12', 'https://img.example/12.png', '#/app/orderPg/12'],
+    ['a maid page with a draft', '#/app/maid', 'https://img.example/m.png', '#/app/maid'],
+    ['another page without a draft', '#/app/coupon', '', '#/app/coupon'],
+  ])('stays on %s', (_what, hash, url, after) => {
+    const clear = vi.spyOn(Toast, 'clear');
+    window.location.hash = hash;
+    serviceDetail.service = { serviceInfoUrl: url };
+    render(<PageHeader title="预约" />);
+    expect(window.location.hash).toBe(after);
+    expect(clear).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { appHistory } from './history';
+import { useRoute } from './route-context';
+import { AppRoutes } from './routes';
+import * as table from './route-table';
+
+function ShowRoute() {
+  const r = useRoute();
+  return <pre data-testid="route">{JSON.stringify({ ...r, query: r.query.get('images') })}</pre>;
+}
+
+function Broken(): never {
+  throw new Error('page crashed');
+}
+
+type Table = typeof table.ROUTE_TABLE;
+
+/** Swaps the page of the entries with `pattern` for `page` while a test runs. */
+function withPage(pattern: string, page: () => JSX.Element) {
+  const entry = (table.ROUTE_TABLE as Table).find((e) => e.pattern === pattern);
+  if (!entry) throw new Error(`no entry ${pattern}`);
+  const old = entry.page;
+  (entry as { page: typeof old }).page = page;
+  return () => void ((entry as { page: typeof old }).page = old);
+}
+
+describe('AppRoutes', () => {
+  let restore: (() => void)[] = [];
+  beforeEach(() => {
+    restore = [];
+    act(() => appHistory.replace('/app/coupon'));
+  });
+  afterEach(() => {
+    cleanup();
+    restore.forEach((r) => r());
+    vi.restoreAllMocks();
+  });
+
+  it('forwards the root to the home route', () => {
+    act(() => appHistory.replace('/'));
+    render(<AppRoutes />);
+    expect(window.location.hash).toBe('#/RE6168REindex');
+  });
+
+  it('hands the page its parameters, query and pushed state, and follows the history', () => {
+    restore.push(withPage('/app/waiterDetail/:waiterId/:companyId', ShowRoute));
+    restore.push(withPage('/app/serviceRules', ShowRoute));
+    render(<AppRoutes />);
+    act(() => appHistory.push('/app/waiterDetail/4/9', { from: 'list' }));
+    expect(JSON.parse(screen.getByTestId('route').textContent ?? '')).toEqual({
+      path: '/app/waiterDetail/4/9',
+      params: { waiterId: '4', companyId: '9' },
+      query: null,
+      state: { from: 'list' },
+    });
+    act(() => appHistory.push('/APP/serviceRules/?images=a.png'));
+    expect(JSON.parse(screen.getByTestId('route').textContent ?? '')).toMatchObject({
+      params: {},
+      query: 'a.png',
+    });
+  });
+
+  it('shows a friendly message when a page fails, leads home from it, and shows the next page again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the failure through the window as well; keep it out of the test output.
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    restore.push(() => window.removeEventListener('error', quiet));
+    restore.push(withPage('/app/coupon', Broken));
+    restore.push(withPage('/app/serviceRules', ShowRoute));
+    render(<AppRoutes />);
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出了点问题');
+    fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
+    expect(window.location.hash).toBe('#/RE6168REindex');
+    act(() => appHistory.push('/app/serviceRules'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('route')).toBeInTheDocument();
+  });
+
+  it('shows an empty screen for an address without a route', () => {
+    act(() => appHistory.replace('/login2'));
+    const { container } = render(<AppRoutes />);
+    expect(container).toBeEmptyDOMElement();
+  });
+});
