@@ -1,0 +1,13 @@
+// The baseline: a bare node:http server answering one fixed text, on the port given as argument.
+import { createServer } from 'node:http';
+
+const body = Buffer.from('/**/cb({"resultCode":0,"resultMsg":"成功","resultBody":null,"status":0});');
+const server = createServer((_req, res) => {
+  res.writeHead(200, {
+    'Content-Type': 'application/javascript; charset=utf-8',
+    'Content-Length': body.length,
+  });
+  res.end(body);
+});
+server.listen(Number(process.argv[2]), '127.0.0.1', () => console.log('listening'));
+process.on('SIGTERM', () => server.close(() => process.exit(0)));
