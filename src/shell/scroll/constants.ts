@@ -1,0 +1,11 @@
+/** Texts, distances and timer lengths of the touch scroller and the pull-to-refresh list. */
+
+/** A pull beyond this many pixels past either end arms a refresh or a load. */
+export const PULL_THRESHOLD_PX = 30;
+
+/** Shown for this long when the user pulls up a list that has nothing more to load. */
+export const NO_MORE_TOAST_MS = 1000;
+export const NO_MORE_TEXT = '已无更多信息!';
+
+/** Scrolling to the top "at once". */
+export const SCROLL_AT_ONCE_MS = 0;
