@@ -14,7 +14,15 @@ export interface RuntimeError {
 
 export interface WindowOptions {
   /** Native title bar drawn above the page, when given. */
-  titleBar?: { title: string; backgroundColor?: string; textColor?: string };
+  titleBar?: {
+    title: string;
+    backgroundColor?: string;
+    textColor?: string;
+    /** The thin line at the bar's bottom. */
+    borderColor?: string;
+    /** Address of the back control's picture; a tap on it closes the window. */
+    backIcon?: string;
+  };
   /** Open animation, for example "slide-in-right". */
   animation?: string;
   /** Extra values handed to the opened page. */
@@ -148,8 +156,10 @@ export interface Runtime {
 
   dialogs: {
     alert(message: string, done?: () => void, title?: string, button?: string): void;
+    /** Calls back with the index of the pressed button (from 0), or -1 when dismissed. */
     confirm(message: string, done: Callback<number>, title?: string, buttons?: string[]): void;
     prompt(message: string, done: Callback<{ index: number; value: string }>, title?: string): void;
+    /** Calls back with the chosen button's position counted from 1, or 0 for the cancel button. */
     actionSheet(
       options: { title?: string; cancel?: string; buttons: { title: string; style?: 'destructive' }[] },
       done: Callback<number>,

@@ -1,0 +1,83 @@
+import type { PushMessage } from '../../src/platform/runtime';
+import { SimModel, SPLASH_AUTO_CLOSE_MS } from './model';
+import { createRuntime, type PhoneHost } from './runtime-impl';
+import { WindowStack } from './windows';
+
+/** The launch page of the package, which the runtime opens first. */
+export const LAUNCH_PAGE = '/index.html';
+
+/** The simulated phone: its windows, its keys and the notices it receives. */
+export class Phone implements PhoneHost {
+  readonly model = new SimModel();
+  readonly stack: WindowStack;
+  private splashTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastNetwork = this.model.state.get().network;
+
+  constructor() {
+    this.stack = new WindowStack(this.model, (w) => createRuntime(this, w));
+    this.stack.onEscape = () => this.pressBack();
+    this.model.state.subscribe(() => {
+      const network = this.model.state.get().network;
+      if (network === this.lastNetwork) return;
+      this.lastNetwork = network;
+      this.model.record('network.change', '-', network);
+      this.stack.emit('network', network);
+    });
+  }
+
+  /** Starts the app afresh at `page` (the launch page unless told), keeping settings and the store. */
+  launch(page: string = LAUNCH_PAGE): void {
+    this.stack.closeAll();
+    this.model.clearRun();
+    const first = this.stack.create(page, this.model.state.get().appId, {});
+    this.stack.show(first, 'none');
+    this.model.record('app.launch', first.id, page);
+    clearTimeout(this.splashTimer);
+    this.splashTimer = setTimeout(() => this.model.splash.set(false), SPLASH_AUTO_CLOSE_MS);
+  }
+
+  quitApp(): void {
+    this.stack.closeAll();
+    this.model.quit.set(true);
+  }
+
+  /** The hardware back key: a native screen closes first, then the top window's handler runs. */
+  pressBack(): void {
+    const { model } = this;
+    if (model.quit.get()) return;
+    const top = this.stack.top();
+    model.record('key.back', top?.id ?? '-');
+    if (model.overlay.get()) return model.overlay.set(null);
+    if (!top) return;
+    const doc = top.iframe.contentDocument;
+    if (top.backHandler && top.backHandler.doc === doc) return top.backHandler.fn();
+    // No handler of the page's own: the runtime's default.
+    if (this.stack.canGoBack(top)) top.iframe.contentWindow?.history.back();
+    else if (this.stack.all().length > 1) this.stack.close(top, 'slide-out-right');
+    else this.quitApp();
+  }
+
+  /** A message of the runtime's push service arriving while the app runs. */
+  receivePush(message: PushMessage): void {
+    this.model.record('push.receive', '-', message);
+    this.stack.emit('pushReceive', message);
+  }
+
+  /** The user opening a notice of the runtime's push service. */
+  clickPush(message: PushMessage): void {
+    this.model.record('push.click', '-', message);
+    this.stack.emit('pushClick', message);
+  }
+
+  /** A notification of the app's own push service arriving. */
+  receiveNativePush(event: unknown): void {
+    this.model.nativeLast = event;
+    this.model.record('nativePush.receive', '-', event);
+    this.stack.emit('nativeReceive', event);
+  }
+
+  openNativePush(event: unknown): void {
+    this.model.record('nativePush.open', '-', event);
+    this.stack.emit('nativeOpen', event);
+  }
+}

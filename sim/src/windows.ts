@@ -1,0 +1,268 @@
+import type { NetworkType, PushMessage, Runtime, WindowOptions } from '../../src/platform/runtime';
+import type { SimModel } from './model';
+import { Store } from './store';
+
+export const ANIMATION_MS = 250;
+
+type Listener =
+  | { kind: 'network'; doc: Document | null; cb: (t: NetworkType) => void }
+  | { kind: 'pushClick' | 'pushReceive'; doc: Document | null; cb: (m: PushMessage) => void }
+  | { kind: 'nativeReceive' | 'nativeOpen'; doc: Document | null; cb: (e: unknown) => void };
+
+/** One page window: a frame, with the native title bar when asked for. */
+export interface SimWindow {
+  id: string;
+  /** The address under which the window was opened. */
+  url: string;
+  extras: Record<string, unknown>;
+  options: WindowOptions;
+  visible: boolean;
+  closed: boolean;
+  element: HTMLDivElement;
+  iframe: HTMLIFrameElement;
+  runtime?: Runtime;
+  /** Document that was last fully loaded in the frame (the runtime is ready for it). */
+  readyDoc: Document | null;
+  pendingReady: { doc: Document | null; cb: () => void }[];
+  backHandler: { doc: Document | null; fn: () => void } | null;
+  listeners: Listener[];
+  /** Documents loaded in this window, for can-go-back. */
+  loads: number;
+  reloading: boolean;
+  title: string;
+}
+
+export interface WindowSummary {
+  id: string;
+  url: string;
+  visible: boolean;
+  title: string;
+  titleBar: string | null;
+  extras: Record<string, unknown>;
+  frameName: string;
+}
+
+export const frameName = (id: string): string => `sim-window:${id}`;
+
+/** The stack of page windows inside the phone's screen. */
+export class WindowStack {
+  readonly list = new Store<SimWindow[]>([]);
+  private host: HTMLElement | null = null;
+
+  constructor(
+    private model: SimModel,
+    private makeRuntime: (w: SimWindow) => Runtime,
+  ) {}
+
+  attach(host: HTMLElement): void {
+    this.host = host;
+    for (const w of this.list.get()) host.appendChild(w.element);
+  }
+
+  all(): SimWindow[] {
+    return this.list.get().filter((w) => !w.closed);
+  }
+
+  /** The window on top of the visible ones. */
+  top(): SimWindow | null {
+    const shown = this.all().filter((w) => w.visible);
+    return shown[shown.length - 1] ?? null;
+  }
+
+  find(idOrUrl: string, base?: string): SimWindow | null {
+    const all = this.all();
+    const byId = all.find((w) => w.id === idOrUrl);
+    if (byId) return byId;
+    const abs = resolveUrl(idOrUrl, base);
+    return all.find((w) => w.url === abs || resolveUrl(w.url) === abs) ?? null;
+  }
+
+  create(url: string, id: string, options: WindowOptions, base?: string): SimWindow {
+    const abs = resolveUrl(url, base);
+    const element = document.createElement('div');
+    element.className = 'sim-window';
+    const iframe = document.createElement('iframe');
+    iframe.className = 'sim-window__frame';
+    iframe.name = frameName(id);
+    iframe.title = id;
+    const w: SimWindow = {
+      id,
+      url: abs,
+      extras: { ...(options.extras ?? {}) },
+      options,
+      visible: false,
+      closed: false,
+      element,
+      iframe,
+      readyDoc: null,
+      pendingReady: [],
+      backHandler: null,
+      listeners: [],
+      loads: 0,
+      reloading: false,
+      title: '',
+    };
+    if (options.titleBar) element.appendChild(this.titleBar(w));
+    element.appendChild(iframe);
+    w.runtime = this.makeRuntime(w);
+    // The page finds its runtime on the frame that holds it, before any of its scripts run.
+    (iframe as HTMLIFrameElement & { __domoraRuntime?: Runtime }).__domoraRuntime = w.runtime;
+    iframe.addEventListener('load', () => this.loaded(w));
+    element.hidden = true;
+    this.list.update((l) => [...l, w]);
+    this.host?.appendChild(element);
+    iframe.src = abs;
+    this.model.record('window.create', id, { url: abs, hidden: !!options.hidden, extras: w.extras });
+    return w;
+  }
+
+  show(w: SimWindow, animation?: string): void {
+    if (w.closed) return;
+    // Bring to the front: the last element in the host is drawn on top.
+    this.list.update((l) => [...l.filter((x) => x !== w), w]);
+    this.host?.appendChild(w.element);
+    w.visible = true;
+    w.element.hidden = false;
+    animate(w.element, animation ?? w.options.animation, 'in');
+    this.model.record('window.show', w.id, { animation: animation ?? w.options.animation ?? null });
+    this.list.update((l) => [...l]);
+  }
+
+  close(w: SimWindow, animation?: string): void {
+    if (w.closed) return;
+    w.closed = true;
+    this.model.record('window.close', w.id, { animation: animation ?? null });
+    const remove = () => {
+      w.element.remove();
+      this.list.update((l) => l.filter((x) => x !== w));
+      if (this.all().length === 0) this.model.quit.set(true);
+    };
+    if (w.visible && animation !== 'none') {
+      animate(w.element, animation ?? 'slide-out-right', 'out');
+      setTimeout(remove, ANIMATION_MS);
+    } else remove();
+  }
+
+  closeAll(): void {
+    for (const w of this.list.get()) {
+      w.closed = true;
+      w.element.remove();
+    }
+    this.list.set([]);
+  }
+
+  reload(w: SimWindow, bypassCache: boolean): void {
+    w.reloading = true;
+    this.model.record('window.reload', w.id, { bypassCache });
+    w.iframe.contentWindow?.location.reload();
+  }
+
+  canGoBack(w: SimWindow): boolean {
+    const win = w.iframe.contentWindow;
+    const state = (win?.history.state ?? null) as { idx?: unknown } | null;
+    const idx = state && typeof state.idx === 'number' ? state.idx : 0;
+    return idx > 0 || w.loads > 1;
+  }
+
+  summary(w: SimWindow): WindowSummary {
+    return {
+      id: w.id,
+      url: w.url,
+      visible: w.visible,
+      title: w.title,
+      titleBar: w.options.titleBar?.title ?? null,
+      extras: w.extras,
+      frameName: frameName(w.id),
+    };
+  }
+
+  /** Hands a notice to the listeners of every window whose page is still the one that listened. */
+  emit(kind: Listener['kind'], value: unknown): void {
+    for (const w of this.all()) {
+      const doc = w.iframe.contentDocument;
+      for (const l of w.listeners) {
+        if (l.kind === kind && l.doc === doc) (l.cb as (v: unknown) => void)(value);
+      }
+    }
+  }
+
+  private loaded(w: SimWindow): void {
+    const doc = w.iframe.contentDocument;
+    if (!w.reloading) w.loads += 1;
+    w.reloading = false;
+    w.readyDoc = doc;
+    w.title = doc?.title ?? '';
+    // Listeners of the document that was replaced are gone with it.
+    w.listeners = w.listeners.filter((l) => l.doc === doc);
+    if (w.backHandler && w.backHandler.doc !== doc) w.backHandler = null;
+    this.model.record('window.load', w.id, { url: w.iframe.contentWindow?.location.href ?? w.url });
+    doc?.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') this.onEscape?.();
+    });
+    this.watchTitle(w, doc);
+    const ready = w.pendingReady.filter((p) => p.doc === doc);
+    w.pendingReady = [];
+    ready.forEach((p) => p.cb());
+    this.list.update((l) => [...l]);
+  }
+
+  onEscape?: () => void;
+
+  private watchTitle(w: SimWindow, doc: Document | null): void {
+    if (!doc) return;
+    const check = () => {
+      if (doc.title === w.title && w.title === '') return;
+      w.title = doc.title;
+      if (w.options.showOnTitle && !w.visible && doc.title) this.show(w, w.options.animation);
+      this.list.update((l) => [...l]);
+    };
+    check();
+    new MutationObserver(check).observe(doc.head ?? doc.documentElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }
+
+  private titleBar(w: SimWindow): HTMLElement {
+    const spec = w.options.titleBar!;
+    const bar = document.createElement('div');
+    bar.className = 'sim-titlebar';
+    if (spec.backgroundColor) bar.style.setProperty('--sim-titlebar-bg', spec.backgroundColor);
+    if (spec.textColor) bar.style.setProperty('--sim-titlebar-fg', spec.textColor);
+    const back = document.createElement('button');
+    back.className = 'sim-titlebar__back';
+    back.setAttribute('aria-label', '返回');
+    if (spec.backIcon) {
+      const img = document.createElement('img');
+      img.src = spec.backIcon;
+      img.alt = '';
+      back.appendChild(img);
+    } else back.textContent = '‹';
+    back.addEventListener('click', () => {
+      this.model.record('titlebar.back', w.id);
+      this.close(w, 'slide-out-right');
+    });
+    const title = document.createElement('span');
+    title.className = 'sim-titlebar__title';
+    title.textContent = spec.title;
+    bar.append(back, title);
+    return bar;
+  }
+}
+
+export function resolveUrl(url: string, base?: string): string {
+  try {
+    return new URL(url, base ?? window.location.href).href;
+  } catch (err) {
+    console.warn('not an address', url, err);
+    return url;
+  }
+}
+
+function animate(el: HTMLElement, animation: string | undefined, dir: 'in' | 'out'): void {
+  const name = animation && animation !== 'none' ? animation : dir === 'in' ? 'fade-in' : 'fade-out';
+  el.classList.remove(...Array.from(el.classList).filter((c) => c.startsWith('sim-anim-')));
+  void el.offsetWidth;
+  el.classList.add(`sim-anim-${name}`);
+}
