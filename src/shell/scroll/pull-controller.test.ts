@@ -20,12 +20,13 @@ function setup(initial: PullSettings = {}) {
 
 describe('pull thresholds and hints', () => {
   let s: ReturnType<typeof setup>;
-  let done: (() => void) | undefined;
+  const pending: { done?: () => void } = {};
+  const done = () => pending.done?.();
   beforeEach(() => {
-    done = undefined;
-    s = setup({ load: (d) => (done = d), refresh: (d) => (done = d) });
+    pending.done = undefined;
+    s = setup({ load: (d) => (pending.done = d), refresh: (d) => (pending.done = d) });
     s.controller.start();
-    done?.();
+    done();
   });
 
   it.each([
@@ -55,7 +56,7 @@ describe('pull thresholds and hints', () => {
     s.controller.onTouchEnd(-231);
     expect(s.view.bottom).toBe('加载中..');
     expect(s.controller.kind).toBe('load');
-    done?.();
+    done();
     expect(s.view.bottom).toBe('上拉加载');
     expect(s.view.toasts).toBe(0);
     expect(s.scroller.refresh).toHaveBeenCalledTimes(2);
@@ -63,7 +64,7 @@ describe('pull thresholds and hints', () => {
 
   it('a refresh done shows the refresh hint at rest again', () => {
     s.controller.onTouchEnd(40);
-    done?.();
+    done();
     expect([s.view.top, s.view.bottom]).toEqual(['下拉刷新', '上拉加载']);
   });
 
