@@ -1,0 +1,138 @@
+// What the confirmation page takes from each reply, read defensively.
+import type { CompanyEntry, ConfirmValues, Coupon, Relative } from './confirm-types';
+import {
+  asId,
+  asNumber,
+  asRecord,
+  asRecordList,
+  asText,
+  fieldList,
+  fieldRecord,
+  type Fields,
+} from './read-reply';
+import { AUTO_COMPANY_ENTRY } from './confirm-logic';
+
+function toRelative(r: Fields): Relative {
+  const name = asText(r.name);
+  return { id: asId(r.id), name, liveAddress: asText(r.liveAddress), label: name, value: name };
+}
+
+/** `getMyKinList`: the relatives, each offered by its name. */
+export function readRelatives(body: unknown): Relative[] {
+  return fieldList(body, 'customerlist').map(toRelative);
+}
+
+function toCompany(r: Fields): CompanyEntry {
+  const name = asText(r.companyName);
+  const entry: CompanyEntry = { label: name, value: name, companyName: name };
+  const id = asId(r.companyId);
+  if (id != null) entry.companyId = id;
+  if (r.price != null && r.price !== '') entry.price = asNumber(r.price);
+  return entry;
+}
+
+/** A stored company record (`companyObj`, or one kept in the page values); {} when it names none. */
+export function readCompanyRecord(value: unknown): Partial<CompanyEntry> {
+  const r = asRecord(value);
+  if (!r) return {};
+  const entry = toCompany(r);
+  return entry.companyName === '' && entry.companyId == null ? {} : entry;
+}
+
+/** `getCompanyList`: the service's companies, without nameless entries. */
+export function readCompanies(body: unknown): CompanyEntry[] {
+  return fieldList(body, 'companyList')
+    .map(toCompany)
+    .filter((c) => c.companyName !== '');
+}
+
+export interface AutoChoice {
+  company: CompanyEntry;
+  waiterPrice: number | null;
+  autoKey: string;
+}
+
+/** `autoSelectCompanyAndWaiter`: the company and the waiter's price the service picked. */
+export function readAutoChoice(body: unknown): AutoChoice {
+  const company = fieldRecord(body, 'company');
+  const waiter = fieldRecord(body, 'waiter');
+  const price = waiter?.price;
+  return {
+    company: company ? toCompany(company) : { ...AUTO_COMPANY_ENTRY },
+    waiterPrice: price == null || price === '' ? null : asNumber(price),
+    autoKey: asText(asRecord(body)?.autoKey),
+  };
+}
+
+/** `getAllCoupons`: coupons with an id; a missing threshold counts as none. */
+export function readCoupons(body: unknown): Coupon[] {
+  return fieldList(body, 'couponList')
+    .filter((r) => asId(r.id) != null)
+    .map((r) => ({
+      id: asId(r.id) as string | number,
+      worth: asNumber(r.worth),
+      coupon_name: asText(r.coupon_name),
+      limit_amount: asNumber(r.limit_amount),
+    }));
+}
+
+/** `getAvailablePoint`: the points that may be deducted, in yuan. */
+export function readPoints(body: unknown): number {
+  return Math.max(asNumber(asRecord(body)?.integrationNum), 0);
+}
+
+/** `createOrder`: the new order's work order number, or "" when the reply names none. */
+export function readWorkOrderSn(body: unknown): string {
+  return asText(asRecord(body)?.workOrderSn);
+}
+
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * Page values stored under `step2` before the invoice page opened. Null when the text is not such
+ * a record, so the page fills itself afresh instead of showing half a page.
+ */
+export function readStoredValues(text: string): ConfirmValues | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (e) {
+    console.warn('stored confirmation values are not JSON', e);
+    return null;
+  }
+  const v = asRecord(parsed);
+  if (!v) return null;
+  const numbers = ['unitPrice', 'quantity', 'availablePoints', 'pointsUsed'];
+  const flags = ['autoCompany', 'autoWaiter', 'ready', 'panelShown'];
+  if (!numbers.every((k) => isNum(v[k])) || !flags.every((k) => isBool(v[k]))) return null;
+  const person = asRecord(v.personServed);
+  const waiter = asRecord(v.chosenWaiter);
+  const waiterId = waiter ? asId(waiter.id) : null;
+  return {
+    personServed: person ? toRelative(person) : null,
+    relatives: asRecordList(v.relatives).map(toRelative),
+    address: asText(v.address),
+    companyList: [
+      AUTO_COMPANY_ENTRY,
+      ...readCompanies({ companyList: v.companyList }).filter(
+        (c) => c.companyName !== AUTO_COMPANY_ENTRY.companyName,
+      ),
+    ],
+    chosenCompany: readCompanyRecord(v.chosenCompany),
+    rememberedCompany: readCompanyRecord(v.rememberedCompany),
+    autoCompany: v.autoCompany as boolean,
+    autoWaiter: v.autoWaiter as boolean,
+    autoKey: asText(v.autoKey),
+    chosenWaiter: waiter && waiterId != null ? { id: waiterId, name: asText(waiter.name) } : null,
+    unitPrice: v.unitPrice as number,
+    quantity: v.quantity as number,
+    offeredCoupons: readCoupons({ couponList: v.offeredCoupons }),
+    chosenCoupon: readCoupons({ couponList: [v.chosenCoupon] })[0] ?? {},
+    availablePoints: v.availablePoints as number,
+    pointsUsed: v.pointsUsed as number,
+    remark: asText(v.remark),
+    ready: v.ready as boolean,
+    panelShown: false,
+  };
+}
