@@ -1,4 +1,25 @@
-// Deploy-time settings. A deployer may set any key of the app's settings here, for example:
-//   window.DOMORA_SETTINGS = { rootServe: 'https://service.example/' };
-// Keys left out keep their defaults.
+// Deploy-time settings of Domora, read by the app before its own script runs.
+//
+// Every key is optional; a key left out keeps its default, which points at the development
+// service that serves this package (addresses are built from the page's own origin). A value
+// that does not fit its key is reported on the console and the default is kept.
+//
+// Keys (see src/settings.ts for the exact form of each):
+//   rootServe, shopAPIServer, shopImgServer, onlineAppUrl, serverConfigUrl,
+//   sharedScriptUrl, trackerLibraryUrl, trackerHeatmapUrl, trackerCollectUrl, trackerName,
+//   trackerMarker, NORVIK_APP_ID,
+//   mapAccessKey, mapApiUrl, trackServiceUrl, defaultTrackServiceId,
+//   cameraAppKey, cameraOpenHost,
+//   wechatAppId, wechatOAuthHost, wechatOAuthState,
+//   imageHost, fileHost, catalogueRepairPictureUrl, catalogueJoinPictureUrl, shareHost,
+//   shareLandingUrl,
+//   homeCityName, homeCityFullName, homeProvinceName, homeDistrictName, homeLatitude,
+//   homeLongitude, hotline, operatorCompanyName
+//
+// Example:
+//   window.DOMORA_SETTINGS = {
+//     rootServe: 'https://service.example.com',
+//     shopAPIServer: 'https://shop.example.com/tavo_shop_rest',
+//     hotline: '400-000-0000',
+//   };
 window.DOMORA_SETTINGS = window.DOMORA_SETTINGS || {};

@@ -46,3 +46,16 @@ export const STATUS_SIGN_IN_REQUIRED = -102;
 export const JSONP_CALLBACK_PARAM = 'callback';
 export const JSONP_CACHE_PARAM = '_';
 export const JSONP_CALLBACK_PREFIX = 'domoraJsonp';
+
+/** Host sign-in and analytics. */
+export const HOST_UA_MARK = 'vessa';
+export const APP_NAME = 'Domora';
+export const GIFT_ALERT_TITLE = '恭喜您获得500元礼包';
+export const GIFT_ALERT_OK = '好的';
+export const GIFT_ALERT_VIEW = '查看';
+export const COUPON_LIST_HASH = '/app/coupon';
+/** `combonStatus` of a sign-in that has just brought the gift package. */
+export const GIFT_COMBON_STATUS = '0';
+export const AUTO_TRACK_PLATFORM = 'h5';
+export const VESSA_TYPE = '128';
+export const ACTION_TYPE = '1';

@@ -1,0 +1,102 @@
+/**
+ * Host sign-in and analytics set-up, started once at the beginning of start-up in every setting
+ * (inside the runtime, in a plain browser and inside the host super-app).
+ *
+ * It loads the family's shared script, sets the analytics tracker up, exchanges a one-time `code`
+ * in the page address for the operator's sign-in token, and registers the page with the tracker.
+ */
+import { setUpTracker, type Tracker } from '../platform/tracker/tracker';
+import { settings } from '../settings';
+import { Api } from './api';
+import {
+  APP_NAME,
+  AUTO_TRACK_PLATFORM,
+  COUPON_LIST_HASH,
+  CUSTOMER_ID_KEY,
+  GIFT_ALERT_OK,
+  GIFT_ALERT_TITLE,
+  GIFT_ALERT_VIEW,
+  GIFT_COMBON_STATUS,
+} from './constants';
+import { global } from './global';
+import { insideHost } from './host-env';
+import { persistentStore } from './stores';
+import { showAlert } from './ui';
+
+/** Adds a script to the page; `done` runs once it has loaded. */
+function loadScript(url: string, done: () => void): void {
+  const script = document.createElement('script');
+  script.src = url;
+  script.async = true;
+  script.onload = () => done();
+  script.onerror = () => console.warn('shared script did not load; no host sign-in or analytics', url);
+  (document.head || document.documentElement).appendChild(script);
+}
+
+/** The one-time code in the page address (the query before the hash address), or "". */
+export function codeInAddress(search: string = window.location.search): string {
+  return new URLSearchParams(search.replace(/^\?/, '')).get('code') ?? '';
+}
+
+/** Exchanges the host's one-time code for the sign-in token. */
+export function signInWithCode(code: string): void {
+  if (!code) return;
+  Api.login2norvik({ code }).get((res) =>
+    res.doSuccess(({ entity }) => {
+      if (entity.combonStatus === GIFT_COMBON_STATUS) {
+        showAlert(GIFT_ALERT_TITLE, '', [
+          { text: GIFT_ALERT_OK },
+          {
+            text: GIFT_ALERT_VIEW,
+            onPress: () => {
+              window.location.hash = COUPON_LIST_HASH;
+            },
+          },
+        ]);
+      }
+      global.user.setToken(entity.userToken);
+      persistentStore.set(
+        CUSTOMER_ID_KEY,
+        entity.customerId === undefined ? null : String(entity.customerId),
+      );
+    }),
+  );
+}
+
+function registerWithTracker(tracker: Tracker): void {
+  window.NORVIK_APP_ID = settings.NORVIK_APP_ID;
+  tracker.registerPage({ app_id: settings.NORVIK_APP_ID, app_name: APP_NAME });
+  tracker.autoTrack({ platForm: AUTO_TRACK_PLATFORM });
+  if (insideHost()) {
+    tracker.appStatus((status) => {
+      window.DISTINNCT_ID = status?.distinct_id;
+    });
+  }
+}
+
+/** What runs once the shared script has loaded. */
+export function afterSharedScript(): void {
+  const tracker = setUpTracker({
+    marker: settings.trackerMarker,
+    settings: {
+      libraryUrl: settings.trackerLibraryUrl,
+      heatmapUrl: settings.trackerHeatmapUrl,
+      name: settings.trackerName,
+      use_app_track: true,
+      serverUrl: settings.trackerCollectUrl,
+      heatmap: {},
+    },
+  });
+  if (!tracker) return;
+  signInWithCode(codeInAddress());
+  registerWithTracker(tracker);
+}
+
+let started = false;
+
+/** Starts the host sign-in and analytics; later calls do nothing. */
+export function startHostSignIn(): void {
+  if (started) return;
+  started = true;
+  loadScript(settings.sharedScriptUrl, afterSharedScript);
+}
