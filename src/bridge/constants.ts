@@ -24,3 +24,11 @@ export const SMS_FAILED_TEXT = '发送失败';
 /** Native plugin of the app's native part and its one operation. */
 export const NATIVE_PLUGIN_CLASS = 'PluginIOSClass';
 export const NATIVE_PLUGIN_OPERATION = 'ezFunction';
+
+/** Native title bar of the bridge's page windows. */
+export const WINDOW_TITLE_BAR_COLORS = {
+  backgroundColor: '#f7f7f7',
+  textColor: '#000000',
+  borderColor: '#cccccc',
+} as const;
+export const WINDOW_OPEN_ANIMATION = 'slide-in-right';

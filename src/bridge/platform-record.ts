@@ -1,3 +1,4 @@
+import { runtimeStore } from '../net/stores';
 import { findRuntime, type Runtime } from '../platform/runtime';
 import { TAVO_PARAMETER_KEY, UNKNOWN_SYS_TYPE } from './constants';
 
@@ -34,17 +35,6 @@ function buildRecord(rt: Runtime): PlatformRecord | null {
   return null;
 }
 
-function readCached(rt: Runtime): PlatformRecord | null {
-  const text = rt.storage.getItem(TAVO_PARAMETER_KEY);
-  if (text === null || text === 'null' || text === '') return null;
-  try {
-    return JSON.parse(text) as PlatformRecord;
-  } catch (err) {
-    console.warn('cached platform record is not JSON; building it again', err);
-    return null;
-  }
-}
-
 /**
  * The platform record, built once and cached in the runtime store (never refreshed, so it keeps
  * the first run's version); "unKnowSysType" on other devices (not cached); false outside.
@@ -52,10 +42,16 @@ function readCached(rt: Runtime): PlatformRecord | null {
 export function getSysType(): PlatformRecord | typeof UNKNOWN_SYS_TYPE | false {
   const rt = findRuntime();
   if (!rt) return false;
-  const cached = readCached(rt);
+  const cached = runtimeStore.getJSON<PlatformRecord>(TAVO_PARAMETER_KEY);
   if (cached) return cached;
   const record = buildRecord(rt);
   if (!record) return UNKNOWN_SYS_TYPE;
-  rt.storage.setItem(TAVO_PARAMETER_KEY, JSON.stringify(record));
+  runtimeStore.setJSON(TAVO_PARAMETER_KEY, record);
   return record;
+}
+
+/** True when the platform record names Android. */
+export function isAndroid(): boolean {
+  const record = getSysType();
+  return typeof record === 'object' && record.os === 'Android';
 }

@@ -1,0 +1,48 @@
+import { persistentStore } from '../net/stores';
+import { findRuntime } from '../platform/runtime';
+import { settings } from '../settings';
+import backArrow from './assets/back-arrow.png';
+import { SERVICE_ID_KEY, WINDOW_OPEN_ANIMATION, WINDOW_TITLE_BAR_COLORS } from './constants';
+
+/** What a page window of its own is handed by the window that opens it. */
+export interface HandOver {
+  entity: unknown;
+  objData: unknown;
+  serviceId: number | string;
+  /** The fence page only: the relative's phone. */
+  phone?: string;
+}
+
+/** The track service's id for a page window: the user's stored one, else the default. */
+export function settleServiceId(stored: string | null): number | string {
+  return stored === null || stored === '' || stored === 'null' ? settings.defaultTrackServiceId : stored;
+}
+
+/** The native title bar of the bridge's page windows. */
+export function windowTitleBar(title: string) {
+  return { title, ...WINDOW_TITLE_BAR_COLORS, backIcon: backArrow };
+}
+
+/**
+ * Opens `url` in a page window of its own with a native title bar, handing it `entity`, `objData`
+ * and the track service's id. A window already open at that address is shown again instead.
+ */
+export function openHtml(url: string, title: string, entity: unknown, objData: unknown): false | void {
+  const rt = findRuntime();
+  if (!rt) return false;
+  const handOver: HandOver = {
+    entity,
+    objData,
+    serviceId: settleServiceId(persistentStore.raw(SERVICE_ID_KEY)),
+  };
+  const existing = rt.windows.find(url);
+  if (existing) {
+    existing.show(WINDOW_OPEN_ANIMATION);
+    return;
+  }
+  rt.windows.open(url, url, {
+    titleBar: windowTitleBar(title),
+    animation: WINDOW_OPEN_ANIMATION,
+    extras: { ...handOver },
+  });
+}
