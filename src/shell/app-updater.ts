@@ -1,8 +1,143 @@
 /**
- * Version update check. Stand-in until the check itself is built: creating one does nothing yet.
+ * Version update check: once per start inside the runtime, asks the operator's service for the
+ * newest version for this phone's system and, when it is newer than the installed one, offers
+ * the update. It goes through the runtime's own HTTP request, outside the request envelope.
  */
+import { AppConfig } from '../net/app-config';
+import { findRuntime, type Runtime } from '../platform/runtime';
+import { WGT_VERSION_KEY } from './constants';
+
+export const UPDATE_CHECK_PATH = '/app/frame/updateAppVersion';
+export const UPDATE_APP_TYPE = 'child';
+export const UPDATE_TIMEOUT_MS = 15000;
+export const UPDATE_FOUND_TEXT = '检测到新版本';
+export const UPDATE_BUTTON_TEXT = '立即更新';
+/** The resource-package check that is kept but never started. */
+export const HOT_UPDATE_APP_TYPE = 'adchild';
+export const HOT_UPDATE_TIMEOUT_MS = 5000;
+export const WGT_VERSION_DEFAULT = '2.0.0';
+
+/** One entry of the reply's `resultBody`, keyed by operating-system name. */
+export interface VersionEntry {
+  version: string;
+  url: string;
+}
+
+/** The leading digits of a version part, or null when it starts with something else. */
+function leadingNumber(part: string): number | null {
+  const digits = /^\d+/.exec(part);
+  return digits ? Number(digits[0]) : null;
+}
+
+/**
+ * True when `latest` is newer than `installed`. Parts split at "." compare as numbers (their
+ * leading digits) position by position; a part without a number on either side is passed over,
+ * and extra parts of the longer text count for nothing.
+ */
+export function compareVersion(installed: string, latest: string): boolean {
+  const mine = String(installed).split('.');
+  const theirs = String(latest).split('.');
+  const common = Math.min(mine.length, theirs.length);
+  for (let i = 0; i < common; i++) {
+    const a = leadingNumber(mine[i]);
+    const b = leadingNumber(theirs[i]);
+    if (a === null || b === null || a === b) continue;
+    return b > a;
+  }
+  return false;
+}
+
+function entryFor(replyText: string, os: string): VersionEntry | null {
+  const reply = JSON.parse(replyText) as { resultBody?: Record<string, VersionEntry> | null };
+  const entry = reply?.resultBody?.[os];
+  return entry && typeof entry.version === 'string' ? entry : null;
+}
+
 export class AppUpdater {
-  constructor() {
-    console.info('update check: not available in this build');
+  readonly server: string;
+  readonly os: string;
+  private readonly runtime: Runtime | null;
+
+  constructor(runtime: Runtime | null = findRuntime()) {
+    this.runtime = runtime;
+    this.server = `${AppConfig.rootServe}${UPDATE_CHECK_PATH}`;
+    this.os = runtime ? runtime.device.info().osName : '';
+    this.init();
+  }
+
+  init(): void {
+    this.getServerData();
+  }
+
+  /**
+   * Downloads an installer and installs it when the download ends with status 200. Nothing calls
+   * it: the update alert opens the store or browser address instead.
+   */
+  downLoadInstallApk(url = ''): void {
+    const rt = this.runtime;
+    if (!rt || !url) return;
+    rt.downloader.download(url, {}, (task) => {
+      if (task.status !== 200) {
+        console.warn('update download failed', task.status);
+        return;
+      }
+      rt.downloader.install(task.filename, (ok) => {
+        if (!ok) console.warn('update install failed', task.filename);
+      });
+    });
+  }
+
+  getServerData(): void {
+    const rt = this.runtime;
+    if (!rt) return;
+    rt.http.get(
+      this.server,
+      { query: { appType: UPDATE_APP_TYPE }, timeoutMs: UPDATE_TIMEOUT_MS },
+      (text) => {
+        let entry: VersionEntry | null;
+        try {
+          entry = entryFor(text, this.os);
+        } catch (err) {
+          console.warn('update check: unreadable reply', err);
+          return;
+        }
+        if (!entry) {
+          console.info(`update check: no entry for ${this.os}`);
+          return;
+        }
+        if (!this.compareVersion(rt.app.version(), entry.version)) return;
+        rt.dialogs.alert(
+          UPDATE_FOUND_TEXT,
+          () => rt.openURL(entry.url, (err) => console.warn('update address could not be opened', err)),
+          '',
+          UPDATE_BUTTON_TEXT,
+        );
+      },
+      (err) => console.warn('update check failed', err),
+    );
+  }
+
+  compareVersion(installed: string, latest: string): boolean {
+    return compareVersion(installed, latest);
+  }
+
+  /** The resource-package check: compares the stored package version and acts on nothing. */
+  _hot_getServerData(): void {
+    const rt = this.runtime;
+    if (!rt) return;
+    rt.http.get(
+      this.server,
+      { query: { appType: HOT_UPDATE_APP_TYPE }, timeoutMs: HOT_UPDATE_TIMEOUT_MS },
+      (text) => {
+        try {
+          const entry = entryFor(text, this.os);
+          const installed = rt.storage.getItem(WGT_VERSION_KEY) ?? WGT_VERSION_DEFAULT;
+          if (entry) console.info('resource package newer:', compareVersion(installed, entry.version));
+        } catch (err) {
+          console.warn('resource check: unreadable reply', err);
+        }
+      },
+      (err) => console.warn('resource check failed', err),
+    );
   }
 }
