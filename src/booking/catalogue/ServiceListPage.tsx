@@ -1,4 +1,81 @@
-/** Not built yet: shows an empty screen. */
+import { useEffect, useState } from 'react';
+import { useRoute } from '../../shell/route-context';
+import { appHistory } from '../../shell/history';
+import { HOME_ROUTE } from '../../shell/constants';
+import { PageHeader } from '../../shell/PageHeader';
+import { TabBar } from '../../shell/TabBar';
+import { settings } from '../../settings';
+import { serviceDetail, type ServiceRecord } from '../draft';
+import { chooseCategory, routeCategoryId, serviceTapTarget, withImages } from './catalogue';
+import { CategoryMenu } from './CategoryMenu';
+import { ServiceRows } from './ServiceRows';
+import { useCatalogue } from './use-catalogue';
+import './ServiceListPage.css';
+
+/** The service catalogue: categories on the left, their services on the right. */
 export function ServiceListPage() {
-  return null;
+  const { params } = useRoute();
+  const { categories, loaded } = useCatalogue();
+  const [shown, setShown] = useState(-1);
+
+  // The route's category, when the catalogue arrives or the route names another one.
+  useEffect(() => {
+    if (!loaded) return;
+    const id = routeCategoryId(params.id);
+    setShown((current) => {
+      const cat = categories[current];
+      if (cat && id !== 0 && Number(cat.catId) === id) return current;
+      return chooseCategory(categories, id);
+    });
+  }, [loaded, categories, params.id]);
+
+  const category = categories[shown];
+  const images = category?.standardsImage ?? '';
+
+  const chooseCategoryAt = (index: number) => {
+    if (index === shown) return;
+    setShown(index);
+    appHistory.replace(`/app/serviceList/${categories[index].catId}`);
+  };
+
+  const tapService = (service: ServiceRecord) => {
+    window.norvikEvent = { menu: category?.catName ?? '', detail: service.name ?? '' };
+    serviceDetail.service = service;
+    const target = serviceTapTarget(service);
+    if (target) appHistory.push(target);
+  };
+
+  return (
+    <div className="catalogue-page">
+      <PageHeader
+        title={`${settings.homeCityName}Domora`}
+        leftContent="返回"
+        onLeftClick={() => appHistory.push(HOME_ROUTE)}
+      />
+      <div className="catalogue-page__body">
+        <CategoryMenu
+          categories={categories}
+          active={shown}
+          onChoose={chooseCategoryAt}
+          footPicture={settings.catalogueRepairPictureUrl}
+          onFootTap={() => appHistory.push('/app/smallAppliancesRepair')}
+        />
+        <ServiceRows
+          services={category?.list ?? []}
+          onTap={tapService}
+          onStandards={() => appHistory.push(withImages('/app/serviceRules', images))}
+          empty={loaded && !category}
+        />
+      </div>
+      <button
+        type="button"
+        className="catalogue-page__join"
+        onClick={() => appHistory.push(withImages('/app/joinUs', images))}
+        aria-label="加入我们"
+      >
+        <img src={settings.catalogueJoinPictureUrl} alt="加入我们" />
+      </button>
+      <TabBar selected="index" />
+    </div>
+  );
 }

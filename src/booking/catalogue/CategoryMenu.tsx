@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { createScroller, type Scroller } from '../../shell/scroll';
+import type { Category } from './catalogue';
+
+export interface CategoryMenuProps {
+  categories: Category[];
+  active: number;
+  onChoose: (index: number) => void;
+  /** Picture at the foot of the menu. */
+  footPicture: string;
+  onFootTap: () => void;
+}
+
+/** The left column: one entry per category, touch-scrolled, with the repair picture at its foot. */
+export function CategoryMenu({ categories, active, onChoose, footPicture, onFootTap }: CategoryMenuProps) {
+  const wrapperRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<Scroller | null>(null);
+
+  useEffect(() => {
+    if (!wrapperRef.current) return undefined;
+    const scroller = createScroller(wrapperRef.current);
+    scrollerRef.current = scroller;
+    return () => {
+      scrollerRef.current = null;
+      scroller.destroy();
+    };
+  }, []);
+
+  useEffect(() => {
+    scrollerRef.current?.refresh();
+  }, [categories]);
+
+  return (
+    <div ref={wrapperRef} className="catalogue-menu">
+      <div className="catalogue-menu__content">
+        <ul className="catalogue-menu__list" role="tablist" aria-orientation="vertical">
+          {categories.map((c, i) => (
+            <li
+              key={`${c.catId}-${i}`}
+              role="tab"
+              aria-selected={i === active}
+              className={
+                i === active ? 'catalogue-menu__item catalogue-menu__item--active' : 'catalogue-menu__item'
+              }
+              onClick={() => onChoose(i)}
+            >
+              {c.catName}
+            </li>
+          ))}
+        </ul>
+        <button type="button" className="catalogue-menu__repair" onClick={onFootTap} aria-label="小家电维修">
+          <img src={footPicture} alt="小家电维修" onLoad={() => scrollerRef.current?.refresh()} />
+        </button>
+      </div>
+    </div>
+  );
+}

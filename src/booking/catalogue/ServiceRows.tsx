@@ -1,0 +1,31 @@
+import type { ServiceRecord } from '../draft';
+
+export interface ServiceRowsProps {
+  services: ServiceRecord[];
+  onTap: (service: ServiceRecord) => void;
+  onStandards: () => void;
+  /** No category to show (empty catalogue or a failed first load). */
+  empty: boolean;
+}
+
+/** The right column: the services of the shown category and the standards button. */
+export function ServiceRows({ services, onTap, onStandards, empty }: ServiceRowsProps) {
+  if (empty) return <div className="catalogue-services catalogue-services--empty">暂无可预约的服务</div>;
+  return (
+    <div className="catalogue-services">
+      <ul className="catalogue-services__list">
+        {services.map((s, i) => (
+          <li key={`${String(s.id)}-${i}`} className="catalogue-services__row" onClick={() => onTap(s)}>
+            <span className="catalogue-services__name">{s.name ?? ''}</span>
+            <span className="catalogue-services__arrow" aria-hidden="true" />
+          </li>
+        ))}
+      </ul>
+      <div className="catalogue-services__foot">
+        <button type="button" className="catalogue-services__standards" onClick={onStandards}>
+          服务规范
+        </button>
+      </div>
+    </div>
+  );
+}

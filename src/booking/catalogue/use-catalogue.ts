@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { Api } from '../../net/api';
+import { sessionStore } from '../../net/stores';
+import { settings } from '../../settings';
+import { CATALOGUE_LOADING_MS, LOADING_TEXT, SERVICES_CACHE_KEY } from '../constants';
+import { cachedServiceList, readCategories, type Category } from './catalogue';
+
+export interface CatalogueState {
+  categories: Category[];
+  /** True once the catalogue came from the cache or the service answered. */
+  loaded: boolean;
+}
+
+/**
+ * The catalogue for this opening of the page: from the session's cache when it holds one, else
+ * fetched (and cached) with the loading toast. A failed request leaves the toast to run out.
+ */
+export function useCatalogue(): CatalogueState {
+  const [state, setState] = useState<CatalogueState>(() => {
+    const cached = cachedServiceList(sessionStore.get(SERVICES_CACHE_KEY));
+    return cached ? { categories: readCategories(cached), loaded: true } : { categories: [], loaded: false };
+  });
+
+  useEffect(() => {
+    if (state.loaded) return undefined;
+    let live = true;
+    Toast.show({ icon: 'loading', content: LOADING_TEXT, duration: CATALOGUE_LOADING_MS });
+    Api.getAllServices({ city: settings.homeCityFullName }).get((res) => {
+      res.doSuccess(() => {
+        const servicelist = res.entity?.servicelist;
+        if (Array.isArray(servicelist)) sessionStore.setJSON(SERVICES_CACHE_KEY, servicelist);
+        else console.warn('catalogue reply without servicelist', res.entity);
+        if (!live) return;
+        Toast.clear();
+        setState({ categories: readCategories(servicelist), loaded: true });
+      });
+    });
+    return () => {
+      live = false;
+    };
+    // Fetched once per opening; a cached catalogue needs no request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return state;
+}
