@@ -1,10 +1,13 @@
 // Start-up of the main app.
 import { createRoot } from 'react-dom/client';
 import { Toast } from 'antd-mobile';
-// The town index of the region tree is built once, when the screens load, before start-up.
+// The order-draft stores and the town index of the region tree are made once, when the screens
+// load, before start-up.
+import '../booking/draft';
 import '../booking/regions';
 import { JSB } from '../bridge/jsb';
 import { setSignOutNotice } from '../net/global';
+import { startHostSignIn } from '../net/host';
 import { persistentStore, runtimeStore } from '../net/stores';
 import { findRuntime } from '../platform/runtime';
 import { settings } from '../settings';
@@ -29,9 +32,7 @@ function showRoutes(): void {
 runStartup({
   win: window,
   runtime: JSB.inOurBrowser() ? findRuntime() : null,
-  startHostSignIn: () => {
-    // Wired to the host sign-in and analytics module once it lands.
-  },
+  startHostSignIn,
   registerNativePlugin: () => {
     // Wired to the device bridge's native plugin wrapper once it lands.
   },

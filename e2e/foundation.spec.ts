@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { SERVICE_PATHS } from '../src/net/endpoints';
+import { launchBrowser, phoneContext, screenshot, startService, watchConsole, type Service } from './harness';
+
+describe('main app foundation', () => {
+  let service: Service;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it('forwards the root home, signs in with the host code over JSONP and renders Chinese text at 375 px', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+
+    const signIn = page.waitForResponse((res) => res.url().includes(SERVICE_PATHS.login2norvik), {
+      timeout: 20000,
+    });
+    await page.goto(`${service.url}/build/index.html?code=demo#/`);
+    await page.waitForFunction(() => window.location.hash !== '' && window.location.hash !== '#/');
+    expect(await page.evaluate(() => window.location.hash)).toMatch(/^#\/(RE6168REindex|app\/serviceList)/);
+
+    // The sign-in went out as a JSONP request with a callback, and the page stored the token it
+    // carried: the reply made its way through the envelope as a successful ApiResult.
+    const reply = await signIn;
+    const callback = new URL(reply.url()).searchParams.get('callback');
+    expect(callback).toMatch(/^[A-Za-z_$][\w$]*$/);
+    expect(reply.headers()['content-type']).toContain('javascript');
+    const body = await reply.text();
+    expect(body).toContain(`${callback}({`);
+    await page.waitForFunction(() => localStorage.getItem('_tavo_webApp_token'));
+    const token = await page.evaluate(() => localStorage.getItem('_tavo_webApp_token'));
+    expect(token).toMatch(/^\S{16,}$/);
+    expect(body).toContain(token);
+
+    // Layout scale and the page document.
+    expect(await page.evaluate(() => localStorage.getItem('fontSize'))).toBe('50px');
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('50px');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-cn');
+    expect(await page.evaluate(() => document.getElementById('shareChannel')?.textContent)).toBe(
+      'shareWeChat,shareWeChatCircle',
+    );
+
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'foundation-home');
+    // Nothing of the app threw (pictures the service lacks are the pages' own concern).
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});
