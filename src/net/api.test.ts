@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ENDPOINT_DEFINITIONS } from './api';
+import { AppConfig } from './app-config';
+import { SERVICE_PATHS, SHOP_PATHS } from './endpoints';
+
+const defs = ENDPOINT_DEFINITIONS as Record<string, (typeof ENDPOINT_DEFINITIONS)['getAllServices']>;
+
+describe('the endpoint catalogue', () => {
+  it('holds 166 entries: 127 on the service root, 38 on the shop root and serverConfig', () => {
+    const names = Object.keys(defs);
+    expect(names).toHaveLength(166);
+    expect(Object.keys(SERVICE_PATHS)).toHaveLength(127);
+    expect(Object.keys(SHOP_PATHS)).toHaveLength(38);
+    expect(names.filter((n) => defs[n].url.startsWith(`${AppConfig.shopAPIServer}/`))).toHaveLength(38);
+    expect(names.filter((n) => defs[n].url.startsWith(`${AppConfig.rootServe}/app/`))).toHaveLength(127);
+    expect(defs.serverConfig.url).toBe('');
+  });
+
+  it('keeps each pair of names that shares a path as two entries', () => {
+    const byPath = new Map<string, string[]>();
+    for (const [name, path] of Object.entries(SERVICE_PATHS))
+      byPath.set(path, [...(byPath.get(path) ?? []), name]);
+    const shared = [...byPath.entries()].filter(([, names]) => names.length > 1);
+    expect(Object.fromEntries(shared)).toEqual({
+      '/app/house/saveOrderServiceDetail.do': ['saveOrderServiceDetail', 'saveHouseMaidInfo'],
+      '/app/appWaiterList/SystemAutoWaiterByFilter.do': ['SystemAutoWaiterByFilter', 'autoSelectMaid'],
+      '/app/user/saveInfo.do': ['saveUserInfo', 'addUserInfo'],
+      '/app/address/createServiceAddress.do': ['addUserAddress', 'addServeAddress'],
+    });
+  });
+
+  it.each([
+    ['getAllServices', '/app/frame/getservices.do'],
+    ['getUserMessageList', '/app/user/messageList.do'],
+    ['login2norvik', '/app/user/norvikLogin.do'],
+    ['autoLogin', '/app/user/externalPhoneRegister'],
+    ['getMyKinList', '/app/user/getCustomers2.do'],
+    ['getAvailablePoint', '/app/house/getDeducIntegrationNum.do'],
+    ['reducePrice', '/app/servicecontract/updateServiceContractPayCountByCouponId.do'],
+    ['getVillages', '/app/addressNew/getVillage.do'],
+    ['submitInfo2Get2', '/app/hearingaidcollar/submitCollarApplication.do'],
+    ['payShop', '/app/shoppay/createPayMent.do'],
+    ['getAllIWant', '/app/housesInfo/queryCustomerIntentionHousesInfoByPage.do'],
+    ['smallAppliancesRepair', '/app/sundry/smallAppliancesRepair.do'],
+  ])('%s is on the service root at %s, a JSONP GET', (name, path) => {
+    expect(defs[name]).toEqual({
+      url: AppConfig.rootServe + path,
+      type: 'GET',
+      dataType: 'jsonp',
+      upload: false,
+      timeout: 15000,
+    });
+  });
+
+  it.each([
+    ['getShopAccount', '/account/getAccountInfo.do'],
+    ['getCities', '/address/selectCitysByProvinceCode.do'],
+    ['checkProFlow', '/traceflow/lookProInfoFlowTrace.do'],
+    ['refund', '/orders/toRefundOrder.do'],
+  ])('%s is on the shop root at %s', (name, path) => {
+    expect(defs[name].url).toBe(AppConfig.shopAPIServer + path);
+    expect(defs[name].url.indexOf('tavo_shop_rest')).toBeGreaterThan(0);
+  });
+
+  it('uploads the head picture as a multipart POST to the upload address', () => {
+    expect(defs.userHeaderUploadImage).toMatchObject({
+      url: AppConfig.imgUpLoadServer,
+      type: 'POST',
+      dataType: 'json',
+      upload: true,
+    });
+  });
+});
+
+describe('the service root override', () => {
+  afterEach(() => {
+    localStorage.clear();
+    vi.resetModules();
+  });
+
+  it('takes effect at the next load only, for every address and the upload server', async () => {
+    const first = await import('./api');
+    const config = (await import('./app-config')).AppConfig;
+    config.setRootServer('https://other.example/svc');
+    expect(localStorage.getItem('apiServer')).toBe('https://other.example/svc');
+    expect(config.rootServe).not.toContain('other.example');
+    expect(first.ENDPOINT_DEFINITIONS.orderList.url).not.toContain('other.example');
+
+    vi.resetModules();
+    const next = await import('./api');
+    const nextConfig = (await import('./app-config')).AppConfig;
+    expect(nextConfig.rootServe).toBe('https://other.example/svc');
+    expect(nextConfig.imgUpLoadServer).toBe('https://other.example/svc/app/frame/common/uploadImage.do');
+    expect(next.ENDPOINT_DEFINITIONS.orderList.url).toBe(
+      'https://other.example/svc/app/house/listByStatus.do',
+    );
+    // The shop root is a setting of its own.
+    expect(next.ENDPOINT_DEFINITIONS.getCartList.url).toBe(first.ENDPOINT_DEFINITIONS.getCartList.url);
+  });
+
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+    ['"null"', 'null'],
+    ['not an address', 'javascript:alert(1)'],
+  ])('falls back to the built-in root when the override is %s', async (_what, value) => {
+    if (value !== null) localStorage.setItem('apiServer', value);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.resetModules();
+    const { AppConfig: config } = await import('./app-config');
+    const { settings } = await import('../settings');
+    expect(config.rootServe).toBe(settings.rootServe);
+    warn.mockRestore();
+  });
+});
