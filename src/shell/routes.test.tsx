@@ -37,10 +37,14 @@ describe('AppRoutes', () => {
     vi.restoreAllMocks();
   });
 
-  it('forwards the root to the home route', () => {
-    act(() => appHistory.replace('/'));
+  it('forwards the root to the home route, replacing the root entry', () => {
+    restore.push(withPage('/RE6168REindex', ShowRoute));
+    act(() => appHistory.push('/'));
+    const before = window.history.length;
     render(<AppRoutes />);
     expect(window.location.hash).toBe('#/RE6168REindex');
+    expect(window.history.length).toBe(before);
+    expect(screen.getByTestId('route')).toHaveTextContent('/RE6168REindex');
   });
 
   it('hands the page its parameters, query and pushed state, and follows the history', () => {
@@ -71,6 +75,7 @@ describe('AppRoutes', () => {
     restore.push(withPage('/app/serviceRules', ShowRoute));
     render(<AppRoutes />);
     expect(screen.getByRole('alert')).toHaveTextContent('页面出了点问题');
+    restore.push(withPage('/RE6168REindex', ShowRoute));
     fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
     expect(window.location.hash).toBe('#/RE6168REindex');
     act(() => appHistory.push('/app/serviceRules'));
