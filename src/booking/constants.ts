@@ -21,3 +21,4 @@ export const LIVE_ADDRESS_SECOND_LINE_CHARS = 100;
 export const CHOOSE_TIME_TEXT = '请选择服务时间';
 export const PICKER_EMPTY_TEXT = '请选择';
 export const CLICK_NEXT_EVENT = 'DOMORAClickNext';
+export const CHOOSE_TIME_TOAST_MS = 1500;
