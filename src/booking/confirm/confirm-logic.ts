@@ -1,5 +1,6 @@
 // The confirmation page's rules that need no screen: starting values, the total, the amount sent
 // to analytics, the coupon offer and the order request.
+import type { CreateOrderRequest } from '../../net/api-types';
 import type { ServiceRecord } from '../draft';
 import type { CompanyEntry, ConfirmHandOver, ConfirmValues, Coupon } from './confirm-types';
 import { asNumber } from './read-reply';
@@ -139,7 +140,7 @@ export function relativeByName<T extends { name: string }>(list: T[], name: stri
   return null;
 }
 
-export type CreateOrderFields = Record<string, string | number | boolean | null>;
+export type CreateOrderFields = CreateOrderRequest & { _checkLogin: false };
 
 /** The fields of the order request, from the page values and the hand-over of step 1. */
 export function createOrderFields(
@@ -150,18 +151,19 @@ export function createOrderFields(
 ): CreateOrderFields {
   const fields: CreateOrderFields = {
     service_date: handOver.serviceTimeStart,
-    customer_id: customerId,
+    customer_id: customerId ?? '',
     service_id: handOver.serviceId,
     service_duration: values.quantity,
     order_title: service.name ?? '',
+    // No sign-in handling and no message toast: a failure shows only the time-out.
+    _checkLogin: false,
+    remark: values.remark,
+    autoKey: values.autoCompany && values.autoWaiter ? values.autoKey : null,
+    orderServiceDetailId: handOver.orderServiceDetailId,
+    integrationNum: values.pointsUsed,
   };
   if (values.chosenCompany.companyId != null) fields.companyId = values.chosenCompany.companyId;
   if (values.chosenWaiter) fields.waiter_id = values.chosenWaiter.id;
-  fields._checkLogin = false;
-  fields.remark = values.remark;
-  fields.autoKey = values.autoCompany && values.autoWaiter ? values.autoKey : null;
   if (values.chosenCoupon.id != null) fields.couponId = values.chosenCoupon.id;
-  fields.orderServiceDetailId = handOver.orderServiceDetailId;
-  fields.integrationNum = values.pointsUsed;
   return fields;
 }

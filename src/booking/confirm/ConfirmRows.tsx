@@ -1,0 +1,159 @@
+import { useState, type ReactNode } from 'react';
+import { Input, List, Picker, Stepper } from 'antd-mobile';
+import { appHistory } from '../../shell/history';
+import { PICKER_EMPTY_TEXT } from '../constants';
+import { liveAddressLines } from '../regions';
+import { ADD_KIN_ROUTE } from './confirm-constants';
+import { companyRowText, couponText, hasQuantityRow, hasSpecifications } from './confirm-logic';
+import type { OrderConfirm } from './use-order-confirm';
+import { asNumber } from './read-reply';
+
+type PickerName = 'person' | 'company' | 'coupon' | 'points' | null;
+
+interface RowProps {
+  label: ReactNode;
+  value: ReactNode;
+  onTap?: () => void;
+  disabled?: boolean;
+  children?: ReactNode;
+}
+
+function Row({ label, value, onTap, disabled, children }: RowProps) {
+  const tappable = Boolean(onTap) && !disabled;
+  return (
+    <List.Item
+      className={disabled ? 'confirm-row is-off' : 'confirm-row'}
+      extra={<span className="confirm-row__value">{value}</span>}
+      arrowIcon={tappable ? undefined : false}
+      clickable={tappable}
+      onClick={tappable ? onTap : undefined}
+      description={children}
+    >
+      {label}
+    </List.Item>
+  );
+}
+
+const CouponLabel = ({ text }: { text: string }) => <span className="confirm-coupon">{text}</span>;
+
+/** The order's rows: for whom, where, which company and waiter, how much, coupon, points, invoice. */
+export function ConfirmRows({ page }: { page: OrderConfirm }) {
+  const { values: v, service } = page;
+  const [picker, setPicker] = useState<PickerName>(null);
+  const close = () => setPicker(null);
+  const address = liveAddressLines(v.address);
+  const personName = v.personServed?.name ?? '';
+  const withCompany = !hasSpecifications(service);
+  const quantityRow = hasQuantityRow(service);
+  const hasCoupon = v.chosenCoupon.id != null;
+
+  return (
+    <>
+      <List className="confirm-group">
+        <Row label="服务对象" value={personName || PICKER_EMPTY_TEXT} onTap={() => setPicker('person')} />
+        <Row label="服务地址" value={PICKER_EMPTY_TEXT} disabled>
+          <span className="confirm-address">
+            {address.first} <br />
+            {address.second}
+          </span>
+        </Row>
+        {withCompany && (
+          <Row
+            label="服务公司"
+            value={companyRowText(v)}
+            disabled={!personName}
+            onTap={() => {
+              page.openCompanies();
+              setPicker('company');
+            }}
+          />
+        )}
+        <Row
+          label="服务人员"
+          value={v.autoWaiter || !v.chosenWaiter ? '默认推荐' : v.chosenWaiter.name}
+          onTap={page.openWaiters}
+        />
+      </List>
+
+      <List className="confirm-group">
+        <Row label="单价" value={<span className="confirm-price">￥{v.unitPrice}</span>} />
+        {quantityRow && (
+          <List.Item
+            className="confirm-row"
+            extra={
+              <Stepper
+                value={v.quantity}
+                step={asNumber(service.step, 1)}
+                min={asNumber(service.unitLessthan, 1)}
+                disabled={service.isEdit !== '1'}
+                onChange={(n) => page.setQuantity(n)}
+              />
+            }
+          >
+            {service.unitDescribe}/{service.unit}
+          </List.Item>
+        )}
+        <Row
+          label="代金券"
+          value={hasCoupon ? <CouponLabel text={couponText(v.chosenCoupon)} /> : '无可用优惠券'}
+          disabled={v.offeredCoupons.length === 0}
+          onTap={() => setPicker('coupon')}
+        />
+        <Row
+          label="积分抵扣"
+          value={v.pointsUsed ? `￥${v.pointsUsed}` : '0'}
+          disabled={v.availablePoints === 0}
+          onTap={() => setPicker('points')}
+        />
+        <Row label="开发票" value="" onTap={page.openInvoice} />
+      </List>
+
+      <List className="confirm-group">
+        <List.Item className="confirm-row confirm-remark" title="备注">
+          <Input placeholder="备注" value={v.remark} onChange={page.setRemark} />
+        </List.Item>
+      </List>
+
+      <Picker
+        title="选择服务对象"
+        visible={picker === 'person'}
+        columns={[v.relatives.map((r) => ({ label: r.label, value: r.value }))]}
+        value={[personName]}
+        cancelText={<span onClick={() => appHistory.push(ADD_KIN_ROUTE)}>添加</span>}
+        onClose={close}
+        onConfirm={([name]) => name != null && page.choosePerson(String(name))}
+      />
+      {withCompany && (
+        <Picker
+          title="选择服务公司"
+          visible={picker === 'company'}
+          columns={[v.companyList.map((c) => ({ label: c.label, value: c.value }))]}
+          value={[v.chosenCompany.companyName ?? null]}
+          onClose={close}
+          onConfirm={([name]) => name != null && page.chooseCompany(String(name))}
+        />
+      )}
+      <Picker
+        visible={picker === 'coupon'}
+        columns={[
+          v.offeredCoupons.map((c) => ({ label: <CouponLabel text={couponText(c)} />, value: String(c.id) })),
+        ]}
+        value={[v.chosenCoupon.id != null ? String(v.chosenCoupon.id) : null]}
+        onClose={close}
+        onConfirm={([id]) => id != null && page.chooseCoupon(String(id))}
+      />
+      <Picker
+        visible={picker === 'points'}
+        columns={[
+          [
+            { label: `￥${v.availablePoints}`, value: String(v.availablePoints) },
+            { label: '不使用', value: '0' },
+          ],
+        ]}
+        value={[String(v.pointsUsed)]}
+        onClose={close}
+        onConfirm={([p]) => page.choosePoints(asNumber(p))}
+      />
+    </>
+  );
+}

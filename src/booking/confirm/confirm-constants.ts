@@ -1,0 +1,40 @@
+/** Keys, texts and timer lengths of the confirmation page. */
+
+/** Persistent key of the page values kept while the invoice page is open. */
+export const STEP2_KEY = 'step2';
+/** Persistent key of the invoice request the invoice page leaves for the next order. */
+export const INVOICE_INFO_KEY = 'invoiceInfo';
+
+export const OPENING_LOADING_MS = 8000;
+export const COMPANIES_LOADING_MS = 3000;
+export const NO_WAITER_TOAST = '该时段暂无服务人员， 请稍后再试';
+export const NO_WAITER_TOAST_MS = 2000;
+/** Result code of an automatic choice that found no waiter for the time. */
+export const NO_WAITER_RESULT_CODE = '104';
+export const CHOOSE_COMPANY_TOAST = '请选择服务公司';
+export const CHOOSE_COMPANY_TOAST_MS = 1500;
+/** A waiter chosen in the panel is taken over once the panel has slid out. */
+export const WAITER_HANDOVER_MS = 400;
+
+export const CREATING_TOAST = '工单创建中..';
+export const CREATING_MAX_MS = 5000;
+export const CREATE_TIMEOUT_TOAST = '工单创建超时';
+export const CREATE_TIMEOUT_TOAST_MS = 2000;
+export const SUBMIT_EVENT = 'DOMORASubmit';
+/** The route of the new order's payment, followed by its work order number. */
+export const PAY_ROUTE_PREFIX = '/app/pay/WORKORDERSN_';
+export const INVOICE_ROUTE = '/app/invoice/0';
+export const ADD_KIN_ROUTE = '/app/mine/addKin/false';
+export const EDIT_MINE_ROUTE = '/app/mine/editMineInfo';
+
+export const NO_ADDRESS_TITLE = '提示';
+export const NO_ADDRESS_MESSAGE = '您未填写地址,尚不能预约服务';
+
+/** Evaluations shown per page, and the level tabs (3 good, 2 middling, 1 poor). */
+export const EVAL_PAGE_SIZE = 3;
+export const EVAL_LEVELS = [
+  { level: 3, title: '好评' },
+  { level: 2, title: '中评' },
+  { level: 1, title: '差评' },
+] as const;
+export const EVAL_START_LEVEL = 3;

@@ -1,0 +1,94 @@
+// "确认预约": records the submission, creates the order, files the invoice request, goes to payment.
+import { Toast } from 'antd-mobile';
+import { trackEvent } from '../../net/analytics';
+import { Api, type RequestOf } from '../../net/api';
+import { appFlags } from '../../net/app-events';
+import { persistentStore } from '../../net/stores';
+import { appHistory } from '../../shell/history';
+import { orderFlow, type ServiceRecord } from '../draft';
+import {
+  CREATE_TIMEOUT_TOAST,
+  CREATE_TIMEOUT_TOAST_MS,
+  CREATING_MAX_MS,
+  CREATING_TOAST,
+  INVOICE_INFO_KEY,
+  PAY_ROUTE_PREFIX,
+  SUBMIT_EVENT,
+} from './confirm-constants';
+import { createOrderFields, payAmount } from './confirm-logic';
+import { readWorkOrderSn } from './confirm-replies';
+import type { ConfirmHandOver, ConfirmValues } from './confirm-types';
+import { asId, asRecord } from './read-reply';
+
+export interface OrderCreation {
+  /** Starts a creation unless one is under way; answers whether it started. */
+  submit(values: ConfirmValues): boolean;
+  /** Stops the time-out toast when the page goes away. */
+  dispose(): void;
+}
+
+/** Files the invoice request left by the invoice page for the new order, then runs `next`. */
+function fileInvoiceRequest(workOrderSn: string, next: () => void): void {
+  const text = persistentStore.get(INVOICE_INFO_KEY);
+  if (!text) return next();
+  const record = asRecord(persistentStore.getJSON<unknown>(INVOICE_INFO_KEY));
+  if (!record) {
+    console.warn('invoice request is not a record; left out of the order');
+    persistentStore.set(INVOICE_INFO_KEY, '');
+    return next();
+  }
+  const bill = { ...record, serialnumber: workOrderSn } as RequestOf<'saveBill'>;
+  Api.saveBill(bill).get(() => {
+    persistentStore.set(INVOICE_INFO_KEY, '');
+    next();
+  });
+}
+
+/**
+ * The order creation of one page. A tap while a request is under way does nothing, so one tap
+ * makes one order; once the request has answered (or failed) the user may try again.
+ */
+export function orderCreation(handOver: ConfirmHandOver, service: () => ServiceRecord): OrderCreation {
+  let pending = false;
+  let timeout: ReturnType<typeof setTimeout> | null = null;
+  let disposed = false;
+
+  const stopTimeout = () => {
+    if (timeout !== null) clearTimeout(timeout);
+    timeout = null;
+  };
+
+  return {
+    submit(values) {
+      if (pending) return false;
+      pending = true;
+      trackEvent(SUBMIT_EVENT, { ...window.norvikEvent, pay_amount: payAmount(values) });
+      stopTimeout();
+      Toast.show({ icon: 'loading', content: CREATING_TOAST, duration: 0, maskClickable: false });
+      timeout = setTimeout(() => {
+        timeout = null;
+        Toast.show({ content: CREATE_TIMEOUT_TOAST, duration: CREATE_TIMEOUT_TOAST_MS });
+      }, CREATING_MAX_MS);
+      const customerId = asId(asRecord(orderFlow.service4WhoObj)?.id);
+      const fields = createOrderFields(values, handOver, service(), customerId);
+      Api.createOrder(fields).get((res) => {
+        pending = false;
+        res.doSuccess(() => {
+          const workOrderSn = readWorkOrderSn(res.entity);
+          orderFlow.couponId = values.chosenCoupon.id ?? null;
+          stopTimeout();
+          Toast.clear();
+          appFlags.fromUs = true;
+          fileInvoiceRequest(workOrderSn, () => {
+            if (!disposed) appHistory.replace(`${PAY_ROUTE_PREFIX}${workOrderSn}`, {});
+          });
+        });
+      });
+      return true;
+    },
+    dispose() {
+      disposed = true;
+      stopTimeout();
+    },
+  };
+}

@@ -1,0 +1,139 @@
+// The chain of requests that fills the confirmation page on a fresh opening.
+import { Dialog, Toast } from 'antd-mobile';
+import { Api } from '../../net/api';
+import { appFlags } from '../../net/app-events';
+import { appHistory } from '../../shell/history';
+import { orderFlow, type ServiceRecord } from '../draft';
+import { applyCouponOffer, hasSpecifications, isUserCompany } from './confirm-logic';
+import {
+  EDIT_MINE_ROUTE,
+  NO_ADDRESS_MESSAGE,
+  NO_ADDRESS_TITLE,
+  NO_WAITER_RESULT_CODE,
+  NO_WAITER_TOAST,
+  NO_WAITER_TOAST_MS,
+} from './confirm-constants';
+import { readAutoChoice, readCoupons, readPoints, readRelatives } from './confirm-replies';
+import type { ConfirmHandOver, ConfirmValues } from './confirm-types';
+import { asRecord, fieldList } from './read-reply';
+
+/** How the chain reads and changes the page values; `alive` is false once the page has gone. */
+export interface FillingPage {
+  values(): ConfirmValues;
+  update(patch: Partial<ConfirmValues>): void;
+  alive(): boolean;
+}
+
+function specificationsOf(service: ServiceRecord): string | null {
+  return hasSpecifications(service) && typeof service.specifications === 'string'
+    ? service.specifications
+    : null;
+}
+
+/** The five fields the automatic choice and the company list are asked with. */
+export function choiceRequest(values: ConfirmValues, handOver: ConfirmHandOver, service: ServiceRecord) {
+  return {
+    customerId: values.personServed?.id ?? '',
+    serviceId: handOver.serviceId,
+    serviceTimeStart: handOver.serviceTimeStart,
+    orderServiceDetailId: handOver.orderServiceDetailId,
+    specifications: specificationsOf(service),
+  };
+}
+
+/** Asks for the coupons of the chosen company and offers those the unit price allows. */
+export function loadCoupons(
+  page: FillingPage,
+  serviceId: string,
+  keepWhenNone: boolean,
+  done?: () => void,
+): void {
+  const companyId = page.values().chosenCompany.companyId;
+  Api.getAllCoupons({ companyId, serviceId }).get((res) => {
+    if (!page.alive()) return;
+    res.doSuccess(() => {
+      page.update(applyCouponOffer(page.values(), readCoupons(res.entity), keepWhenNone));
+      done?.();
+    });
+  });
+}
+
+function showNoAddressAlert(): void {
+  Dialog.show({
+    title: NO_ADDRESS_TITLE,
+    content: NO_ADDRESS_MESSAGE,
+    closeOnAction: true,
+    actions: [
+      [
+        { key: 'later', text: '以后再说', onClick: () => appHistory.back() },
+        { key: 'complete', text: '去完善', bold: true, onClick: () => appHistory.push(EDIT_MINE_ROUTE) },
+      ],
+    ],
+  });
+}
+
+/**
+ * Runs the chain: points beside it; then relatives, the automatic choice and the coupons, each
+ * asked for when the one before has answered. A step that does not succeed stops the rest.
+ */
+export function runFirstFilling(page: FillingPage, handOver: ConfirmHandOver, service: ServiceRecord): void {
+  Api.getAvailablePoint({ serviceId: handOver.serviceId }).get((res) => {
+    if (!page.alive()) return;
+    res.doSuccess(() => {
+      const points = readPoints(res.entity);
+      page.update({ availablePoints: points, pointsUsed: points });
+    });
+  });
+
+  const remembered = page.values().rememberedCompany;
+  if (isUserCompany(remembered)) page.update({ autoCompany: false });
+  if (appFlags.showFilter) {
+    appFlags.showFilter = false;
+    // Back from a waiter's credit record: the panel opens again where the user left it.
+    if (isUserCompany(remembered) || hasSpecifications(service)) page.update({ panelShown: true });
+  }
+
+  Api.getMyKinList({ _checkLogin: true }).get((kin) => {
+    if (!page.alive()) return;
+    kin.doSuccess(() => {
+      const relatives = readRelatives(kin.entity);
+      const first = relatives[0];
+      if (!first || !first.liveAddress) {
+        Toast.clear();
+        showNoAddressAlert();
+        return;
+      }
+      const records = fieldList(kin.entity, 'customerlist');
+      orderFlow.setRelativesList(records);
+      orderFlow.setService4WhoObj(asRecord(records[0]));
+      page.update({ relatives, personServed: first, address: first.liveAddress });
+      askAutomaticChoice(page, handOver, service);
+    });
+  });
+}
+
+function askAutomaticChoice(page: FillingPage, handOver: ConfirmHandOver, service: ServiceRecord): void {
+  Api.autoSelectCompanyAndWaiter(choiceRequest(page.values(), handOver, service)).get((res) => {
+    if (!page.alive()) return;
+    const envelope = asRecord(res.data);
+    if (String(envelope?.resultCode) === NO_WAITER_RESULT_CODE) {
+      page.update({ ready: false });
+      Toast.show({ content: NO_WAITER_TOAST, duration: NO_WAITER_TOAST_MS });
+      return;
+    }
+    res.doSuccess(() => {
+      const auto = readAutoChoice(res.entity);
+      const v = page.values();
+      // A company the user picked before (remembered across a visit to a waiter's record) stays.
+      const keep = isUserCompany(v.rememberedCompany);
+      page.update({
+        chosenCompany: keep ? v.rememberedCompany : auto.company,
+        unitPrice: keep ? (v.rememberedCompany.price ?? v.unitPrice) : (auto.waiterPrice ?? v.unitPrice),
+        autoKey: auto.autoKey,
+        ready: true,
+      });
+      Toast.clear();
+      loadCoupons(page, handOver.serviceId, true, () => Toast.clear());
+    });
+  });
+}
