@@ -6,6 +6,7 @@ import { Toast } from 'antd-mobile';
 import '../booking/draft';
 import '../booking/regions';
 import { JSB } from '../bridge/jsb';
+import { registerNativePlugin } from '../bridge/native-plugin';
 import { setSignOutNotice } from '../net/global';
 import { startHostSignIn } from '../net/host';
 import { persistentStore, runtimeStore } from '../net/stores';
@@ -33,9 +34,7 @@ runStartup({
   win: window,
   runtime: JSB.inOurBrowser() ? findRuntime() : null,
   startHostSignIn,
-  registerNativePlugin: () => {
-    // Wired to the device bridge's native plugin wrapper once it lands.
-  },
+  registerNativePlugin,
   showRoutes,
   startUpdateCheck: () => void new AppUpdater(),
   toast: (text) => void Toast.show({ content: text }),

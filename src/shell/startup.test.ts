@@ -67,7 +67,7 @@ describe('start-up', () => {
     const f = fakeRuntime({ ok: CHANNELS });
     const { d, runtimeItems } = deps(f.runtime);
     runStartup(d);
-    expect(d.registerNativePlugin).toHaveBeenCalledWith(f.runtime);
+    expect(d.registerNativePlugin).toHaveBeenCalledTimes(1);
     expect(d.showRoutes).not.toHaveBeenCalled();
 
     f.fireReady();

@@ -19,7 +19,7 @@ export interface StartupDeps {
   /** Host sign-in and analytics; runs on its own from here. */
   startHostSignIn: () => void;
   /** Registers the native plugin wrapper with the runtime (it installs itself once ready). */
-  registerNativePlugin: (runtime: Runtime) => void;
+  registerNativePlugin: () => void;
   /** Shows the route table in the page's root element. */
   showRoutes: () => void;
   /** Creates the update checker, which starts its check at once. */
@@ -34,7 +34,7 @@ export interface StartupDeps {
 /** Prepares the runtime once it is ready: version mark, payment channels, portrait, back key. */
 function startInRuntime(rt: Runtime, deps: StartupDeps): void {
   const setTimer = deps.setTimer ?? ((run, ms) => void deps.win.setTimeout(run, ms));
-  deps.registerNativePlugin(rt);
+  deps.registerNativePlugin();
   rt.onReady(() => {
     if (deps.runtimeStore.get(WGT_VERSION_KEY) !== WGT_VERSION) {
       deps.runtimeStore.set(WGT_VERSION_KEY, WGT_VERSION);
