@@ -13,4 +13,17 @@ export default function setup(): void {
       stdio: 'inherit',
     },
   );
+  // The runtime simulator, served at /sim/.
+  execFileSync(
+    process.execPath,
+    [
+      resolve(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--config',
+      'vite.sim.config.ts',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
 }

@@ -52,7 +52,7 @@ export class Phone implements PhoneHost {
     const doc = top.iframe.contentDocument;
     if (top.backHandler && top.backHandler.doc === doc) return top.backHandler.fn();
     // No handler of the page's own: the runtime's default.
-    if (this.stack.canGoBack(top)) top.iframe.contentWindow?.history.back();
+    if (this.stack.canGoBack(top)) this.stack.goBack(top);
     else if (this.stack.all().length > 1) this.stack.close(top, 'slide-out-right');
     else this.quitApp();
   }

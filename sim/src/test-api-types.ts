@@ -61,3 +61,12 @@ export interface SimTestApi {
   receiveNativePush(event: unknown): void;
   openNativePush(event: unknown): void;
 }
+
+declare global {
+  interface Window {
+    simTest?: SimTestApi;
+  }
+}
+
+/** Name of the frame that holds a window's page. */
+export const frameName = (windowId: string): string => `sim-window:${windowId}`;

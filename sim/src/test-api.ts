@@ -1,12 +1,6 @@
 import type { Phone } from './phone';
 import type { DialogView, SimTestApi } from './test-api-types';
 
-declare global {
-  interface Window {
-    simTest?: SimTestApi;
-  }
-}
-
 /** Puts the documented test API on the simulator's page. */
 export function installTestApi(phone: Phone): SimTestApi {
   const { model, stack } = phone;

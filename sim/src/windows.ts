@@ -1,6 +1,7 @@
 import type { NetworkType, PushMessage, Runtime, WindowOptions } from '../../src/platform/runtime';
 import type { SimModel } from './model';
 import { Store } from './store';
+import { frameName, type WindowView } from './test-api-types';
 
 export const ANIMATION_MS = 250;
 
@@ -31,18 +32,6 @@ export interface SimWindow {
   reloading: boolean;
   title: string;
 }
-
-export interface WindowSummary {
-  id: string;
-  url: string;
-  visible: boolean;
-  title: string;
-  titleBar: string | null;
-  extras: Record<string, unknown>;
-  frameName: string;
-}
-
-export const frameName = (id: string): string => `sim-window:${id}`;
 
 /** The stack of page windows inside the phone's screen. */
 export class WindowStack {
@@ -157,14 +146,22 @@ export class WindowStack {
     w.iframe.contentWindow?.location.reload();
   }
 
+  /** Whether the window's own history has an entry before the current one. */
   canGoBack(w: SimWindow): boolean {
-    const win = w.iframe.contentWindow;
-    const state = (win?.history.state ?? null) as { idx?: unknown } | null;
-    const idx = state && typeof state.idx === 'number' ? state.idx : 0;
-    return idx > 0 || w.loads > 1;
+    const nav = frameNavigation(w);
+    if (nav) return nav.canGoBack;
+    const state = (w.iframe.contentWindow?.history.state ?? null) as { idx?: unknown } | null;
+    return (state && typeof state.idx === 'number' && state.idx > 0) || w.loads > 1;
   }
 
-  summary(w: SimWindow): WindowSummary {
+  /** Goes back one entry in the window's own history (not another window's). */
+  goBack(w: SimWindow): void {
+    const nav = frameNavigation(w);
+    if (nav) void nav.back().finished.catch((err: unknown) => console.warn('back failed', err));
+    else w.iframe.contentWindow?.history.back();
+  }
+
+  summary(w: SimWindow): WindowView {
     return {
       id: w.id,
       url: w.url,
@@ -249,6 +246,17 @@ export class WindowStack {
     bar.append(back, title);
     return bar;
   }
+}
+
+interface FrameNavigation {
+  canGoBack: boolean;
+  back(): { finished: Promise<unknown> };
+}
+
+/** The frame's own navigation history, where the browser offers it. */
+function frameNavigation(w: SimWindow): FrameNavigation | null {
+  const win = w.iframe.contentWindow as (Window & { navigation?: FrameNavigation }) | null;
+  return win?.navigation ?? null;
 }
 
 export function resolveUrl(url: string, base?: string): string {
