@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { createScroller, type Scroller } from '../../shell/scroll';
 import type { Category } from './catalogue';
+import { Picture } from './Picture';
 
 export interface CategoryMenuProps {
   categories: Category[];
@@ -49,7 +50,7 @@ export function CategoryMenu({ categories, active, onChoose, footPicture, onFoot
           ))}
         </ul>
         <button type="button" className="catalogue-menu__repair" onClick={onFootTap} aria-label="小家电维修">
-          <img src={footPicture} alt="小家电维修" onLoad={() => scrollerRef.current?.refresh()} />
+          <Picture src={footPicture} label="小家电维修" onLoad={() => scrollerRef.current?.refresh()} />
         </button>
       </div>
     </div>

@@ -8,6 +8,7 @@ import { settings } from '../../settings';
 import { serviceDetail, type ServiceRecord } from '../draft';
 import { chooseCategory, routeCategoryId, serviceTapTarget, withImages } from './catalogue';
 import { CategoryMenu } from './CategoryMenu';
+import { Picture } from './Picture';
 import { ServiceRows } from './ServiceRows';
 import { useCatalogue } from './use-catalogue';
 import './ServiceListPage.css';
@@ -73,7 +74,7 @@ export function ServiceListPage() {
         onClick={() => appHistory.push(withImages('/app/joinUs', images))}
         aria-label="加入我们"
       >
-        <img src={settings.catalogueJoinPictureUrl} alt="加入我们" />
+        <Picture src={settings.catalogueJoinPictureUrl} label="加入我们" />
       </button>
       <TabBar selected="index" />
     </div>

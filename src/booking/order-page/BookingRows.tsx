@@ -26,6 +26,9 @@ type PickerColumn = Extract<PickerProps['columns'], unknown[]>[number];
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+const DATE_SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
+const dateLabel = (type: string, data: number) => `${data}${DATE_SUFFIX[type] ?? ''}`;
+
 /** The day row and the start-time row of the service order page. */
 export function BookingRows({ times, service, now, onDate, onSlot, onTime }: BookingRowsProps) {
   const [open, setOpen] = useState<'date' | 'start' | null>(null);
@@ -77,6 +80,7 @@ export function BookingRows({ times, service, now, onDate, onSlot, onTime }: Boo
         min={range.min.toDate()}
         max={range.max.toDate()}
         value={times.chosenDate.toDate()}
+        renderLabel={dateLabel}
         onConfirm={(d) => onDate(dayjs(d))}
       />
       {cleaning ? (

@@ -1,0 +1,16 @@
+import { useState } from 'react';
+
+export interface PictureProps {
+  src: string;
+  /** Shown as a card in the picture's place when it cannot be loaded. */
+  label: string;
+  className?: string;
+  onLoad?: () => void;
+}
+
+/** A picture link's picture; a card with its label when the picture cannot be loaded. */
+export function Picture({ src, label, className, onLoad }: PictureProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className={`picture-fallback ${className ?? ''}`}>{label}</span>;
+  return <img className={className} src={src} alt={label} onLoad={onLoad} onError={() => setFailed(true)} />;
+}
