@@ -89,6 +89,11 @@ export async function buildService(options: AppOptions): Promise<Service> {
     return sendEnvelope(req, reply, toEnvelope(failure), status);
   });
 
+  // Plain HTML forms (the web payment stand-in) post url-encoded fields.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
   app.get('/healthz', async () => ({ ok: true }));
 
   const api = createApi(app, db, options.dataDir);

@@ -112,6 +112,16 @@ function absoluteUrlFor(req: FastifyRequest) {
 export function createApi(app: FastifyInstance, db: Database, dataDir: string): Api {
   const served: { path: string; form: 'jsonp' | 'json' | 'multipart' }[] = [];
 
+  // Two modules serving one path would stop the service from starting; the first one keeps it.
+  function claim(method: 'GET' | 'POST', path: string, form: 'jsonp' | 'json' | 'multipart'): boolean {
+    if (app.hasRoute({ method, url: path })) {
+      app.log.warn(`${method} ${path} is served twice; the second handler is ignored`);
+      return false;
+    }
+    served.push({ path, form });
+    return true;
+  }
+
   function parse(
     schema: ZodTypeAny | undefined,
     input: unknown,
@@ -178,13 +188,13 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     dataDir,
     served,
     jsonp(path: string, opts: EndpointOptions<ZodTypeAny>, h: Handler<BaseContext<unknown>>) {
-      served.push({ path, form: 'jsonp' });
+      if (!claim('GET', path, 'jsonp')) return;
       app.get(path, (req, reply) =>
         handle(opts, (req.query ?? {}) as Record<string, unknown>, req, reply, h),
       );
     },
     json(path: string, opts: EndpointOptions<ZodTypeAny>, h: Handler<BaseContext<unknown>>) {
-      served.push({ path, form: 'json' });
+      if (!claim('POST', path, 'json')) return;
       app.post(path, (req, reply) => {
         const body = req.body;
         if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -194,7 +204,7 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
       });
     },
     multipart(path: string, opts: UploadOptions<ZodTypeAny>, h: Handler<BaseContext<unknown>>) {
-      served.push({ path, form: 'multipart' });
+      if (!claim('POST', path, 'multipart')) return;
       app.post(path, async (req, reply) => {
         if (!req.isMultipart())
           return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, MSG.MISTYPED)));

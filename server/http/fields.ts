@@ -6,6 +6,9 @@ import { MSG } from './envelope';
 
 const DEFAULT_MAX = 200;
 
+/** The app sends an absent value as empty text, and sometimes as the text "null". */
+const isNone = (v: unknown) => v === undefined || v === '' || v === null || v === 'null' || v === 'undefined';
+
 const missing = { required_error: MSG.MISSING, invalid_type_error: MSG.MISTYPED };
 
 /** Required text: present, not empty after trimming, at most `max` characters. */
@@ -16,7 +19,7 @@ export function text(max = DEFAULT_MAX) {
 /** Optional text: absent or empty both read as undefined. */
 export function optText(max = DEFAULT_MAX) {
   return z.preprocess(
-    (v) => (v === '' || v === null || v === 'null' ? undefined : v),
+    (v) => (isNone(v) ? undefined : v),
     z.string({ invalid_type_error: MSG.MISTYPED }).trim().max(max, MSG.TOO_LONG).optional(),
   );
 }
@@ -48,6 +51,19 @@ export function optInt(fallback: number, min = 0, max = 1e9) {
           : v,
     intFrom(min, max),
   );
+}
+
+/** Optional id: absent, empty or the text "null" read as undefined. */
+export function optId() {
+  return z.preprocess(
+    (v) => (isNone(v) ? undefined : typeof v === 'number' ? String(v) : v),
+    intFrom(1, 1e12).optional(),
+  );
+}
+
+/** Required id: a positive whole number. */
+export function id() {
+  return int(1, 1e12);
 }
 
 /** Required amount of money in yuan, up to two decimals. */

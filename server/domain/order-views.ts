@@ -1,0 +1,138 @@
+import type { Database } from '../db';
+import { dateTimeText } from './clock';
+import type { OrderRow } from './orders';
+import { DELETABLE, LIST_FILTERS, type ListFilter } from './status';
+
+interface OrderView extends OrderRow {
+  service_name: string;
+  service_type: string;
+  is_only_date: number;
+  specifications: string;
+  service_category: number;
+  unit: string;
+  unit_describe: string;
+  company_name: string | null;
+  waiter_name: string | null;
+  waiter_tel: string | null;
+  waiter_photo: string | null;
+  person_is_self: number;
+}
+
+const VIEW_SQL = `SELECT o.*, s.name AS service_name, s.service_type, s.is_only_date, s.specifications, s.service_category,
+    s.unit, s.unit_describe, c.name AS company_name, w.name AS waiter_name, w.tel AS waiter_tel,
+    w.photo_url AS waiter_photo, p.is_self AS person_is_self
+  FROM work_orders o
+  JOIN services s ON s.id = o.service_id
+  JOIN persons p ON p.id = o.person_id
+  LEFT JOIN companies c ON c.id = o.company_id
+  LEFT JOIN waiters w ON w.id = o.waiter_id`;
+
+export const servicePicture = (serviceId: number) => `/pictures/service/${serviceId}.svg`;
+
+function money(fen: number): number {
+  return fen / 100;
+}
+
+/** Facts shared by the list item and the detail. */
+function common(v: OrderView) {
+  const rec: Record<string, unknown> = {
+    workOrderId: v.id,
+    serialnumber: v.serialnumber,
+    statusCode: v.status_code,
+    statusName: v.status_name,
+    payCount: money(v.pay_count_fen),
+    unpaid_amount: money(v.unpaid_fen),
+    isOnlyDate: v.is_only_date === 1,
+    serviceContractId: v.service_contract_id,
+    customerStatus: v.customer_status,
+    waiterStatus: v.waiter_status,
+    specifications: v.specifications,
+    companyId: v.company_id ?? '',
+    serviceId: v.service_id,
+    serviceUrl: servicePicture(v.service_id),
+  };
+  // Present only while an instalment is due, as the app tests for presence.
+  if (v.current_pay_month) rec.currentPayMonth = v.current_pay_month;
+  return rec;
+}
+
+export function listItem(v: OrderView) {
+  return { ...common(v), serviceNames: v.service_name, serviceDate: v.service_date };
+}
+
+function evalTotal(db: Database, orderId: number): number {
+  const row = db.prepare('SELECT eval_total FROM order_evals WHERE order_id = ?').get(orderId) as
+    { eval_total: number } | undefined;
+  return row?.eval_total ?? 0;
+}
+
+export function orderDetail(db: Database, v: OrderView) {
+  return {
+    ...common(v),
+    serviceName: v.service_name,
+    orderTitle: v.title,
+    paid_amount: money(v.paid_fen),
+    createDate: dateTimeText(v.created_at),
+    serviceTime: v.service_date,
+    serviceDesc: `${v.unit_describe || '服务数量'}:${v.quantity}${v.unit}`,
+    serviceAddress: v.service_category === -1 ? '' : v.service_address,
+    service_category: v.service_category,
+    customer: v.customer_name,
+    serviceRemark: v.remark,
+    waiterId: v.waiter_id ?? '',
+    waiterName: v.waiter_name ?? '',
+    waiterPhone: v.waiter_tel ?? '',
+    waiterPhotoUrl: v.waiter_photo ?? '',
+    companyName: v.company_name ?? '',
+    isComplain: v.is_complain === 1,
+    unitPrice: money(v.unit_price_fen),
+    quantity: v.quantity,
+    couponWorth: money(v.coupon_fen),
+    integrationNum: v.points_yuan,
+    canDelete: DELETABLE.includes(v.status_code as (typeof DELETABLE)[number]),
+    eval_total: evalTotal(db, v.id),
+  };
+}
+
+export function orderViewById(db: Database, ownerId: number, orderId: number): OrderView | undefined {
+  return db
+    .prepare(`${VIEW_SQL} WHERE o.id = ? AND o.owner_id = ? AND o.deleted_at IS NULL`)
+    .get(orderId, ownerId) as OrderView | undefined;
+}
+
+export function orderViewBySerial(db: Database, ownerId: number, serial: string): OrderView | undefined {
+  return db
+    .prepare(`${VIEW_SQL} WHERE o.serialnumber = ? AND o.owner_id = ? AND o.deleted_at IS NULL`)
+    .get(serial, ownerId) as OrderView | undefined;
+}
+
+export interface ListQuery {
+  ownerId: number;
+  /** Only orders for relatives, not for the customer's own person. */
+  relativesOnly: boolean;
+  filter: ListFilter;
+  start: number;
+  limit: number;
+  instalmentDueOnly: boolean;
+}
+
+export function listOrders(db: Database, q: ListQuery): OrderView[] {
+  const where = ['o.owner_id = ?', 'o.deleted_at IS NULL'];
+  const params: (string | number)[] = [q.ownerId];
+  if (q.relativesOnly) where.push('p.is_self = 0');
+  const codes = LIST_FILTERS[q.filter];
+  if (q.filter === 'unPay') {
+    // An instalment due now is also waiting for payment.
+    where.push("(o.status_code = 'toPay' OR o.unpaid_fen > 0)");
+  } else if (codes) {
+    where.push(`o.status_code IN (${codes.map(() => '?').join(',')})`);
+    params.push(...codes);
+  }
+  if (q.instalmentDueOnly) where.push('o.current_pay_month IS NOT NULL');
+  params.push(q.limit, q.start);
+  return db
+    .prepare(
+      `${VIEW_SQL} WHERE ${where.join(' AND ')} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...params) as OrderView[];
+}
