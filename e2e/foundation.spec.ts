@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { SERVICE_PATHS } from '../src/net/endpoints';
 import { launchBrowser, phoneContext, screenshot, startService, watchConsole, type Service } from './harness';
+import { MAIN_APP_DEMO, openSim, simContext } from './sim-driver';
 
 describe('main app foundation', () => {
   let service: Service;
@@ -53,6 +54,33 @@ describe('main app foundation', () => {
     await screenshot(page, 'foundation-home');
     // Nothing of the app threw (pictures the service lacks are the pages' own concern).
     expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it('inside the runtime: prepares it, shows the app, checks for updates later and quits on a quick double back', async () => {
+    const context = await simContext(browser);
+    const page = await context.newPage();
+    // An installed version newer than any the service offers: the update check stays silent.
+    const sim = await openSim(page, service.url, { page: MAIN_APP_DEMO, state: { appVersion: '99.0.0' } });
+    const app = await sim.app();
+    await app.waitForFunction(() => /^#\/(RE6168REindex|app\/serviceList)/.test(window.location.hash));
+
+    expect((await sim.storage()).wgtVer).toBe('2.0.1');
+    expect(await sim.orientation()).toBe('portrait-primary');
+    // The runtime answers the channel list in its own time.
+    await app.waitForFunction(() => Array.isArray(window.payCHANNELS) && window.payCHANNELS.length > 0);
+
+    const [handler] = await sim.log('backKey.handler');
+    const [check] = await sim.waitForLog('http.get');
+    expect(check.at - handler.at).toBeGreaterThanOrEqual(1900);
+
+    await sim.watchAppToasts(app);
+    await sim.pressBack();
+    await app.waitForFunction(() => document.querySelector('.adm-toast-main'));
+    expect(await sim.appToasts(app)).toEqual(['再按一次退出应用']);
+    expect(await sim.isQuit()).toBe(false);
+    await sim.pressBack();
+    await page.waitForFunction(() => window.simTest?.isQuit());
     await context.close();
   });
 });
