@@ -53,8 +53,9 @@ export function ConfirmRows({ page }: { page: OrderConfirm }) {
         <Row label="服务对象" value={personName || PICKER_EMPTY_TEXT} onTap={() => setPicker('person')} />
         <Row label="服务地址" value={PICKER_EMPTY_TEXT} disabled>
           <span className="confirm-address">
-            {address.first} <br />
-            {address.second}
+            <span>{`${address.first} `}</span>
+            <br />
+            <span>{address.second}</span>
           </span>
         </Row>
         {withCompany && (

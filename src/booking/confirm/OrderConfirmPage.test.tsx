@@ -1,0 +1,316 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
+import { appEvents, appFlags } from '../../net/app-events';
+import { appHistory } from '../../shell/history';
+import { RouteContext, type RouteMatch } from '../../shell/route-context';
+import { orderFlow, serviceDetail } from '../draft';
+import { fail, ok, REPLY_DELAY_MS, toastModel } from './fake-api.test-util';
+
+const api = vi.hoisted(() => ({
+  current: null as ReturnType<typeof import('./fake-api.test-util').fakeApi> | null,
+}));
+vi.mock('../../net/api', async () => {
+  const { fakeApi } = await import('./fake-api.test-util');
+  api.current = fakeApi();
+  return { Api: api.current.Api };
+});
+vi.mock('../../net/analytics', () => ({ trackEvent: vi.fn() }));
+vi.mock('./touch-scroll', () => ({ useTouchScroll: () => ({ refresh: () => undefined }) }));
+
+const { OrderConfirmPage } = await import('./OrderConfirmPage');
+const { trackEvent } = await import('../../net/analytics');
+const fake = api.current!;
+
+const SERVICE = {
+  id: 7,
+  name: '日常保洁',
+  price: 50,
+  unit: '小时',
+  unitDescribe: '服务时长',
+  unitLessthan: 2,
+  step: 1,
+  isEdit: '1',
+  serviceInfoUrl: 'a.png',
+};
+const ADDRESS = '北岸市临江区望湖街道翠湖社区翠湖路18号3栋2单元501室';
+const HAND_OVER = { serviceId: '7', serviceTimeStart: '2024-03-05 08:30' };
+
+function answerTheChain() {
+  fake.reply('getAvailablePoint', ok({ integrationNum: 30 }));
+  fake.reply(
+    'getMyKinList',
+    ok({
+      customerlist: [
+        { id: 21, name: '张三', liveAddress: ADDRESS },
+        { id: 22, name: '李四', liveAddress: '某地' },
+      ],
+    }),
+  );
+  fake.reply(
+    'autoSelectCompanyAndWaiter',
+    ok({ company: { companyId: 11, companyName: '安居家政' }, waiter: { price: 45 }, autoKey: 'K1' }),
+  );
+  fake.reply(
+    'getAllCoupons',
+    ok({
+      couponList: [
+        { id: 5, worth: 200, coupon_name: '大额券', limit_amount: 100 },
+        { id: 6, worth: 10, coupon_name: '新人券', limit_amount: 45 },
+      ],
+    }),
+  );
+  fake.reply('getAllEvaluation', ok({ evallist: [] }));
+  fake.reply('createOrder', 'hold');
+}
+
+function show(state: unknown = HAND_OVER) {
+  const route: RouteMatch = {
+    path: '/app/orderPg/step2/7',
+    params: { id: '7' },
+    query: new URLSearchParams(),
+    state,
+  };
+  const view = render(
+    <RouteContext.Provider value={route}>
+      <OrderConfirmPage />
+    </RouteContext.Provider>,
+  );
+  settle();
+  return view;
+}
+
+/** Lets the replies of a chain arrive one after another (each a millisecond after its call). */
+const settle = () => {
+  for (let i = 0; i < 8; i++) act(() => vi.advanceTimersByTime(REPLY_DELAY_MS));
+};
+const confirmButton = () => screen.getByRole('button', { name: '确认预约' });
+const rowValue = (label: string) =>
+  screen.getByText(label).closest('.adm-list-item')?.querySelector('.confirm-row__value')?.textContent;
+
+const toast = toastModel();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toast.clear();
+  vi.spyOn(Toast, 'show').mockImplementation(toast.show as typeof Toast.show);
+  vi.spyOn(Toast, 'clear').mockImplementation(toast.clear);
+  fake.reset();
+  localStorage.clear();
+  serviceDetail.service = { ...SERVICE };
+  orderFlow.clearAll();
+  appFlags.fromUs = false;
+  appFlags.showFilter = false;
+  answerTheChain();
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => {
+    vi.runOnlyPendingTimers();
+    Dialog.clear();
+  });
+  // Alerts and toasts are drawn outside the page; their leftovers go with the test.
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('first filling', () => {
+  it('asks in order and fills person, address on two lines, company, price, coupon, points and total', () => {
+    show();
+    expect(fake.names().filter((n) => n !== 'getAllEvaluation')).toEqual([
+      'getAvailablePoint',
+      'getMyKinList',
+      'autoSelectCompanyAndWaiter',
+      'getAllCoupons',
+    ]);
+    expect(fake.last('autoSelectCompanyAndWaiter')?.data).toEqual({
+      customerId: 21,
+      serviceId: '7',
+      serviceTimeStart: '2024-03-05 08:30',
+      orderServiceDetailId: null,
+      specifications: null,
+    });
+    expect(fake.last('getAllCoupons')?.data).toEqual({ companyId: 11, serviceId: '7' });
+    expect(rowValue('服务对象')).toBe('张三');
+    expect(screen.getByText(ADDRESS.slice(0, 15))).toBeInTheDocument();
+    expect(screen.getByText(ADDRESS.slice(15))).toBeInTheDocument();
+    expect(rowValue('服务公司')).toBe('默认推荐');
+    expect(rowValue('服务人员')).toBe('默认推荐');
+    expect(rowValue('单价')).toBe('￥45');
+    // 45 × 4 hours − the one coupon the unit price allows − 30 points
+    expect(rowValue('代金券')).toBe('￥10新人券');
+    expect(rowValue('积分抵扣')).toBe('￥30');
+    expect(screen.getByText('￥140.0')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'a first relative without address',
+      {
+        customerlist: [
+          { id: 21, name: '张三' },
+          { id: 22, name: '李四', liveAddress: 'x' },
+        ],
+      },
+    ],
+    ['no relative at all', { customerlist: [] }],
+    ['a reply without the list', {}],
+  ])('%s: the alert, and nothing more is asked', (_case, body) => {
+    fake.reply('getMyKinList', ok(body));
+    show();
+    settle();
+    expect(screen.getByText('您未填写地址,尚不能预约服务')).toBeInTheDocument();
+    expect(fake.count('autoSelectCompanyAndWaiter')).toBe(0);
+    const push = vi.spyOn(appHistory, 'push').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByText('去完善'));
+    expect(push).toHaveBeenCalledWith('/app/mine/editMineInfo');
+  });
+
+  it('"104" from the automatic choice: the toast, and "确认预约" stays inert', () => {
+    fake.reply('autoSelectCompanyAndWaiter', fail('104', '无服务人员'));
+    show();
+    settle();
+    expect(toast.text()).toBe('该时段暂无服务人员， 请稍后再试');
+    expect(fake.count('getAllCoupons')).toBe(0);
+    fireEvent.click(confirmButton());
+    expect(fake.count('createOrder')).toBe(0);
+  });
+
+  it('shows a partial page, never a crash, on replies without the fields it reads', () => {
+    fake.reply('getAvailablePoint', ok(null));
+    fake.reply('getMyKinList', ok({ customerlist: [{ id: 21, name: '张三', liveAddress: ADDRESS }] }));
+    fake.reply('autoSelectCompanyAndWaiter', ok('nonsense'));
+    fake.reply('getAllCoupons', ok({ couponList: 'none' }));
+    fake.reply('getAllEvaluation', ok({ evallist: [{ score: 'x' }, 7] }));
+    show();
+    expect(rowValue('单价')).toBe('￥50');
+    expect(rowValue('代金券')).toBe('无可用优惠券');
+    expect(rowValue('积分抵扣')).toBe('0');
+    expect(screen.getByText('服务评分: (满分3分)')).toBeInTheDocument();
+  });
+});
+
+describe('"确认预约"', () => {
+  it('sends one createOrder for two quick taps, then replaces the route with the payment', () => {
+    show();
+    fireEvent.click(confirmButton());
+    fireEvent.click(confirmButton());
+    expect(fake.count('createOrder')).toBe(1);
+    expect(trackEvent).toHaveBeenCalledWith('DOMORASubmit', expect.objectContaining({ pay_amount: '170.0' }));
+    settle();
+    expect(toast.text()).toBe('工单创建中..');
+    const replace = vi.spyOn(appHistory, 'replace').mockImplementation(() => undefined);
+    act(() => fake.last('createOrder')?.answer(ok({ workOrderSn: 'W2024' })));
+    expect(replace).toHaveBeenCalledWith('/app/pay/WORKORDERSN_W2024', {});
+    expect(orderFlow.couponId).toBe(6);
+    expect(appFlags.fromUs).toBe(true);
+    act(() => vi.advanceTimersByTime(6000));
+    expect(toast.text()).not.toBe('工单创建超时');
+  });
+
+  it('a failed creation shows "工单创建超时" when the 5 s run out, and may be tried again', () => {
+    show();
+    fireEvent.click(confirmButton());
+    act(() => fake.last('createOrder')?.answer(fail(9, '库存不足')));
+    act(() => vi.advanceTimersByTime(4999));
+    expect(toast.text()).not.toBe('工单创建超时');
+    act(() => vi.advanceTimersByTime(1));
+    expect(toast.text()).toBe('工单创建超时');
+    fireEvent.click(confirmButton());
+    expect(fake.count('createOrder')).toBe(2);
+  });
+
+  it('a creation still unanswered after 5 s shows the time-out and still takes no second tap', () => {
+    show();
+    fireEvent.click(confirmButton());
+    act(() => vi.advanceTimersByTime(5000));
+    expect(toast.text()).toBe('工单创建超时');
+    fireEvent.click(confirmButton());
+    expect(fake.count('createOrder')).toBe(1);
+  });
+});
+
+describe('waiter and company', () => {
+  it('takes a waiter 400 ms after the panel announces it, and sends it with the order', () => {
+    show();
+    act(() =>
+      appEvents.emit('selectWaiter', {
+        headUrl: '',
+        age: '40',
+        name: '王阿姨',
+        sex: '2',
+        rank: 'YG3',
+        id: 88,
+        price: 60,
+        isBoss: '0',
+        otherInfo: {},
+        companyId: 11,
+      }),
+    );
+    act(() => vi.advanceTimersByTime(399));
+    expect(rowValue('服务人员')).toBe('默认推荐');
+    act(() => vi.advanceTimersByTime(1));
+    expect(rowValue('服务人员')).toBe('王阿姨');
+    expect(rowValue('单价')).toBe('￥60');
+    fireEvent.click(confirmButton());
+    expect(fake.last('createOrder')?.data).toMatchObject({ waiter_id: 88, companyId: 11, autoKey: null });
+  });
+
+  it('asks for a company before the waiter panel of a plain service', () => {
+    show();
+    fireEvent.click(screen.getByText('服务人员'));
+    settle();
+    expect(toast.text()).toBe('请选择服务公司');
+  });
+});
+
+describe('invoice round trip', () => {
+  it('keeps every value under step2, comes back without a request, and files the invoice with the order', () => {
+    const push = vi.spyOn(appHistory, 'push').mockImplementation(() => undefined);
+    const first = show();
+    fireEvent.change(screen.getByPlaceholderText('备注'), { target: { value: '请带鞋套' } });
+    fireEvent.click(screen.getByText('开发票'));
+    expect(push).toHaveBeenCalledWith('/app/invoice/0');
+    first.unmount();
+
+    // The invoice page leaves its request and goes back.
+    localStorage.setItem(
+      'invoiceInfo',
+      JSON.stringify({ serialnumber: '0', billing_type: 0, buyer_name: '张三' }),
+    );
+    fake.reset();
+    fake.reply('getAllEvaluation', ok({ evallist: [] }));
+    fake.reply('saveBill', 'hold');
+    fake.reply('createOrder', ok({ workOrderSn: 'W7' }));
+    show();
+    expect(fake.names()).toEqual(['getAllEvaluation']);
+    expect(localStorage.getItem('step2')).toBe('');
+    expect(rowValue('服务对象')).toBe('张三');
+    expect(rowValue('代金券')).toBe('￥10新人券');
+    expect(screen.getByPlaceholderText('备注')).toHaveValue('请带鞋套');
+    expect(screen.getByText('￥140.0')).toBeInTheDocument();
+
+    const replace = vi.spyOn(appHistory, 'replace').mockImplementation(() => undefined);
+    fireEvent.click(confirmButton());
+    settle();
+    expect(fake.last('createOrder')?.data).toMatchObject({
+      customer_id: 21,
+      remark: '请带鞋套',
+      couponId: 6,
+    });
+    expect(fake.last('saveBill')?.data).toEqual({ serialnumber: 'W7', billing_type: 0, buyer_name: '张三' });
+    expect(replace).not.toHaveBeenCalled();
+    act(() => fake.last('saveBill')?.answer(fail(3)));
+    expect(localStorage.getItem('invoiceInfo')).toBe('');
+    expect(replace).toHaveBeenCalledWith('/app/pay/WORKORDERSN_W7', {});
+  });
+});
+
+it('without the hand-over of step 1 goes back to choosing the time', () => {
+  const replace = vi.spyOn(appHistory, 'replace').mockImplementation(() => undefined);
+  show(null);
+  expect(replace).toHaveBeenCalledWith('/app/orderPg/7');
+  expect(fake.count('getMyKinList')).toBe(0);
+});
