@@ -28,7 +28,7 @@ const zones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'data', 'public', '.tmp', 'src/settings-regions.ts'] },
+  { ignores: ['dist', 'dist-sim', 'node_modules', 'data', 'public', '.tmp', 'src/settings-regions.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
