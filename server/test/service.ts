@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { buildService, type Service } from '../app';
 import type { Envelope } from '../http/envelope';
+import { runCommand } from '../cli';
 
 export interface TestService extends Service {
   dataDir: string;
@@ -12,6 +13,8 @@ export interface TestService extends Service {
   logs(): string;
   /** A GET of an endpoint (JSONP when `callback` is among the fields); returns the envelope. */
   call(path: string, fields?: Record<string, string | number>): Promise<Envelope>;
+  /** Runs an admin command on this service's data folder. */
+  admin(...args: string[]): Promise<string>;
   /** Signs in with a code and returns the token. */
   signIn(code?: string): Promise<string>;
   /** Closes the service (the data folder stays). */
@@ -50,6 +53,7 @@ export async function startTestService(dataDir = tempDataDir()): Promise<TestSer
     ...service,
     dataDir,
     logs: () => logText,
+    admin: (...args) => runCommand(args, dataDir),
     call,
     async signIn(code = 'demo') {
       const env = await call('/app/user/norvikLogin.do', { code });

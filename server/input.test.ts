@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SERVICE_PATHS, type ServicePathName } from '../src/net/endpoints';
+import { isValidCallback, jsonpBody } from './http/jsonp';
+import { startTestService, type TestService } from './test/service';
+import { startIn } from './test/fixtures';
+
+let svc: TestService;
+let token: string;
+beforeAll(async () => {
+  svc = await startTestService();
+  token = await svc.signIn('demo');
+});
+afterAll(() => svc.dispose());
+
+describe('bad input answers a failure envelope with a clear message', () => {
+  const create = {
+    service_date: startIn(2, '10:00'),
+    customer_id: 1001,
+    service_id: 101,
+    service_duration: 4,
+  };
+  it.each([
+    ['a missing field', '/app/house/createOrder.do', { ...create, service_id: undefined }, '参数不全'],
+    ['an empty field', '/app/house/orderFlow.do', { itemId: '' }, '参数不全'],
+    [
+      'a mistyped number',
+      '/app/house/createOrder.do',
+      { ...create, service_duration: 'four' },
+      '参数格式错误',
+    ],
+    [
+      'a mistyped date',
+      '/app/house/createOrder.do',
+      { ...create, service_date: '2024-02-30 10:00' },
+      '服务时间格式错误',
+    ],
+    [
+      'an oversized text',
+      '/app/refund/applyRefund.do',
+      { serialnumber: 'x'.repeat(500), reason: '不想要了' },
+      '参数过长',
+    ],
+    ['an unknown list filter', '/app/house/listByStatus.do', { type: 'everything' }, '参数格式错误'],
+    ['a SQL-looking id', '/app/house/orderinfo.do', { itemId: '1 OR 1=1' }, '参数格式错误'],
+    ['a repeated field', '/app/house/orderFlow.do?itemId=1&itemId=2', {}, '参数格式错误'],
+  ])('%s', async (_kind, path, fields, msg) => {
+    const defined = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Record<
+      string,
+      string
+    >;
+    const [bare, query] = path.split('?');
+    const res = await svc.app.inject({
+      method: 'GET',
+      url: `${bare}?${new URLSearchParams({ ...defined, userToken: token })}${query ? `&${query}` : ''}`,
+    });
+    expect(res.statusCode).toBe(200);
+    const env = JSON.parse(res.body);
+    expect(env.resultCode).not.toBe(0);
+    expect(env.resultMsg).toBe(msg);
+  });
+
+  it('answers unknown paths and unserved catalogue entries with the envelope, not an HTML page', async () => {
+    for (const url of [
+      '/app/house/listTabCount.do',
+      '/app/nothing/here.do?callback=cb',
+      '/tavo_shop_rest/orders/getMyOrders.do',
+    ]) {
+      const res = await svc.app.inject({
+        method: url.startsWith('/tavo') ? 'POST' : 'GET',
+        url,
+        payload: url.startsWith('/tavo') ? {} : undefined,
+      });
+      expect(res.headers['content-type']).not.toContain('text/html');
+      expect(res.body).toContain('"resultCode":404');
+    }
+  });
+
+  it('answers a body that is not JSON with the envelope', async () => {
+    const res = await svc.app.inject({
+      method: 'POST',
+      url: '/tavo_shop_rest/x.do',
+      headers: { 'content-type': 'application/json' },
+      payload: '{bad',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(JSON.parse(res.body).resultCode).not.toBe(0);
+  });
+
+  it('keeps the data whole after a refused request', async () => {
+    const before = svc.db.prepare('SELECT COUNT(*) AS n FROM work_orders').get();
+    await svc.call('/app/house/createOrder.do', { userToken: token, ...create, couponId: 999999 });
+    expect(svc.db.prepare('SELECT COUNT(*) AS n FROM work_orders').get()).toEqual(before);
+  });
+});
+
+describe('JSONP replies', () => {
+  it.each([
+    ['cb', true],
+    ['domoraJsonp_1_ab', true],
+    ['a.b.$c', true],
+    ['alert(1)', false],
+    ['a;b', false],
+    ['1abc', false],
+    ['a..b', false],
+    ['x'.repeat(65), false],
+    ['', false],
+  ])('callback %j valid: %s', (name, ok) => {
+    expect(isValidCallback(name)).toBe(ok);
+  });
+
+  it('wraps the envelope safely with the right headers', async () => {
+    const res = await svc.app.inject({
+      method: 'GET',
+      url: '/app/user/norvikLogin.do?code=demo&callback=cb_1',
+    });
+    expect(res.headers['content-type']).toBe('application/javascript; charset=utf-8');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.body.startsWith('/**/cb_1(')).toBe(true);
+    expect(jsonpBody('f', { t: 'a\u2028b\u2029c' })).toBe('/**/f({"t":"a\\u2028b\\u2029c"});');
+  });
+
+  it('refuses a bad callback name with 400 and plain JSON', async () => {
+    const res = await svc.app.inject({
+      method: 'GET',
+      url: `/app/user/info.do?callback=${encodeURIComponent('x();alert(1)//')}`,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['content-type']).toContain('application/json');
+    expect(res.body).not.toContain('alert');
+  });
+
+  it('answers plain JSON without a callback', async () => {
+    const res = await svc.app.inject({ method: 'GET', url: '/app/refund/refundReason.do' });
+    expect(res.headers['content-type']).toContain('application/json');
+  });
+});
+
+describe('the app’s catalogue', () => {
+  const outside = [
+    '/app/frame/updateAppVersion',
+    '/app/video/getvideodevicelist.do',
+    '/app/location/customerLocation.do',
+  ];
+  it('holds every path the service serves under /app/', () => {
+    const paths = new Set<string>(Object.values(SERVICE_PATHS));
+    const stray = svc.api.served
+      .map((s) => s.path)
+      .filter((p) => p.startsWith('/app/') && !paths.has(p) && !outside.includes(p));
+    expect(stray).toEqual([]);
+  });
+
+  it('names the paths of this service’s endpoints as the service serves them', () => {
+    const served = new Set(svc.api.served.map((s) => s.path));
+    const names: ServicePathName[] = [
+      'login2norvik',
+      'getUserInfo',
+      'getAllServices',
+      'orderList',
+      'orderInfo',
+      'orderFlow',
+      'deleteOrder',
+      'seteval',
+      'createOrder',
+      'waiterinfo',
+      'getEvaluation',
+      'getAllEvaluation',
+      'getAvailablePoint',
+      'updateServiceContractData',
+      'getCompanyList',
+      'getWaiterList',
+      'autoSelectCompanyAndWaiter',
+      'getWaiterCreditInfo',
+      'pay',
+      'applyRefund',
+      'getRefundReason',
+      'getRefundStatus',
+      'getBalance',
+      'getMyKinList',
+      'getAddrInUserInfo',
+      'getFamily',
+      'getVillages',
+      'getCouponList',
+      'getAllCoupons',
+      'addUserInfo',
+      'saveRelationInfo',
+      'getUserInfoInMinePage',
+    ];
+    expect(names.filter((n) => !served.has(SERVICE_PATHS[n]))).toEqual([]);
+  });
+});

@@ -1,0 +1,310 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from './test/service';
+import { COUPON, PERSON, SERVICE, startIn } from './test/fixtures';
+
+let svc: TestService;
+let token: string;
+let other: string;
+
+beforeAll(async () => {
+  svc = await startTestService();
+  token = await svc.signIn('demo');
+  other = await svc.signIn('other');
+});
+afterAll(() => svc.dispose());
+
+type Body = Record<string, unknown>;
+const body = (e: { resultBody: unknown }) => e.resultBody as Body;
+const balance = async (t = token) =>
+  Number(body(await svc.call('/app/user/info/balance.do', { userToken: t })).balance);
+
+async function create(fields: Record<string, string | number>) {
+  return svc.call('/app/house/createOrder.do', {
+    userToken: token,
+    service_date: startIn(2, '10:00'),
+    customer_id: PERSON.demoSelf,
+    service_id: SERVICE.cleaning,
+    service_duration: 4,
+    order_title: '日常保洁',
+    integrationNum: 0,
+    ...fields,
+  });
+}
+
+describe('an order from creation to evaluation', () => {
+  it('is created to pay, paid from the balance, refunded and paid back', async () => {
+    const auto = await svc.call('/app/appWaiterList/SystemAutoWaiter.do', {
+      userToken: token,
+      customerId: PERSON.demoSelf,
+      serviceId: SERVICE.cleaning,
+      serviceTimeStart: startIn(2, '10:00'),
+    });
+    expect(auto.resultCode).toBe(0);
+    const choice = body(auto) as { autoKey: string; waiter: { price: number } };
+
+    const created = await create({ autoKey: choice.autoKey });
+    expect(created.resultCode).toBe(0);
+    const sn = body(created).workOrderSn as string;
+    const info = body(await svc.call('/app/house/orderinfo.do', { userToken: token, serialnumber: sn }));
+    expect(info).toMatchObject({
+      statusCode: 'toPay',
+      payCount: choice.waiter.price * 4,
+      unpaid_amount: choice.waiter.price * 4,
+    });
+
+    const before = await balance();
+    const paid = await svc.call('/app/pay/createOrder.do', {
+      userToken: token,
+      pay_type: '3',
+      payType: '3',
+      order_type: '1',
+      raw_order_sn: sn,
+      app_type: 'child',
+    });
+    expect(body(paid).result).not.toBe(-1);
+    expect(await balance()).toBeCloseTo(before - choice.waiter.price * 4, 2);
+    const id = info.workOrderId as number;
+    const afterPay = body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: id }));
+    expect(afterPay).toMatchObject({ statusCode: 'toSignIn', unpaid_amount: 0 });
+
+    expect(
+      (
+        await svc.call('/app/refund/applyRefund.do', {
+          userToken: token,
+          serialnumber: sn,
+          reason: '不想要了',
+          remark: '',
+        })
+      ).resultCode,
+    ).toBe(0);
+    const refund = body(await svc.call('/app/refund/getRefundStatus.do', { userToken: token, itemId: id }))
+      .data as {
+      nodes: { isOpen: boolean }[];
+      status: string;
+    };
+    expect(refund.status).toBe('退款中');
+    expect(refund.nodes.map((n) => n.isOpen)).toEqual([true, false, false]);
+
+    await svc.admin('order-status', sn, 'refund');
+    expect(await balance()).toBeCloseTo(before, 2);
+    const flow = body(await svc.call('/app/house/orderFlow.do', { userToken: token, itemId: id }))
+      .flow as unknown[];
+    expect(flow.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('counts evaluations and refuses a third', async () => {
+    const ev = (remark: string) =>
+      svc.call('/app/house/seteval.do', {
+        userToken: token,
+        workOrderId: 5009,
+        eval_remark: remark,
+        eval_level: 2,
+        timeScore: 3,
+        attitudeScore: 3,
+      });
+    expect((await ev('很好')).resultCode).toBe(0);
+    expect((await ev('修改一下')).resultCode).toBe(0);
+    const third = await ev('第三次');
+    expect(third.resultCode).not.toBe(0);
+    expect(third.resultMsg).toBe('评价只能修改一次');
+    const got = body(await svc.call('/app/house/orderEval.do', { userToken: token, itemId: 5009 })).orderEval;
+    expect(got).toMatchObject({ eval_total: 2, eval_remark: '修改一下', eval_level: 2 });
+  });
+
+  it('refuses a balance payment that the balance cannot cover, and leaves the web payment a ticket', async () => {
+    const pay = (sn: string, payType: '3' | '9') =>
+      svc.call('/app/pay/createOrder.do', {
+        userToken: token,
+        pay_type: payType,
+        raw_order_sn: sn,
+        ...(payType === '3' ? { app_type: 'child' } : {}),
+      });
+    const maid = body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5002 }));
+    const short = await pay(maid.serialnumber as string, '3');
+    expect(short.resultCode).toBe(0);
+    expect(body(short)).toMatchObject({ result: -1, message: '账户余额不足' });
+    expect(
+      body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5002 })).statusCode,
+    ).toBe('toPay');
+
+    const web = body(await pay(maid.serialnumber as string, '9'));
+    const url = new URL(web.mweb_url as string);
+    const pagePath = `${url.pathname}${url.search}`;
+    const page = await svc.app.inject({ method: 'GET', url: pagePath });
+    expect(page.body).toContain('确认支付');
+    const ticket = url.searchParams.get('ticket')!;
+    const done = await svc.app.inject({
+      method: 'POST',
+      url: url.pathname,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `ticket=${ticket}&action=pay`,
+    });
+    expect(done.statusCode).toBe(303);
+    expect(done.headers.location).toContain('#/app/pay/result/wxh5');
+    expect(
+      body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5002 })).statusCode,
+    ).toBe('toSignIn');
+    const again = await svc.app.inject({
+      method: 'POST',
+      url: url.pathname,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `ticket=${ticket}&action=pay`,
+    });
+    expect(again.statusCode).toBe(409);
+  });
+
+  it('deletes only closed orders', async () => {
+    expect(
+      (await svc.call('/app/house/deleteOrder.do', { userToken: token, order_id: 5001 })).resultCode,
+    ).not.toBe(0);
+    expect(
+      (await svc.call('/app/house/deleteOrder.do', { userToken: token, order_id: 5016 })).resultCode,
+    ).toBe(0);
+    expect(
+      (await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5016 })).resultCode,
+    ).not.toBe(0);
+  });
+});
+
+describe('amounts', () => {
+  it.each([
+    ['company price × quantity', { companyId: 2 }, 45 * 4],
+    ['service price when nothing is chosen', {}, 50 * 4],
+    ['minus a coupon', { companyId: 2, couponId: COUPON.anyService }, 45 * 4 - 10],
+    [
+      'minus coupon and points',
+      { companyId: 1, couponId: COUPON.cleaningOnly, integrationNum: 15 },
+      50 * 4 - 20 - 15,
+    ],
+  ])('%s', async (_name, fields, expected) => {
+    const created = await create(fields);
+    expect(created.resultCode).toBe(0);
+    expect(body(created).payCount).toBe(expected);
+  });
+
+  it('takes the coupon and the points, and offers the used coupon no more', async () => {
+    const points = () =>
+      svc.call('/app/house/getDeducIntegrationNum.do', { userToken: token, serviceId: SERVICE.cleaning });
+    const list = async () =>
+      (
+        body(await svc.call('/app/coupon/list.do', { userToken: token })).couponlist as {
+          id: number;
+          outmoded: string;
+        }[]
+      )
+        .filter((c) => c.outmoded === 'usable')
+        .map((c) => c.id);
+    expect(await list()).not.toContain(COUPON.anyService);
+    expect(await list()).not.toContain(COUPON.cleaningOnly);
+    const offered = body(
+      await svc.call('/app/coupon/getOrderCouponList.do', {
+        userToken: token,
+        companyId: 1,
+        serviceId: SERVICE.cleaning,
+      }),
+    );
+    expect((offered.couponList as { id: number }[]).map((c) => c.id)).not.toContain(COUPON.cleaningOnly);
+    expect(body(await points()).integrationNum).toBe(17); // 3200 points, 1500 spent
+    expect((await create({ couponId: COUPON.anyService })).resultMsg).toBe('该优惠券不可用');
+  });
+
+  it.each([
+    ['an expired coupon', { couponId: COUPON.expired }],
+    ['a coupon not yet valid', { couponId: COUPON.notStarted }],
+    ['more points than the customer has', { integrationNum: 500 }],
+    ['a person without an address', { customer_id: PERSON.demoSon }],
+    ['another customer’s person', { customer_id: PERSON.otherSelf }],
+    ['a day past the booking window', { service_date: startIn(30, '10:00') }],
+  ])('refuses %s', async (_name, fields) => {
+    expect((await create(fields)).resultCode).not.toBe(0);
+  });
+
+  it('finds nobody for the glass service when both of its waiters are booked', async () => {
+    const auto = await svc.call('/app/appWaiterList/SystemAutoWaiter.do', {
+      userToken: token,
+      serviceId: SERVICE.glass,
+      serviceTimeStart: startIn(1, '13:00'),
+    });
+    expect(auto.resultCode).toBe('104');
+    const list = await svc.call('/app/appWaiterList/getWaiterList.do', {
+      userToken: token,
+      serviceId: SERVICE.glass,
+      companyId: 1,
+      serviceTimeStart: startIn(1, '13:00'),
+      page: 1,
+      pageSize: 20,
+    });
+    expect(list.resultCode).toBe(104);
+  });
+});
+
+describe('one customer never sees another’s orders', () => {
+  it.each([
+    ['/app/house/orderinfo.do', { itemId: 5001 }],
+    ['/app/house/orderFlow.do', { itemId: 5001 }],
+    ['/app/house/orderEval.do', { itemId: 5001 }],
+    ['/app/refund/getRefundStatus.do', { itemId: 5014 }],
+    ['/app/house/deleteOrder.do', { order_id: 5012 }],
+    [
+      '/app/house/seteval.do',
+      { workOrderId: 5010, eval_remark: 'x', eval_level: 1, timeScore: 1, attitudeScore: 1 },
+    ],
+  ])('%s refuses the other customer', async (path, fields) => {
+    expect((await svc.call(path, { userToken: other, ...fields })).resultCode).not.toBe(0);
+  });
+
+  it('lists and pays only the own orders', async () => {
+    const items = body(
+      await svc.call('/app/house/listByStatus.do', {
+        userToken: other,
+        start: 0,
+        limit: 50,
+        type: 'all',
+        showType: 'ourOrder',
+      }),
+    ).items as { workOrderId: number }[];
+    expect(items.map((i) => i.workOrderId).sort()).toEqual([5101, 5102, 5103]);
+    const demoSerial = body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5017 }))
+      .serialnumber as string;
+    const pay = await svc.call('/app/pay/createOrder.do', {
+      userToken: other,
+      pay_type: '3',
+      raw_order_sn: demoSerial,
+      app_type: 'child',
+    });
+    expect(pay.resultCode).not.toBe(0);
+    const refund = await svc.call('/app/refund/applyRefund.do', {
+      userToken: other,
+      serialnumber: demoSerial,
+      reason: '不想要了',
+    });
+    expect(refund.resultCode).not.toBe(0);
+    expect(
+      body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5017 })).statusCode,
+    ).toBe('toPay');
+  });
+});
+
+describe('order list', () => {
+  it('pages ten at a time and filters by tab', async () => {
+    const list = async (type: string, start = 0) =>
+      body(
+        await svc.call('/app/house/listByStatus.do', {
+          userToken: token,
+          start,
+          limit: 10,
+          type,
+          showType: 'ourOrder',
+          order: '0',
+        }),
+      ).items as {
+        statusCode: string;
+      }[];
+    const first = await list('all');
+    const second = await list('all', 10);
+    expect(first).toHaveLength(10);
+    expect(second.length).toBeGreaterThan(0);
+    expect(new Set((await list('refund')).map((i) => i.statusCode))).toEqual(new Set(['toRefund', 'refund']));
+    expect((await list('finish')).every((i) => i.statusCode === 'toEval')).toBe(true);
+  });
+});
