@@ -146,15 +146,23 @@ async function main() {
     for (const [name, url] of targets) rows.push(row(name, await load(url)));
 
     const [baseline] = rows;
+    // The bare server answers in well under a millisecond, near the load tool's resolution, so
+    // latency is shown as what each target adds to it, and throughput as a ratio.
     console.log(
-      '\ntarget            req/s   latency p50  p99   mean (ms)  failed  req/s vs bare  mean latency vs bare',
+      '\ntarget             req/s  p50 ms  p99 ms  mean ms  failed  req/s vs bare  mean ms over bare',
     );
     for (const r of rows) {
-      const rate = (r.reqPerS / baseline.reqPerS).toFixed(2);
-      const lat = baseline.mean > 0 ? (r.mean / baseline.mean).toFixed(2) : '-';
-      console.log(
-        `${r.target.padEnd(16)} ${String(r.reqPerS).padStart(7)}   ${String(r.p50).padStart(9)} ${String(r.p99).padStart(5)} ${String(r.mean).padStart(8)}  ${String(r.failed).padStart(6)}  ${rate.padStart(13)}  ${lat.padStart(20)}`,
-      );
+      const cells = [
+        r.target.padEnd(16),
+        String(r.reqPerS).padStart(7),
+        String(r.p50).padStart(7),
+        String(r.p99).padStart(7),
+        String(r.mean).padStart(8),
+        String(r.failed).padStart(7),
+        (r.reqPerS / baseline.reqPerS).toFixed(3).padStart(14),
+        (r.mean - baseline.mean).toFixed(2).padStart(18),
+      ];
+      console.log(cells.join(' '));
     }
     if (rows.some((r) => r.failed > 0)) process.exitCode = 1;
   } finally {
