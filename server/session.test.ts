@@ -47,6 +47,12 @@ describe('sign-in by code', () => {
     expect((await svc.call('/app/user/norvikLogin.do', { code: 'nope' })).resultCode).not.toBe(0);
   });
 
+  it('takes an ordinary code once only', async () => {
+    svc.db.prepare('INSERT INTO login_codes (code, customer_id, reusable) VALUES (?, 3, 0)').run('once-123');
+    expect((await svc.call('/app/user/norvikLogin.do', { code: 'once-123' })).resultCode).toBe(0);
+    expect((await svc.call('/app/user/norvikLogin.do', { code: 'once-123' })).resultCode).not.toBe(0);
+  });
+
   it('keeps tokens and codes out of the log', async () => {
     const token = await svc.signIn();
     await svc.call('/app/user/info.do', { userToken: token, callback: 'cb' });

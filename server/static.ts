@@ -17,11 +17,10 @@ export async function registerStatic(app: FastifyInstance, options: { staticDir:
   ];
   let first = true;
   for (const m of mounts) {
-    if (!existsSync(m.root)) {
-      app.log.warn(`not serving ${m.prefix}: ${m.root} does not exist`);
-      continue;
-    }
+    // A folder built after the start (the simulator, the package) is served once it exists.
+    if (!existsSync(m.root)) app.log.info(`${m.prefix}: ${m.root} does not exist yet`);
     await app.register(fastifyStatic, {
+      logLevel: 'error',
       root: m.root,
       prefix: m.prefix,
       decorateReply: first,

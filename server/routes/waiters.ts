@@ -37,9 +37,10 @@ export function register(api: Api) {
         return fail(CODE.NOT_FOUND, '服务对象不存在');
       }
       const [waiter] = freeWaiters(db, service, { serviceId: service.id, start: fields.serviceTimeStart });
-      if (!waiter) return fail(String(CODE.EMPTY), '该时段暂无服务人员');
+      // The page says so itself; the message stays one the app keeps quiet about.
+      if (!waiter) return fail(String(CODE.EMPTY), MSG.EMPTY);
       const company = companiesFor(db, service.id).find((c) => c.companyId === waiter.company_id);
-      if (!company) return fail(String(CODE.EMPTY), '该时段暂无服务人员');
+      if (!company) return fail(String(CODE.EMPTY), MSG.EMPTY);
       const autoKey = randomBytes(16).toString('hex');
       db.prepare(
         'INSERT INTO auto_choices (auto_key, customer_id, service_id, company_id, waiter_id, service_date, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
