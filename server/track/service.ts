@@ -321,6 +321,16 @@ export async function trackService(app: FastifyInstance, opts: TrackServiceOptio
       : failure(reply, TRACK_STATUS.INTERNAL, '服务内部错误');
   });
   app.setNotFoundHandler((_req, reply) => failure(reply, TRACK_STATUS.BAD_METHOD, '请求的接口不存在'));
+  // Pages of another origin may ask first whether they may send.
+  app.options('/*', (_req, reply) =>
+    reply
+      .code(204)
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Access-Control-Allow-Methods', 'GET, POST')
+      .header('Access-Control-Allow-Headers', 'Content-Type')
+      .header('Access-Control-Max-Age', '600')
+      .send(),
+  );
 
   for (const ep of endpoints(db)) {
     app.route({

@@ -249,6 +249,17 @@ describe('fences', () => {
     );
   });
 
+  it('lets a page of another origin send a fence', async () => {
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/track/api/v3/fence/createcirclefence',
+      headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'POST' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect((await post('fence/list', {})).status).toBe(TRACK_STATUS.BAD_METHOD);
+  });
+
   it('refuses to update a fence that does not exist, and a create by GET', async () => {
     expect((await post('fence/updatecirclefence', { ...fence, fence_id: 999999 })).status).toBe(
       TRACK_STATUS.NOT_FOUND,
