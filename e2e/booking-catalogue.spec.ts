@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot, startService, watchConsole, type Service } from './harness';
+import {
+  activeCategory,
+  bookService,
+  bookingDay,
+  chooseCategory,
+  chooseDay,
+  confirmPicker,
+  expectToast,
+  hashOf,
+  nextDay,
+  openCatalogue,
+  pickInWheel,
+  routeState,
+  rowValue,
+  setPhoneClock,
+  tapRow,
+  waitForHash,
+} from './booking-helpers';
+
+interface HandOver {
+  serviceId: string;
+  serviceTimeStart: string;
+}
+
+describe('booking: catalogue and service order page', () => {
+  let service: Service;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+  const day = bookingDay();
+
+  beforeAll(async () => {
+    [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  async function freshPage(clock: string): Promise<Page> {
+    await context?.close();
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    errors = watchConsole(page);
+    await setPhoneClock(page, clock);
+    return page;
+  }
+
+  const pageErrors = () => errors.filter((e) => e.startsWith('pageerror'));
+
+  it('opens on category 19, switches category in place, and reads the catalogue from the session', async () => {
+    await freshPage(`${day}T10:00`);
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/app/frame/getservices.do')) fetched.push(r.url());
+    });
+    await openCatalogue(page, service.url);
+    expect(await hashOf(page)).toBe('#/app/serviceList/19');
+    expect(await activeCategory(page)).toBe('日常保洁');
+    await expect(page.getByText('深度保洁', { exact: true }).isVisible()).resolves.toBe(true);
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'booking-catalogue');
+
+    const entries = await page.evaluate(() => window.history.length);
+    await chooseCategory(page, '开锁换锁');
+    await waitForHash(page, /^#\/app\/serviceList\/21$/);
+    expect(await activeCategory(page)).toBe('开锁换锁');
+    await expect(page.getByText('普通门锁开锁').isVisible()).resolves.toBe(true);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
+
+    // The tab bar's home leads back to category 19, from the cache this time.
+    await page.getByText('主页', { exact: true }).tap();
+    await page.getByText('订单', { exact: true }).tap();
+    await page.goBack();
+    await waitForHash(page, /^#\/app\/serviceList\/21$/);
+    await page.getByText('返回', { exact: true }).tap();
+    await waitForHash(page, /^#\/app\/serviceList\/19$/);
+    expect(await activeCategory(page)).toBe('日常保洁');
+    expect(fetched).toHaveLength(1);
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('sends each kind of service to its next page', async () => {
+    await freshPage(`${day}T10:00`);
+    await openCatalogue(page, service.url);
+
+    await bookService(page, '咨询预约', '家政服务咨询');
+    await page.waitForTimeout(300);
+    expect(await hashOf(page)).toBe('#/app/serviceList/25');
+
+    await bookService(page, '咨询预约', '上门评估预约');
+    await waitForHash(page, /^#\/app\/reservation\/702$/);
+    await page.goBack();
+
+    await bookService(page, '母婴护理', '月嫂');
+    await waitForHash(page, /^#\/app\/maid$/);
+    await page.goBack();
+
+    await bookService(page, '开锁换锁', '普通门锁开锁');
+    await waitForHash(page, /^#\/app\/orderPg\/301$/);
+    await expect(page.getByText('开始服务时间').isVisible()).resolves.toBe(true);
+    await page.getByText('返回', { exact: true }).tap();
+
+    await bookService(page, '家电清洗', '空调清洗');
+    await waitForHash(page, /^#\/app\/orderPg\/201$/);
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('books a cleaning slot on another day and arrives at step 2 with the start', async () => {
+    await freshPage(`${day}T10:00`);
+    await openCatalogue(page, service.url);
+    await bookService(page, '日常保洁', '日常保洁');
+    await waitForHash(page, /^#\/app\/orderPg\/101$/);
+    await page.getByText('收费标准').waitFor();
+    expect(await rowValue(page, '服务日期')).toBe(day);
+    expect(await rowValue(page, '开始服务时间')).toBe('13:00');
+    await expect(page.getByText('50元/小时').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('2小时起').isVisible()).resolves.toBe(true);
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'booking-service-order');
+
+    await chooseDay(page, '服务日期', nextDay(day));
+    expect(await rowValue(page, '服务日期')).toBe(nextDay(day));
+    await tapRow(page, '开始服务时间');
+    await pickInWheel(page, 0, '14:00');
+    await confirmPicker(page);
+    expect(await rowValue(page, '开始服务时间')).toBe('14:00');
+
+    await page.getByText('下一步', { exact: true }).tap();
+    await waitForHash(page, /^#\/app\/orderPg\/step2\/101$/);
+    expect(await routeState<HandOver>(page)).toEqual({
+      serviceId: '101',
+      serviceTimeStart: `${nextDay(day)} 14:00`,
+    });
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('answers "请选择服务时间" when the slot shown is not offered any more', async () => {
+    await freshPage(`${day}T10:50`);
+    await openCatalogue(page, service.url);
+    await bookService(page, '日常保洁', '深度保洁');
+    await waitForHash(page, /^#\/app\/orderPg\/102$/);
+    await setPhoneClock(page, `${day}T11:05`);
+    await tapRow(page, '服务日期');
+    await confirmPicker(page);
+    expect(await rowValue(page, '服务日期')).toBe(nextDay(day));
+    expect(await rowValue(page, '开始服务时间')).toBe('请选择');
+    await page.getByText('下一步', { exact: true }).tap();
+    await expectToast(page, '请选择服务时间');
+    expect(await hashOf(page)).toBe('#/app/orderPg/102');
+
+    await tapRow(page, '开始服务时间');
+    await confirmPicker(page);
+    expect(await rowValue(page, '开始服务时间')).toBe('13:00');
+    await page.getByText('下一步', { exact: true }).tap();
+    await waitForHash(page, /^#\/app\/orderPg\/step2\/102$/);
+    expect((await routeState<HandOver>(page))?.serviceTimeStart).toBe(`${nextDay(day)} 13:00`);
+  });
+
+  it('picks a start time from the earliest offered, and books a day-only service at 21:00', async () => {
+    await freshPage(`${day}T10:00`);
+    await openCatalogue(page, service.url);
+    await bookService(page, '家电清洗', '空调清洗');
+    await waitForHash(page, /^#\/app\/orderPg\/201$/);
+    expect(await rowValue(page, '开始服务时间')).toBe('11:30');
+    await tapRow(page, '开始服务时间');
+    await pickInWheel(page, 0, '13时');
+    await pickInWheel(page, 1, '40分');
+    await confirmPicker(page);
+    expect(await rowValue(page, '开始服务时间')).toBe('13:40');
+    await page.getByText('下一步', { exact: true }).tap();
+    await waitForHash(page, /^#\/app\/orderPg\/step2\/201$/);
+    expect((await routeState<HandOver>(page))?.serviceTimeStart).toBe(`${day} 13:40`);
+
+    await page.goBack();
+    await page.getByText('返回', { exact: true }).tap();
+    await waitForHash(page, /^#\/app\/serviceList\//);
+    await bookService(page, '居家养老', '老人陪护');
+    await waitForHash(page, /^#\/app\/orderPg\/501$/);
+    await expect(page.getByText('预约联系').isVisible()).resolves.toBe(true);
+    expect(await page.getByText('开始服务时间').count()).toBe(0);
+    await page.getByText('下一步', { exact: true }).tap();
+    await waitForHash(page, /^#\/app\/orderPg\/step2\/501$/);
+    expect((await routeState<HandOver>(page))?.serviceTimeStart).toBe(`${day} 21:00`);
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('shows an empty or partial catalogue for a reply that lacks its lists', async () => {
+    await freshPage(`${day}T10:00`);
+    const replies = [{}, { servicelist: [{ catId: 19, catName: '日常保洁' }, { catName: '无编号' }, null] }];
+    let n = 0;
+    await page.route('**/app/frame/getservices.do*', async (route) => {
+      const callback = new URL(route.request().url()).searchParams.get('callback') ?? 'cb';
+      const body = JSON.stringify({ resultCode: 0, resultMsg: '', resultBody: replies[n++] });
+      await route.fulfill({ contentType: 'application/javascript', body: `${callback}(${body});` });
+    });
+    await page.goto(`${service.url}/build/index.html?code=demo#/`);
+    await page.getByText('暂无可预约的服务').waitFor();
+    await page.reload();
+    await page.getByRole('tab', { name: '无编号' }).waitFor();
+    expect(await activeCategory(page)).toBe('日常保洁');
+    expect(await page.locator('.catalogue-services__row').count()).toBe(0);
+    expect(pageErrors()).toEqual([]);
+  });
+});
