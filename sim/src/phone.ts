@@ -33,7 +33,10 @@ export class Phone implements PhoneHost {
     this.stack.show(first, 'none');
     this.model.record('app.launch', first.id, page);
     clearTimeout(this.splashTimer);
+    // The runtime closes the splash screen by itself once the first page has loaded, and at the
+    // latest after a while; a page may close it sooner.
     this.splashTimer = setTimeout(() => this.model.splash.set(false), SPLASH_AUTO_CLOSE_MS);
+    first.iframe.addEventListener('load', () => this.model.splash.set(false), { once: true });
   }
 
   quitApp(): void {

@@ -98,9 +98,10 @@ export class WindowStack {
     (iframe as HTMLIFrameElement & { __domoraRuntime?: Runtime }).__domoraRuntime = w.runtime;
     iframe.addEventListener('load', () => this.loaded(w));
     element.hidden = true;
+    // The address is set before the frame joins the page, so that no blank page loads first.
+    iframe.src = abs;
     this.list.update((l) => [...l, w]);
     this.host?.appendChild(element);
-    iframe.src = abs;
     this.model.record('window.create', id, { url: abs, hidden: !!options.hidden, extras: w.extras });
     return w;
   }

@@ -1,0 +1,202 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, phoneContext, screenshot, startService, watchConsole, type Service } from './harness';
+import { MAIN_APP_DEMO, openSim, simContext, type SimDriver } from './sim-driver';
+
+let service: Service;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+/** The newest Android version the service announces. */
+let latestAndroid: string;
+
+/** Makes sure the service announces an Android version, adding one to its data when it has none. */
+async function announcedAndroidVersion(): Promise<string> {
+  const res = await fetch(`${service.url}/app/frame/updateAppVersion?appType=child`);
+  const body = (await res.json()) as { resultBody?: Record<string, { version: string }> };
+  const served = body.resultBody?.Android?.version;
+  if (served) return served;
+  const db = new Database(join(service.dataDir, 'domora.sqlite'));
+  db.prepare('INSERT INTO app_versions (app_type, os, version, url) VALUES (?, ?, ?, ?)').run(
+    'child',
+    'Android',
+    '3.2.0',
+    'https://downloads.example.com/domora.apk',
+  );
+  db.close();
+  return '3.2.0';
+}
+
+beforeAll(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+  latestAndroid = await announcedAndroidVersion();
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+beforeEach(async () => {
+  context = await simContext(browser);
+  page = await context.newPage();
+  watchConsole(page);
+});
+afterEach(async () => {
+  await context.close();
+});
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The main app on a phone that has the announced version installed (no update alert). */
+function openApp(state: Parameters<SimDriver['setState']>[0] = {}) {
+  return openSim(page, service.url, { page: MAIN_APP_DEMO, state: { appVersion: latestAndroid, ...state } });
+}
+
+async function openMineTab(sim: SimDriver) {
+  const app = await sim.app();
+  await app.getByRole('link', { name: '我的' }).click();
+  await app.waitForFunction(() => location.hash.includes('RE6168REmine'));
+  return app;
+}
+
+describe('the main app inside the simulator', () => {
+  it('starts on the runtime path and offers an update for an older installed version', async () => {
+    const sim = await openSim(page, service.url, { page: MAIN_APP_DEMO, state: { appVersion: '0.9.0' } });
+    const app = await sim.app();
+    await app.getByRole('link', { name: '我的' }).waitFor();
+    expect(await sim.orientation()).toBe('portrait-primary');
+    const store = await sim.storage();
+    expect(store.wgtVer).toBe('2.0.1');
+    expect(JSON.parse(store.tavo_parameter)).toEqual({ os: 'Android', version: '13', appId: 'domora.app' });
+
+    const alert = await sim.waitForNativeAlert('检测到新版本');
+    expect(alert).toMatchObject({ kind: 'alert', title: '', buttons: ['立即更新'] });
+    const [check] = await sim.log('http.get');
+    expect(check.detail).toMatchObject({ timeoutMs: 15000 });
+    expect(String((check.detail as { url: string }).url)).toMatch(
+      /\/app\/frame\/updateAppVersion\?appType=child$/,
+    );
+    await screenshot(page, 'sim-update-alert');
+
+    await sim.answerDialog('立即更新');
+    const [opened] = await sim.waitForLog('openURL');
+    expect(opened.detail).toMatch(/^https?:\/\//);
+  });
+
+  it('offers no update when the installed version is the announced one', async () => {
+    const sim = await openSim(page, service.url, {
+      page: MAIN_APP_DEMO,
+      state: { appVersion: latestAndroid },
+    });
+    await sim.app();
+    await sim.waitForLog('http.get', 1, 8000);
+    await pause(1000);
+    expect(await sim.nativeAlerts()).toEqual([]);
+  });
+
+  it('tells that the payment channels were refused and still shows the first page', async () => {
+    const sim = await openApp({ payChannels: 'refuse', payChannelsError: '支付服务不可用' });
+    const app = await sim.app();
+    await app.getByText('获取支付通道失败:支付服务不可用').waitFor();
+    await app.getByRole('link', { name: '我的' }).waitFor();
+  });
+});
+
+describe('the back key', () => {
+  it('quits with two presses 600 ms apart on a tab page', async () => {
+    const sim = await openApp();
+    const app = await openMineTab(sim);
+    await sim.watchAppToasts(app);
+    await sim.pressBack();
+    await pause(600);
+    await sim.pressBack();
+    expect(await sim.isQuit()).toBe(true);
+    await page.getByText('应用已退出').waitFor();
+  });
+
+  it('shows the toast twice and stays with two presses 1200 ms apart', async () => {
+    const sim = await openApp();
+    const app = await openMineTab(sim);
+    await sim.watchAppToasts(app);
+    await sim.pressBack();
+    await pause(1200);
+    await sim.pressBack();
+    await pause(100);
+    expect(await sim.isQuit()).toBe(false);
+    expect(await sim.appToasts(app)).toEqual(['再按一次退出应用', '再按一次退出应用']);
+  });
+
+  it('goes back without a toast on a page reached from another', async () => {
+    const sim = await openApp();
+    const app = await openMineTab(sim);
+    await app.evaluate(() => {
+      window.location.hash = '#/app/mine/FeedBack';
+    });
+    await app.waitForFunction(() => location.hash.includes('FeedBack'));
+    await sim.watchAppToasts(app);
+    await sim.pressBack();
+    await app.waitForFunction(() => location.hash.includes('RE6168REmine'));
+    await pause(300);
+    expect(await sim.appToasts(app)).toEqual([]);
+    expect(await sim.isQuit()).toBe(false);
+  });
+});
+
+describe('page windows', () => {
+  it('opening the same address twice leaves one window, with the hand-over and the title bar', async () => {
+    const sim = await openApp();
+    const app = await sim.app();
+    const open = () =>
+      app.evaluate(() =>
+        window.JSB!.openHtml(
+          '../views/timeLocation.html',
+          '历史轨迹',
+          { customerlist: [] },
+          { userToken: 't' },
+        ),
+      );
+    await open();
+    await open();
+    const care = (await sim.windows()).filter((w) => w.url.endsWith('/views/timeLocation.html'));
+    expect(care).toHaveLength(1);
+    expect(care[0]).toMatchObject({ visible: true, titleBar: '历史轨迹' });
+    expect(care[0].extras).toMatchObject({ entity: { customerlist: [] }, objData: { userToken: 't' } });
+    expect(care[0].extras.serviceId).toEqual(expect.anything());
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.waitForFunction(() => window.simTest!.windows().length === 1);
+  });
+});
+
+describe('outside the simulator', () => {
+  it('every device member of the bridge answers false', async () => {
+    const phone = await phoneContext(browser);
+    const plain = await phone.newPage();
+    await plain.goto(`${service.url}${MAIN_APP_DEMO}`);
+    await plain.waitForFunction(() => !!window.JSB);
+    const answers = await plain.evaluate(() => {
+      const jsb = window.JSB!;
+      const noop = () => undefined;
+      return {
+        inOurBrowser: jsb.inOurBrowser(),
+        getSysType: jsb.getSysType(),
+        unLoginNotice: jsb.unLoginNotice({ userToken: '' }),
+        getVersion: jsb.getVersion(),
+        pay: jsb.pay({ _type: 'alipay' }, noop),
+        affectionGuardianship: jsb.affectionGuardianship({}),
+        call: jsb.call('10086'),
+        sendSms: jsb.sendSms({ phone: '10086', msg: 'x' }),
+        getMachineCode: jsb.getMachineCode(noop),
+        openHtml: jsb.openHtml('../views/timeLocation.html', '历史轨迹', {}, {}),
+        caringPositioning: jsb.caringPositioning({}),
+        historicalTrajectory: jsb.historicalTrajectory({}),
+        isLoginNotice: jsb.isLoginNotice(),
+        downloadIMG: jsb.downloadIMG('http://x/a.png'),
+        shareSystem: jsb.shareSystem(),
+      };
+    });
+    for (const [member, answer] of Object.entries(answers)) expect([member, answer]).toEqual([member, false]);
+    await phone.close();
+  });
+});
