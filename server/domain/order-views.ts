@@ -35,7 +35,23 @@ function money(fen: number): number {
 
 /** Facts shared by the list item and the detail. */
 function common(v: OrderView) {
-  const rec: Record<string, unknown> = {
+  const rec: {
+    workOrderId: number;
+    serialnumber: string;
+    statusCode: string;
+    statusName: string;
+    payCount: number;
+    unpaid_amount: number;
+    isOnlyDate: boolean;
+    serviceContractId: string;
+    customerStatus: string;
+    waiterStatus: string;
+    specifications: string;
+    companyId: number | '';
+    serviceId: number;
+    serviceUrl: string;
+    currentPayMonth?: string;
+  } = {
     workOrderId: v.id,
     serialnumber: v.serialnumber,
     statusCode: v.status_code,

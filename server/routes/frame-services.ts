@@ -2,6 +2,7 @@ import type { Api } from '../http/api';
 import { text, z } from '../http/fields';
 import { serviceRecord, type ServiceRow } from '../domain/catalogue';
 import { HOME } from '../domain/home';
+import type { Reply } from '../http/contract';
 
 export function register(api: Api) {
   // The catalogue of the city, category by category.
@@ -15,13 +16,14 @@ export function register(api: Api) {
     const services = db
       .prepare('SELECT * FROM services ORDER BY category_id, sort, id')
       .all() as ServiceRow[];
-    return {
+    const reply = {
       servicelist: categories.map((c) => ({
         catId: c.id,
         catName: c.name,
         category: { id: c.id, name: c.name, standardsImage: c.standards_image },
         list: services.filter((s) => s.category_id === c.id).map(serviceRecord),
       })),
-    };
+    } satisfies Reply<'getAllServices'>;
+    return reply;
   });
 }

@@ -6,6 +6,7 @@ import { eventsOf, ownOrder } from '../domain/orders';
 import { listItem, listOrders, orderDetail, orderViewById, orderViewBySerial } from '../domain/order-views';
 import { DELETABLE } from '../domain/status';
 import { MAX_LIST_PAGE } from '../domain/limits';
+import type { Reply } from '../http/contract';
 
 const LIST_TYPES = ['all', 'unPay', 'serving', 'finish', 'refund'] as const;
 const OWN_LIST = 'ourOrder';
@@ -32,7 +33,7 @@ export function register(api: Api) {
         limit: fields.limit,
         instalmentDueOnly: fields.isCurrentPayMonth === '1' || fields.isCurrentPayMonth === 'true',
       });
-      return { items: items.map(listItem), start: fields.start, limit: fields.limit };
+      return { items: items.map(listItem) } satisfies Reply<'orderList'>;
     },
   );
 
@@ -48,7 +49,7 @@ export function register(api: Api) {
         view = orderViewById(db, customerId, Number(fields.itemId));
       else return fail(CODE.BAD_PARAM, '参数格式错误');
       if (!view) return fail(CODE.NOT_FOUND, '订单不存在');
-      return orderDetail(db, view);
+      return orderDetail(db, view) satisfies Reply<'orderInfo'>;
     },
   );
 
@@ -58,7 +59,7 @@ export function register(api: Api) {
     ({ db, customerId, fields }) => {
       const order = ownOrder(db, customerId, { id: fields.itemId });
       if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
-      return { workOrderId: order.id, serialnumber: order.serialnumber, flow: eventsOf(db, order.id) };
+      return { flow: eventsOf(db, order.id) } satisfies Reply<'orderFlow'>;
     },
   );
 

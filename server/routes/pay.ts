@@ -7,6 +7,7 @@ import { yuan } from '../domain/money';
 import { ownOrder } from '../domain/orders';
 import { recordPayment, settle } from '../domain/payments';
 import { WEB_PAY_PATH } from './webpay';
+import type { Reply } from '../http/contract';
 
 const PAYABLE = ['toPay', 'toSignIn', 'toSignOut', 'signOut'];
 
@@ -25,9 +26,14 @@ function clientPaymentOrder(serial: string, nowMs: number) {
 }
 
 export function register(api: Api) {
-  api.jsonp('/app/user/info/balance.do', { auth: true }, ({ db, customerId }) => ({
-    balance: yuan(customerRow(db, customerId).balance_fen),
-  }));
+  api.jsonp(
+    '/app/user/info/balance.do',
+    { auth: true },
+    ({ db, customerId }) =>
+      ({
+        balance: yuan(customerRow(db, customerId).balance_fen),
+      }) satisfies Reply<'getBalance'>,
+  );
 
   api.jsonp(
     '/app/pay/createOrder.do',
@@ -57,13 +63,13 @@ export function register(api: Api) {
         if (fields.pay_type === '9') {
           if (due <= 0) return fail(CODE.FAIL, '该订单无需支付');
           const { ticket } = recordPayment(db, order.id, '9', due, 'pending', now);
-          return { mweb_url: absoluteUrl(`${WEB_PAY_PATH}?ticket=${ticket}`), payCount: due / 100 };
+          return { mweb_url: absoluteUrl(`${WEB_PAY_PATH}?ticket=${ticket}`) } satisfies Reply<'pay'>;
         }
 
         if (fields.app_type === 'child') {
           // From the balance.
           const balance = customerRow(db, customerId).balance_fen;
-          if (balance < due) return { result: -1, message: '账户余额不足' };
+          if (balance < due) return { result: -1, message: '账户余额不足' } satisfies Reply<'pay'>;
           if (due > 0 || order.status_code === 'toPay') {
             db.prepare('UPDATE customers SET balance_fen = balance_fen - ? WHERE id = ?').run(
               due,

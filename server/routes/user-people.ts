@@ -12,6 +12,7 @@ import {
   writeAddress,
   type AddressParts,
 } from '../domain/persons';
+import type { Reply } from '../http/contract';
 
 const addressFields = {
   name: optText(20),
@@ -48,9 +49,14 @@ function parts(f: {
 
 export function register(api: Api) {
   // Everyone a service can be booked for: the customer first, then the relatives.
-  api.jsonp('/app/user/getCustomers2.do', { auth: true }, ({ db, customerId }) => ({
-    customerlist: personsOf(db, customerId).map(personRecord),
-  }));
+  api.jsonp(
+    '/app/user/getCustomers2.do',
+    { auth: true },
+    ({ db, customerId }) =>
+      ({
+        customerlist: personsOf(db, customerId).map(personRecord),
+      }) satisfies Reply<'getMyKinList'>,
+  );
 
   api.jsonp(
     '/app/user/getCustomersByModule.do',

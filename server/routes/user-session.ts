@@ -3,6 +3,7 @@ import { CODE, fail } from '../http/envelope';
 import { text, z } from '../http/fields';
 import { issueToken } from '../auth/tokens';
 import { customerSummary } from '../domain/customers';
+import type { Reply } from '../http/contract';
 
 interface CodeRow {
   customer_id: number;
@@ -30,7 +31,7 @@ export function register(api: Api) {
         userToken: issueToken(db, row.customer_id, now),
         customerId: String(row.customer_id),
         combonStatus: row.gift_pending ? '0' : '1',
-      };
+      } satisfies Reply<'login2norvik'>;
     })();
   });
 

@@ -12,6 +12,7 @@ import {
 } from '../domain/catalogue';
 import { parseServiceTime } from '../domain/clock';
 import { ownPerson } from '../domain/persons';
+import type { Reply } from '../http/contract';
 
 const MAX_PAGE_SIZE = 50;
 
@@ -61,7 +62,7 @@ export function register(api: Api) {
         },
         waiter: waiterRecord(db, waiter, service.id),
         autoKey,
-      };
+      } satisfies Reply<'autoSelectCompanyAndWaiter'>;
     },
   );
 
@@ -76,7 +77,7 @@ export function register(api: Api) {
           companyName: c.companyName,
           price: c.priceFen / 100,
         })),
-      };
+      } satisfies Reply<'getCompanyList'>;
     },
   );
 
@@ -113,9 +114,7 @@ export function register(api: Api) {
       if (page.length === 0) return fail(CODE.EMPTY, MSG.EMPTY, { waiterlist: [] });
       return {
         waiterlist: page.map((w) => waiterRecord(db, w, service.id)),
-        total: all.length,
-        page: fields.page,
-      };
+      } satisfies Reply<'getWaiterList'>;
     },
   );
 
@@ -132,7 +131,7 @@ export function register(api: Api) {
           evaluateInfo: JSON.parse(w.credit_evaluate) as Record<string, string>,
           tipsInfo: JSON.parse(w.credit_tips) as Record<string, string>,
         },
-      };
+      } satisfies Reply<'getWaiterCreditInfo'>;
     },
   );
 
