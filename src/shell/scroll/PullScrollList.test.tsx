@@ -65,6 +65,7 @@ describe('PullScrollList', () => {
     const { container } = render(<Paged pages={[10, 10, 3]} />);
     const bottom = () => container.querySelector('.pull-scroll-list__hint--bottom')?.textContent;
     expect(bottom()).toBe('上拉加载');
+    act(() => fake.listeners.get('beforeScrollStart')?.({ y: 0 }));
     act(() => fake.listeners.get('scroll')?.({ y: -140 }));
     expect(bottom()).toBe('释放加载..');
     act(() => fake.listeners.get('touchEnd')?.({ y: -140 }));

@@ -90,6 +90,7 @@ export const PullScrollList = forwardRef<PullScrollListHandle, PullScrollListPro
         },
       );
       controllerRef.current = controller;
+      scroller.on('beforeScrollStart', () => controller.onTouchStart());
       scroller.on('scroll', (pos: { y: number }) => controller.onScroll(pos.y));
       scroller.on('touchEnd', (pos: { y: number }) => controller.onTouchEnd(pos.y));
       controller.start();

@@ -36,8 +36,20 @@ describe('pull thresholds and hints', () => {
     [-230, '下拉刷新', '上拉加载'],
     [-231, '下拉刷新', '释放加载..'],
   ])('while pulled to %i', (y, top, bottom) => {
+    s.controller.onTouchStart();
     s.controller.onScroll(y);
     expect([s.view.top, s.view.bottom]).toEqual([top, bottom]);
+  });
+
+  it('keeps the busy hint while the released list bounces back past the threshold', () => {
+    s.controller.onTouchStart();
+    s.controller.onScroll(60);
+    s.controller.onTouchEnd(60);
+    s.controller.onScroll(45);
+    expect(s.view.top).toBe('刷新中..');
+    done();
+    s.controller.onScroll(35);
+    expect(s.view.top).toBe('下拉刷新');
   });
 
   it('a release at exactly 30 px does nothing, 31 px refreshes', () => {
@@ -69,6 +81,7 @@ describe('pull thresholds and hints', () => {
   });
 
   it('a busy hint stays when the page never calls done', () => {
+    s.controller.onTouchStart();
     s.controller.onTouchEnd(-300);
     expect(s.view.bottom).toBe('加载中..');
     s.controller.onScroll(-10);
@@ -93,6 +106,7 @@ describe('closing loading', () => {
     const load = vi.fn((done: () => void) => done());
     const s = setup({ cantload: true, load });
     s.controller.start();
+    s.controller.onTouchStart();
     s.controller.onScroll(-300);
     expect(s.view.bottom).toBe('');
     s.controller.onTouchEnd(-300);

@@ -60,6 +60,8 @@ export interface PullSettings {
 export class PullController {
   hints: HintSet = { ...FULL_HINTS };
   kind: GestureKind = null;
+  /** The finger is on the list. Release hints show only then, not while the list bounces back. */
+  private touching = false;
 
   constructor(
     private readonly scroller: ScrollerLike,
@@ -78,12 +80,18 @@ export class PullController {
     this.loadStep();
   }
 
+  onTouchStart(): void {
+    this.touching = true;
+  }
+
   onScroll(y: number): void {
+    if (!this.touching) return;
     if (y > PULL_THRESHOLD_PX) this.view.setTop(this.hints.preRefrsh);
     else if (y < this.scroller.maxScrollY - PULL_THRESHOLD_PX) this.view.setBottom(this.hints.preLoad);
   }
 
   onTouchEnd(y: number): void {
+    this.touching = false;
     if (y > PULL_THRESHOLD_PX) {
       this.kind = 'refresh';
       this.view.setTop(this.hints.refreshing);
