@@ -346,7 +346,7 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
         log('dial', { number, confirm });
         if (!confirm) return;
         model.openDialog(
-          { kind: 'dial', title: '', message: number, buttons: ['取消', '呼叫'], window: w.id },
+          { kind: 'dial', title: '拨打电话', message: number, buttons: ['取消', '呼叫'], window: w.id },
           (index) => log(index === 1 ? 'dial.call' : 'dial.cancel', number),
         );
       },
