@@ -82,6 +82,20 @@ describe('booking: catalogue and service order page', () => {
     await waitForHash(page, /^#\/app\/serviceList\/19$/);
     expect(await activeCategory(page)).toBe('日常保洁');
     expect(fetched).toHaveLength(1);
+
+    // The standards of the shown category, as pictures of the app's own picture host.
+    await page.getByText('服务规范', { exact: true }).tap();
+    const rules = await waitForHash(page, /^#\/app\/serviceRules\?images=/);
+    expect(decodeURIComponent(rules.split('images=')[1])).toBe('/pictures/standards/19.svg');
+    const picture = page.getByRole('img', { name: '服务规范' });
+    await picture.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.service-rules__picture');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    await screenshot(page, 'booking-service-rules');
+    await page.getByText('返回', { exact: true }).tap();
+    await waitForHash(page, /^#\/app\/serviceList\/19$/);
     expect(pageErrors()).toEqual([]);
   });
 
