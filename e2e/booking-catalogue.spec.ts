@@ -204,6 +204,14 @@ describe('booking: catalogue and service order page', () => {
     expect(pageErrors()).toEqual([]);
   });
 
+  it('sends an order page opened without a draft home, as after a reload', async () => {
+    await freshPage(`${day}T10:00`);
+    await page.goto(`${service.url}/build/index.html?code=demo#/app/orderPg/101`);
+    await waitForHash(page, /^#\/app\/serviceList\/19$/);
+    await page.getByRole('tab', { name: '日常保洁' }).waitFor();
+    expect(pageErrors()).toEqual([]);
+  });
+
   it('shows an empty or partial catalogue for a reply that lacks its lists', async () => {
     await freshPage(`${day}T10:00`);
     const replies = [{}, { servicelist: [{ catId: 19, catName: '日常保洁' }, { catName: '无编号' }, null] }];

@@ -23,7 +23,10 @@ export function useCatalogue(): CatalogueState {
   });
 
   useEffect(() => {
-    if (state.loaded) return undefined;
+    if (state.loaded) {
+      Toast.clear();
+      return undefined;
+    }
     let live = true;
     Toast.show({ icon: 'loading', content: LOADING_TEXT, duration: CATALOGUE_LOADING_MS });
     Api.getAllServices({ city: settings.homeCityFullName }).get((res) => {
