@@ -22,7 +22,9 @@ function Row({ label, value, onTap, disabled, children }: RowProps) {
   const tappable = Boolean(onTap) && !disabled;
   return (
     <List.Item
-      className={disabled ? 'confirm-row is-off' : 'confirm-row'}
+      className={['confirm-row', disabled ? 'is-off' : '', tappable ? '' : 'no-arrow']
+        .filter(Boolean)
+        .join(' ')}
       extra={<span className="confirm-row__value">{value}</span>}
       arrowIcon={tappable ? undefined : false}
       clickable={tappable}
@@ -80,7 +82,7 @@ export function ConfirmRows({ page }: { page: OrderConfirm }) {
         <Row label="单价" value={<span className="confirm-price">￥{v.unitPrice}</span>} />
         {quantityRow && (
           <List.Item
-            className="confirm-row"
+            className="confirm-row confirm-quantity no-arrow"
             extra={
               <Stepper
                 value={v.quantity}

@@ -1,0 +1,264 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot, startService, watchConsole, type Service } from './harness';
+import {
+  bookService,
+  bookingDay,
+  confirmPicker,
+  expectToast,
+  openCatalogue,
+  pickInWheel,
+  rowValue,
+  setPhoneClock,
+  tapRow,
+  waitForHash,
+} from './booking-helpers';
+
+/** The query fields of the last request the page sent to a service path. */
+function fieldsOf(url: string): Record<string, string> {
+  const q = new URL(url).searchParams;
+  const out: Record<string, string> = {};
+  for (const [k, v] of q) if (k !== 'callback' && k !== '_') out[k] = v;
+  return out;
+}
+
+describe('booking: confirmation and order creation', () => {
+  let service: Service;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+  /** Every service request the page sent, by path, in order. */
+  let sent: { path: string; url: string }[];
+  /** Every address the page was at, hash changes included. */
+  let visited: string[];
+  const day = bookingDay();
+
+  beforeAll(async () => {
+    [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  async function freshPage(): Promise<Page> {
+    await context?.close();
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    errors = watchConsole(page);
+    sent = [];
+    visited = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('.do')) sent.push({ path: u.pathname, url: r.url() });
+    });
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) visited.push(f.url());
+    });
+    await setPhoneClock(page, `${day}T10:00`);
+    return page;
+  }
+
+  const pageErrors = () => errors.filter((e) => e.startsWith('pageerror'));
+  const lastSent = (path: string) => [...sent].reverse().find((s) => s.path.endsWith(path));
+
+  /** Signs in with the code, then goes catalogue → 日常保洁 → next, as a resident does. */
+  async function toConfirmation(code = 'demo') {
+    if (code === 'demo') await openCatalogue(page, service.url);
+    else {
+      await page.goto(`${service.url}/build/index.html?code=${code}#/`);
+      await waitForHash(page, /^#\/app\/serviceList\//);
+      // A new user is first welcomed with the gift package.
+      await page.getByText('好的', { exact: true }).tap();
+      await page.locator('.adm-center-popup-mask').waitFor({ state: 'hidden' });
+    }
+    await bookService(page, '日常保洁', '日常保洁');
+    await waitForHash(page, /^#\/app\/orderPg\/101$/);
+    await page.getByText('下一步', { exact: true }).tap();
+    await waitForHash(page, /^#\/app\/orderPg\/step2\/101$/);
+  }
+
+  /** Asks the service for one of the user's orders, with the token the page holds. */
+  async function storedOrder(serialnumber: string): Promise<Record<string, unknown>> {
+    const token = await page.evaluate(() => localStorage.getItem('_tavo_webApp_token'));
+    const q = new URLSearchParams({
+      serialnumber,
+      userToken: token ?? '',
+      appType: 'domora',
+      from: 'norvik',
+      callback: 'cb',
+    });
+    const text = await (await fetch(`${service.url}/app/house/orderinfo.do?${q}`)).text();
+    const envelope = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as {
+      resultCode: number;
+      resultBody: Record<string, unknown>;
+    };
+    expect(envelope.resultCode).toBe(0);
+    return envelope.resultBody;
+  }
+
+  it('fills the page, takes a waiter from the panel and an invoice, and creates the order', async () => {
+    await freshPage();
+    await toConfirmation();
+    await page.getByText('￥150.0').waitFor();
+    expect(await rowValue(page, '服务对象')).toBe('林晓雯');
+    const address = await page.locator('.confirm-address').innerText();
+    expect(address.split('\n').map((l) => l.trim())).toEqual([
+      '澜州市鹤鸣区东山街道东山社区桂',
+      '花路12号3栋502',
+    ]);
+    expect(await rowValue(page, '服务公司')).toBe('默认推荐');
+    expect(await rowValue(page, '服务人员')).toBe('默认推荐');
+    expect(await rowValue(page, '单价')).toBe('￥45');
+    expect(await rowValue(page, '代金券')).toBe('￥10新客立减券');
+    expect(await rowValue(page, '积分抵扣')).toBe('￥20');
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'booking-confirm');
+
+    // The first filling asks in its order.
+    const chain = sent.map((s) => s.path.split('/').pop());
+    const at = (name: string) => chain.indexOf(name);
+    expect(at('getCustomers2.do')).toBeLessThan(at('SystemAutoWaiter.do'));
+    expect(at('SystemAutoWaiter.do')).toBeLessThan(at('getOrderCouponList.do'));
+    expect(at('getDeducIntegrationNum.do')).toBeGreaterThanOrEqual(0);
+
+    // A company of the user's choice; the waiter row asks the panel for that company's waiters.
+    await tapRow(page, '服务公司');
+    const autoCompany = await rowValue(page, '服务公司');
+    const companyItems = page.locator('.adm-picker-view-column-item').filter({ visible: true });
+    await companyItems.nth(2).waitFor();
+    const names = (await companyItems.allInnerTexts()).map((t) => t.trim());
+    expect(names[0]).toBe('默认推荐');
+    const companyName = names.find((n) => n !== '默认推荐' && n !== autoCompany) as string;
+    await pickInWheel(page, 0, companyName);
+    await confirmPicker(page);
+    expect(await rowValue(page, '服务公司')).toBe(companyName);
+    await tapRow(page, '服务人员');
+    const firstCard = page.locator('.waiter-card').first();
+    await firstCard.waitFor();
+    expect(fieldsOf(lastSent('getWaiterList.do')!.url)).toMatchObject({
+      page: '1',
+      pageSize: '20',
+      waiterName: '',
+    });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'booking-waiter-panel');
+
+    // A look at the waiter's credit record and back: the panel opens again.
+    const waiterName = (await firstCard.locator('.waiter-card__name').innerText()).trim();
+    await firstCard.tap();
+    await page.getByText('服务人员资料').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'booking-waiter-alert');
+    await page.getByText('查看个人信息').tap();
+    await waitForHash(page, /^#\/app\/waiterCreditInfo\//);
+    await page.getByText('交易信息').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'booking-waiter-credit');
+    expect(await page.locator('.credit-line').count()).toBeGreaterThan(0);
+    await page.getByText('返回').tap();
+    await waitForHash(page, /^#\/app\/orderPg\/step2\/101$/);
+    await page.locator('.waiter-card', { hasText: waiterName }).first().tap();
+    await page.getByText('选她/他').tap();
+    await page.waitForFunction(
+      (name) =>
+        document.querySelector('.waiter-panel--hidden') !== null && document.body.innerText.includes(name),
+      waiterName,
+    );
+    expect(await rowValue(page, '服务人员')).toBe(waiterName);
+    expect(await rowValue(page, '服务公司')).toBe(companyName);
+
+    // The invoice page keeps its request and goes back; the page comes back as it was, unasked.
+    await page.locator('.confirm-remark input').fill('请带鞋套');
+    const totalBefore = await page.locator('.confirm-bar__amount').innerText();
+    await tapRow(page, '开发票');
+    await waitForHash(page, /^#\/app\/invoice\/0$/);
+    const before = sent.length;
+    await page.evaluate(() => {
+      localStorage.setItem(
+        'invoiceInfo',
+        JSON.stringify({
+          serialnumber: '0',
+          billing_type: 0,
+          buyer_name: '林晓雯',
+          customer_address: '桂花路12号',
+        }),
+      );
+      history.back();
+    });
+    await waitForHash(page, /^#\/app\/orderPg\/step2\/101$/);
+    await page.getByText('合计：').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(sent.slice(before).map((s) => s.path.split('/').pop())).toEqual(['listServiceEvalInfo.do']);
+    expect(await rowValue(page, '服务人员')).toBe(waiterName);
+    expect(await rowValue(page, '服务公司')).toBe(companyName);
+    expect(await page.locator('.confirm-remark input').inputValue()).toBe('请带鞋套');
+    expect(await page.locator('.confirm-bar__amount').innerText()).toBe(totalBefore);
+
+    await page.getByText('确认预约', { exact: true }).tap();
+    await waitForHash(page, /^#\/app\/pay\/WORKORDERSN_/).catch(() => undefined);
+    const payAddress = visited.find((u) => u.includes('#/app/pay/WORKORDERSN_'));
+    expect(payAddress).toBeDefined();
+    const serial = payAddress!.split('WORKORDERSN_')[1];
+
+    const created = fieldsOf(lastSent('createOrder.do')!.url);
+    expect(created).toMatchObject({
+      service_date: expect.stringMatching(new RegExp(`^${day} \\d\\d:\\d\\d$`)),
+      customer_id: expect.stringMatching(/^\d+$/),
+      service_id: '101',
+      service_duration: '4',
+      order_title: '日常保洁',
+      waiter_id: expect.stringMatching(/^\d+$/),
+      companyId: expect.stringMatching(/^\d+$/),
+      _checkLogin: 'false',
+      remark: '请带鞋套',
+      autoKey: '',
+      orderServiceDetailId: '',
+    });
+    const order = await storedOrder(serial);
+    expect(order).toMatchObject({
+      serialnumber: serial,
+      orderTitle: '日常保洁',
+      companyName,
+      waiterName,
+      serviceRemark: '请带鞋套',
+      quantity: 4,
+      customer: '林晓雯',
+      integrationNum: Number(created.integrationNum),
+    });
+    const bill = fieldsOf(lastSent('saveBillingByCustomize.do')!.url);
+    expect(bill).toMatchObject({ serialnumber: serial, buyer_name: '林晓雯', billing_type: '0' });
+    expect(await page.evaluate(() => localStorage.getItem('invoiceInfo'))).toBe('');
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('tells a user without an address that the service cannot be booked yet', async () => {
+    await freshPage();
+    await toConfirmation('new');
+    await page.getByText('您未填写地址,尚不能预约服务').waitFor();
+    await screenshot(page, 'booking-confirm-no-address');
+    expect(sent.some((s) => s.path.endsWith('SystemAutoWaiter.do'))).toBe(false);
+    await page.getByText('去完善').tap();
+    await waitForHash(page, /^#\/app\/mine\/editMineInfo$/);
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('sends one order for a double tap on "确认预约"', async () => {
+    await freshPage();
+    await toConfirmation();
+    await page.locator('.confirm-bar__button:not(.action-button--waiting)').waitFor();
+    await page.waitForLoadState('networkidle');
+    // Two taps in one go, before the page could redraw in between.
+    await page.evaluate(() => {
+      const button = document.querySelector<HTMLButtonElement>('.confirm-bar__button');
+      button?.click();
+      button?.click();
+    });
+    await page.waitForFunction(() => location.hash.startsWith('#/app/pay/WORKORDERSN_'));
+    expect(sent.filter((s) => s.path.endsWith('createOrder.do') && s.path.includes('/house/'))).toHaveLength(
+      1,
+    );
+  });
+});
