@@ -5,7 +5,6 @@ import {
   bookService,
   bookingDay,
   confirmPicker,
-  expectToast,
   openCatalogue,
   pickInWheel,
   rowValue,
