@@ -25,7 +25,7 @@ export interface OpenSimOptions {
 
 /** Opens the simulator at `baseUrl`, sets the phone up, then launches the app. */
 export async function openSim(page: Page, baseUrl: string, options: OpenSimOptions = {}): Promise<SimDriver> {
-  await page.goto(`${baseUrl}/sim/index.html?autostart=0`);
+  await page.goto(`${baseUrl}/sim/?autostart=0`);
   await page.waitForFunction(() => !!window.simTest);
   const sim = new SimDriver(page);
   if (options.state) await sim.setState(options.state);

@@ -33,4 +33,11 @@ export async function registerStatic(app: FastifyInstance, options: { staticDir:
     });
     first = false;
   }
+  // The router ignores a trailing slash, so `/sim/` would otherwise fall through to the package's mount.
+  const simRoot = join(REPO_DIR, 'dist-sim');
+  app.get('/sim', (req, reply) => {
+    const [path, query] = req.url.split('?', 2);
+    if (!path.endsWith('/')) return reply.redirect(`/sim/${query ? `?${query}` : ''}`);
+    return reply.sendFile('index.html', simRoot);
+  });
 }
