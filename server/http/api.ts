@@ -103,6 +103,19 @@ export interface Api {
 }
 
 export const UPLOAD_URL_PREFIX = '/files/uploads/';
+const EXTENSION_BY_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/bmp': 'bmp',
+  'image/heic': 'heic',
+};
+
+function extensionOf(mimetype: string): string {
+  return EXTENSION_BY_TYPE[mimetype.toLowerCase()] ?? 'bin';
+}
+
 export const uploadDir = (dataDir: string) => join(dataDir, 'files', 'uploads');
 
 function absoluteUrlFor(req: FastifyRequest) {
@@ -228,7 +241,8 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
               discard();
               return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, '文件类型不支持')));
             }
-            const ext = (/\.([A-Za-z0-9]{1,8})$/.exec(part.filename)?.[1] ?? 'bin').toLowerCase();
+            // The stored name never takes anything from the client: the extension follows the accepted type.
+            const ext = extensionOf(part.mimetype);
             const name = `${randomBytes(12).toString('hex')}.${ext}`;
             const target = join(dir, name);
             current = target;
