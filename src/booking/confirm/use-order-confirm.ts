@@ -74,6 +74,8 @@ export function useOrderConfirm(handOver: ConfirmHandOver): OrderConfirm {
     if (storedText) persistentStore.set(STEP2_KEY, '');
     if (stored) {
       page.update(stored);
+      if (!orderFlow.service4WhoObj && stored.personServed)
+        orderFlow.setService4WhoObj({ ...stored.personServed });
       Toast.clear();
     } else {
       runFirstFilling(page, handOver, serviceDetail.service);

@@ -162,6 +162,15 @@ describe('WaiterPanel', () => {
     expect(screen.getByText('培训记录')).toBeInTheDocument();
   });
 
+  it('loads once, with the latest inputs, when they change during the slide', () => {
+    const view = render(<WaiterPanel shown onClose={vi.fn()} {...props} customerId="" />);
+    act(() => vi.advanceTimersByTime(200));
+    view.rerender(<WaiterPanel shown onClose={vi.fn()} {...props} />);
+    act(() => vi.advanceTimersByTime(380 + REPLY_DELAY_MS));
+    expect(fake.count('getWaiterList')).toBe(1);
+    expect(fake.last('getWaiterList')?.data.customerId).toBe(21);
+  });
+
   it('a tap on the mask closes it', () => {
     const { onClose } = openPanel();
     fireEvent.click(screen.getByTestId('waiter-panel-mask'));

@@ -104,19 +104,20 @@ export function WaiterPanel(props: WaiterPanelProps) {
   // The list or the panel's place changed: the scroller measures it again.
   useEffect(() => scroll.refresh(), [waiters, stage, scroll]);
 
-  // New inputs: start afresh, and slide in when the panel is to be shown.
+  // New inputs: start afresh, and slide in when the panel is to be shown. Inputs that change
+  // during the slide replace the ones it would have loaded with.
   useEffect(() => {
     searchText.current = '';
     setSearch('');
     setWaiters([]);
     page.current = 1;
-    if (!shown) return;
+    if (!shown) return undefined;
     setStage('entering');
-    later(PANEL_SLIDE_MS, () => {
+    const slide = setTimeout(() => {
       setStage('open');
       inputs.current = {
         shown,
-        onClose,
+        onClose: onCloseRef.current,
         customerId,
         serviceId,
         companyId,
@@ -124,10 +125,9 @@ export function WaiterPanel(props: WaiterPanelProps) {
         serviceTimeStart,
       };
       if (companyId != null && companyId !== '') load('init');
-    });
-    // onClose is read through its ref; a new function is not a new input.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown, customerId, serviceId, companyId, orderServiceDetailId, serviceTimeStart, later, load]);
+    }, PANEL_SLIDE_MS);
+    return () => clearTimeout(slide);
+  }, [shown, customerId, serviceId, companyId, orderServiceDetailId, serviceTimeStart, load]);
 
   const close = useCallback(() => {
     setStage((s) => (s === 'hidden' ? s : 'leaving'));
