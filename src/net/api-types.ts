@@ -49,12 +49,12 @@ export interface KinRecord extends Fields {
   id: Id;
   name: string;
   liveAddress?: string;
-  mobilePhone?: string;
+  mobile_phone?: string;
   state?: string;
   city?: string;
   district?: string;
   town?: string;
-  communityName?: string;
+  community_name?: string;
   address?: string;
 }
 
