@@ -237,6 +237,7 @@ describe('booking: confirmation and order creation', () => {
     await freshPage();
     await toConfirmation('new');
     await page.getByText('您未填写地址,尚不能预约服务').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'booking-confirm-no-address');
     expect(sent.some((s) => s.path.endsWith('SystemAutoWaiter.do'))).toBe(false);
     await page.getByText('去完善').tap();
