@@ -1,4 +1,5 @@
 import type { NetworkType } from '../../src/platform/runtime';
+import { settings } from '../../src/settings';
 
 /** Which phone the simulator plays. */
 export type SimOs = 'android' | 'iphone' | 'ipad' | 'other';
@@ -72,13 +73,14 @@ export const DEFAULT_STATE: Readonly<SimState> = Object.freeze({
   network: 'wifi',
 
   geoMode: 'ok',
-  latitude: 59.9139,
-  longitude: 10.7522,
-  addressText: '诺维克市中心区港口路18号',
-  province: '诺维克省',
-  city: '诺维克市',
-  district: '中心区',
-  street: '港口路',
+  // The phone starts out in the app's home city.
+  latitude: Number(settings.homeLatitude),
+  longitude: Number(settings.homeLongitude),
+  addressText: `${settings.homeProvinceName}${settings.homeCityFullName}${settings.homeDistrictName}滨江路18号`,
+  province: settings.homeProvinceName,
+  city: settings.homeCityFullName,
+  district: settings.homeDistrictName,
+  street: '滨江路',
   gpsOn: true,
 
   payChannels: 'both',
