@@ -120,6 +120,8 @@ export function WaiterCard({ record, withPersonDetails }: WaiterCardProps) {
         onAction={onAction}
         closeOnMaskClick
         onClose={() => setOpen(false)}
+        // The panel slides with a transform, which would make it the dialog's frame: centre on the screen.
+        getContainer={() => document.body}
       />
     </>
   );
