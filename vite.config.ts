@@ -2,19 +2,20 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const pages = resolve(__dirname, 'pages');
+const pages = resolve(import.meta.dirname, 'pages');
 
 // One package, several pages: the launch page, the main app, the offline app and the care pages.
 export default defineConfig({
   root: pages,
   base: './',
-  publicDir: resolve(__dirname, 'public'),
+  publicDir: resolve(import.meta.dirname, 'public'),
   plugins: [react()],
-  resolve: { alias: { '@': resolve(__dirname, 'src') } },
   build: {
-    outDir: resolve(__dirname, 'dist'),
+    outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
-    rollupOptions: {
+    rolldownOptions: {
+      // The libraries change less often than the app: keep them in a chunk of their own.
+      output: { codeSplitting: { groups: [{ name: 'vendor', test: /node_modules/ }] } },
       input: {
         launch: resolve(pages, 'index.html'),
         main: resolve(pages, 'build/index.html'),
