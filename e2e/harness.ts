@@ -44,7 +44,13 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<strin
 export async function startService(): Promise<Service> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'domora-e2e-'));
-  const env = { PORT: String(port), DATA_DIR: dataDir, HOST: '127.0.0.1', LOG_LEVEL: 'warn' };
+  const env = {
+    PORT: String(port),
+    DATA_DIR: dataDir,
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'warn',
+    STATIC_DIR: process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist'),
+  };
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, ...env },
