@@ -14,7 +14,8 @@ export interface CatalogueState {
 
 /**
  * The catalogue for this opening of the page: from the session's cache when it holds one, else
- * fetched (and cached) with the loading toast. A failed request leaves the toast to run out.
+ * fetched (and cached) with the loading toast. A failed request leaves the toast to run out and
+ * shows an empty catalogue.
  */
 export function useCatalogue(): CatalogueState {
   const [state, setState] = useState<CatalogueState>(() => {
@@ -37,6 +38,11 @@ export function useCatalogue(): CatalogueState {
         if (!live) return;
         Toast.clear();
         setState({ categories: readCategories(servicelist), loaded: true });
+      });
+      // The envelope shows why; the page says there is nothing to book instead of staying blank.
+      // The loading toast is left to run out.
+      res.doError(() => {
+        if (live) setState({ categories: [], loaded: true });
       });
     });
     return () => {

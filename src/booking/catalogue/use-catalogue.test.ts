@@ -1,0 +1,73 @@
+import { act, renderHook } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult, type RawReply } from '../../net/api-result';
+import { sessionStore } from '../../net/stores';
+
+const api = vi.hoisted(() => ({
+  calls: [] as unknown[],
+  /** Answers the pending request. */
+  answer: null as ((raw: RawReply) => void) | null,
+}));
+
+vi.mock('../../net/api', () => ({
+  Api: {
+    getAllServices: (data: unknown) => ({
+      get: (action: (res: ApiResult) => void) => {
+        api.calls.push(data);
+        api.answer = (raw) => action(new ApiResult(raw));
+      },
+    }),
+  },
+}));
+
+const { useCatalogue } = await import('./use-catalogue');
+
+const servicelist = (names: string[]) =>
+  names.map((catName, i) => ({ catId: 19 + i, catName, category: { standardsImage: '' }, list: [] }));
+const longList = servicelist(Array.from({ length: 8 }, (_, i) => `类别${i}的名称`));
+
+beforeEach(() => {
+  api.calls.length = 0;
+  api.answer = null;
+  window.sessionStorage.clear();
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('catalogue for one opening of the page', () => {
+  it('takes a cached text of more than 200 characters without a request and hides any toast', () => {
+    sessionStore.setJSON('services', longList);
+    expect(JSON.stringify(longList).length).toBeGreaterThan(200);
+    const { result } = renderHook(() => useCatalogue());
+    expect(api.calls).toHaveLength(0);
+    expect(result.current.loaded).toBe(true);
+    expect(result.current.categories.map((c) => c.catName)).toEqual(longList.map((c) => c.catName));
+    expect(Toast.clear).toHaveBeenCalled();
+  });
+
+  it('fetches again over a short cached text and overwrites it', () => {
+    sessionStore.setJSON('services', servicelist(['旧']));
+    const { result } = renderHook(() => useCatalogue());
+    expect(api.calls).toEqual([{ city: expect.stringMatching(/市$/) }]);
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '加载中...', duration: 5000 }),
+    );
+    act(() => api.answer?.({ resultCode: 0, resultBody: { servicelist: longList } }));
+    expect(result.current.categories).toHaveLength(8);
+    expect(sessionStore.getJSON('services')).toEqual(longList);
+  });
+
+  it.each([
+    ['a failed request', { resultCode: 1, resultMsg: '服务器繁忙' }],
+    ['a transport failure', { status: 0, statusText: 'timeout' } as const],
+  ])('after %s shows an empty catalogue and leaves the toast to run out', (_case, raw) => {
+    const { result } = renderHook(() => useCatalogue());
+    act(() => api.answer?.(raw));
+    expect(result.current).toEqual({ categories: [], loaded: true });
+    expect(Toast.clear).not.toHaveBeenCalled();
+    expect(window.sessionStorage.getItem('services')).toBeNull();
+  });
+});
