@@ -119,6 +119,17 @@ describe('uploads', () => {
     expect(results[0].entity).toEqual({ url: '/p/1.png' });
   });
 
+  it('send a picture as a file part, not as text', async () => {
+    service.answer({ resultCode: 0 });
+    const picture = new File(['PNGDATA'], 'head.png', { type: 'image/png' });
+    Api.userHeaderUploadImage({ file: picture, name: 'head' }).get(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    const part = (service.seen[0].body as FormData).get('file');
+    expect(part).toBeInstanceOf(File);
+    expect((part as File).name).toBe('head.png');
+    expect((part as File).size).toBe(7);
+  });
+
   it('apply the envelope rules to the JSON reply', async () => {
     service.answer({ resultCode: 9, resultMsg: '图片过大' });
     const { results, handler } = received();

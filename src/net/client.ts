@@ -94,14 +94,17 @@ export function wireToken(token: unknown): string {
 function uploadForm(data: RequestRecord): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(data)) {
-    form.append(
-      key,
-      value === null || value === undefined
-        ? ''
-        : typeof value === 'object'
-          ? JSON.stringify(value)
-          : String(value),
-    );
+    // A picture or file goes out as a file part; every other field as text.
+    if (value instanceof Blob) form.append(key, value);
+    else
+      form.append(
+        key,
+        value === null || value === undefined
+          ? ''
+          : typeof value === 'object'
+            ? JSON.stringify(value)
+            : String(value),
+      );
   }
   return form;
 }
@@ -173,8 +176,14 @@ export function makeEndpoint<Req, Reply>(
       const record = data as unknown as RequestRecord;
       record.appType = APP_TYPE;
       record.userToken = global.user.getToken();
+      // A page's handler that throws must not stop the envelope's own handling (the message
+      // toast that follows a failure), so its error is reported here.
       const deliver = (raw: RawReply) => {
-        isFnAndDo(handler, new ApiResult<Reply>(raw));
+        try {
+          isFnAndDo(handler, new ApiResult<Reply>(raw));
+        } catch (err) {
+          console.error('reply handler failed', def.url, err);
+        }
       };
       send(def, record, deliver, deliver).catch((reason: unknown) => {
         if (reason !== undefined) console.error('request handling failed', def.url, reason);

@@ -85,6 +85,18 @@ describe('failure messages', () => {
     expect(service.seen[0].fields._checkLogin).toBe('false');
   });
 
+  it('still shows the message when the page’s handler throws', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.answer({ resultCode: 7, resultMsg: '服务暂停' });
+    Api.getUserMessageList({ start: 0, limit: 10 }).get(() => {
+      throw new Error('page bug');
+    });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(toast).toHaveBeenCalledWith('服务暂停', 1000);
+    expect(error).toHaveBeenCalledWith('reply handler failed', expect.any(String), expect.any(Error));
+    error.mockRestore();
+  });
+
   it('shows nothing for a success', async () => {
     call({ resultCode: 0, resultMsg: '成功' });
     await vi.advanceTimersByTimeAsync(1000);
