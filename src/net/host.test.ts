@@ -147,6 +147,21 @@ describe('code sign-in', () => {
     expect(localStorage.getItem('customerId')).toBe('9');
   });
 
+  it('stores nothing and shows no alert when a success comes without a reply body', async () => {
+    openWith('?code=demo');
+    localStorage.setItem('_tavo_webApp_token', 'OLD');
+    service.answer({ resultCode: 0 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    afterSharedScript();
+    await settle();
+    expect(error).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
+    expect(localStorage.getItem('_tavo_webApp_token')).toBe('OLD');
+    expect(localStorage.getItem('customerId')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('stores nothing when the service refuses the code', async () => {
     openWith('?code=used');
     service.answer({ resultCode: 5, resultMsg: '授权码无效' });

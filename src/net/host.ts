@@ -43,6 +43,10 @@ export function signInWithCode(code: string): void {
   if (!code) return;
   Api.login2norvik({ code }).get((res) =>
     res.doSuccess(({ entity }) => {
+      if (typeof entity !== 'object' || entity === null) {
+        console.warn('sign-in by code answered without a reply body; nothing stored');
+        return;
+      }
       if (entity.combonStatus === GIFT_COMBON_STATUS) {
         showAlert(GIFT_ALERT_TITLE, '', [
           { text: GIFT_ALERT_OK },
