@@ -41,7 +41,13 @@ export function choiceRequest(values: ConfirmValues, handOver: ConfirmHandOver, 
   };
 }
 
-/** Asks for the coupons of the chosen company and offers those the unit price allows. */
+/** The latest coupon request of each page; an answer to an earlier one has been overtaken. */
+const latestCouponAsk = new WeakMap<FillingPage, number>();
+
+/**
+ * Asks for the coupons of the chosen company and offers those the unit price allows. Only the
+ * answer to the latest ask counts: the coupons of a company the user has since left are dropped.
+ */
 export function loadCoupons(
   page: FillingPage,
   serviceId: string,
@@ -49,8 +55,10 @@ export function loadCoupons(
   done?: () => void,
 ): void {
   const companyId = page.values().chosenCompany.companyId;
+  const ask = (latestCouponAsk.get(page) ?? 0) + 1;
+  latestCouponAsk.set(page, ask);
   Api.getAllCoupons({ companyId, serviceId }).get((res) => {
-    if (!page.alive()) return;
+    if (!page.alive() || latestCouponAsk.get(page) !== ask) return;
     res.doSuccess(() => {
       page.update(applyCouponOffer(page.values(), readCoupons(res.entity), keepWhenNone));
       done?.();
