@@ -306,6 +306,24 @@ describe('invoice round trip', () => {
     expect(localStorage.getItem('invoiceInfo')).toBe('');
     expect(replace).toHaveBeenCalledWith('/app/pay/WORKORDERSN_W7', {});
   });
+  it('values kept for another booking are not restored: the page fills itself afresh', () => {
+    vi.spyOn(appHistory, 'push').mockImplementation(() => undefined);
+    const first = show();
+    fireEvent.click(screen.getByText('开发票'));
+    first.unmount();
+
+    // The user left the invoice page for another service instead of coming back.
+    fake.reset();
+    answerTheChain();
+    fake.reply('autoSelectCompanyAndWaiter', ok({ company: { companyId: 12, companyName: '好帮手' } }));
+    fake.reply('getAllCoupons', ok({ couponList: [] }));
+    serviceDetail.service = { ...SERVICE, id: 8, price: 80 };
+    show({ serviceId: '8', serviceTimeStart: '2024-03-06 09:00' });
+    expect(localStorage.getItem('step2')).toBe('');
+    expect(fake.count('autoSelectCompanyAndWaiter')).toBe(1);
+    expect(rowValue('单价')).toBe('￥80');
+    expect(rowValue('代金券')).toBe('无可用优惠券');
+  });
 });
 
 it('without the hand-over of step 1 goes back to choosing the time', () => {

@@ -8,6 +8,7 @@ import {
   readRelatives,
   readStoredValues,
   readWorkOrderSn,
+  storedValuesText,
 } from './confirm-replies';
 
 describe('replies that lack what the page reads', () => {
@@ -62,6 +63,7 @@ describe('replies that lack what the page reads', () => {
 
 describe('values stored for the invoice round trip', () => {
   const service = { price: 50, unitDescribe: '服务时长' };
+  const handOver = { serviceId: '7', serviceTimeStart: '2024-03-05 08:30', orderServiceDetailId: null };
 
   it('come back as they were, with the panel closed', () => {
     const v = {
@@ -84,7 +86,15 @@ describe('values stored for the invoice round trip', () => {
       ready: true,
       panelShown: true,
     };
-    expect(readStoredValues(JSON.stringify(v))).toEqual({ ...v, panelShown: false });
+    expect(readStoredValues(storedValuesText(v, handOver), handOver)).toEqual({ ...v, panelShown: false });
+  });
+
+  it.each([
+    ['another service', { ...handOver, serviceId: '8' }],
+    ['another time', { ...handOver, serviceTimeStart: '2024-03-05 10:00' }],
+  ])('kept for %s they give nothing', (_case, other) => {
+    const text = storedValuesText({ ...startValues(service, {}), unitPrice: 99 }, other);
+    expect(readStoredValues(text, handOver)).toBeNull();
   });
 
   it.each([
@@ -94,8 +104,9 @@ describe('values stored for the invoice round trip', () => {
     '[]',
     '"x"',
     '{"unitPrice":"50"}',
-    JSON.stringify({ ...startValues(service, {}), ready: 'yes' }),
+    JSON.stringify({ ...startValues(service, {}), ready: 'yes', storedFor: handOver }),
+    JSON.stringify(startValues(service, {})),
   ])('a stored text %s that is not such a record gives nothing', (text) => {
-    expect(readStoredValues(text)).toBeNull();
+    expect(readStoredValues(text, handOver)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 // What the confirmation page takes from each reply, read defensively.
-import type { CompanyEntry, ConfirmValues, Coupon, Relative } from './confirm-types';
+import type { CompanyEntry, ConfirmHandOver, ConfirmValues, Coupon, Relative } from './confirm-types';
 import {
   asId,
   asNumber,
@@ -89,11 +89,22 @@ export function readWorkOrderSn(body: unknown): string {
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** The booking the stored values belong to: the service and the time chosen in step 1. */
+const STORED_FOR_FIELD = 'storedFor';
+
+/** The text kept under `step2` while the invoice page is open: every page value and its booking. */
+export function storedValuesText(values: ConfirmValues, handOver: ConfirmHandOver): string {
+  const storedFor = { serviceId: handOver.serviceId, serviceTimeStart: handOver.serviceTimeStart };
+  return JSON.stringify({ ...values, [STORED_FOR_FIELD]: storedFor });
+}
+
 /**
  * Page values stored under `step2` before the invoice page opened. Null when the text is not such
- * a record, so the page fills itself afresh instead of showing half a page.
+ * a record, so the page fills itself afresh instead of showing half a page; null too when they
+ * were kept for another service or time (the user left the invoice page for another booking), so
+ * no price, company or coupon of that booking goes with this one.
  */
-export function readStoredValues(text: string): ConfirmValues | null {
+export function readStoredValues(text: string, handOver: ConfirmHandOver): ConfirmValues | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -103,6 +114,14 @@ export function readStoredValues(text: string): ConfirmValues | null {
   }
   const v = asRecord(parsed);
   if (!v) return null;
+  const storedFor = asRecord(v[STORED_FOR_FIELD]);
+  if (
+    asText(storedFor?.serviceId) !== handOver.serviceId ||
+    asText(storedFor?.serviceTimeStart) !== handOver.serviceTimeStart
+  ) {
+    console.info('stored confirmation values belong to another booking; filling afresh');
+    return null;
+  }
   const numbers = ['unitPrice', 'quantity', 'availablePoints', 'pointsUsed'];
   const flags = ['autoCompany', 'autoWaiter', 'ready', 'panelShown'];
   if (!numbers.every((k) => isNum(v[k])) || !flags.every((k) => isBool(v[k]))) return null;

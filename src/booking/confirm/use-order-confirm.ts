@@ -17,7 +17,7 @@ import {
   WAITER_HANDOVER_MS,
 } from './confirm-constants';
 import { chooseCompany, hasSpecifications, relativeByName, startValues } from './confirm-logic';
-import { readCompanies, readCompanyRecord, readStoredValues } from './confirm-replies';
+import { readCompanies, readCompanyRecord, readStoredValues, storedValuesText } from './confirm-replies';
 import type { ConfirmHandOver, ConfirmValues } from './confirm-types';
 import { orderCreation, type OrderCreation } from './create-order';
 import { choiceRequest, loadCoupons, runFirstFilling, type FillingPage } from './first-filling';
@@ -70,7 +70,7 @@ export function useOrderConfirm(handOver: ConfirmHandOver): OrderConfirm {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     Toast.show({ icon: 'loading', content: LOADING_TEXT, duration: OPENING_LOADING_MS });
     const storedText = persistentStore.get(STEP2_KEY);
-    const stored = storedText ? readStoredValues(storedText) : null;
+    const stored = storedText ? readStoredValues(storedText, handOver) : null;
     if (storedText) persistentStore.set(STEP2_KEY, '');
     if (stored) {
       page.update(stored);
@@ -148,9 +148,9 @@ export function useOrderConfirm(handOver: ConfirmHandOver): OrderConfirm {
   }, [page]);
 
   const openInvoice = useCallback(() => {
-    persistentStore.setJSON(STEP2_KEY, page.values());
+    persistentStore.set(STEP2_KEY, storedValuesText(page.values(), handOver));
     appHistory.push(INVOICE_ROUTE);
-  }, [page]);
+  }, [handOver, page]);
 
   return {
     values,
