@@ -138,6 +138,10 @@ describe('booking: catalogue and service order page', () => {
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'booking-service-order');
 
+    await tapRow(page, '服务日期');
+    await page.waitForTimeout(350);
+    await screenshot(page, 'booking-date-picker');
+    await page.locator('.adm-picker-popup').getByText('取消', { exact: true }).tap();
     await chooseDay(page, '服务日期', nextDay(day));
     expect(await rowValue(page, '服务日期')).toBe(nextDay(day));
     await tapRow(page, '开始服务时间');
@@ -183,6 +187,8 @@ describe('booking: catalogue and service order page', () => {
     await waitForHash(page, /^#\/app\/orderPg\/201$/);
     expect(await rowValue(page, '开始服务时间')).toBe('11:30');
     await tapRow(page, '开始服务时间');
+    await page.waitForTimeout(350);
+    await screenshot(page, 'booking-time-picker');
     await pickInWheel(page, 0, '13时');
     await pickInWheel(page, 1, '40分');
     await confirmPicker(page);
