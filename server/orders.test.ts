@@ -40,9 +40,14 @@ describe('an order from creation to evaluation', () => {
       serviceTimeStart: startIn(2, '10:00'),
     });
     expect(auto.resultCode).toBe(0);
-    const choice = body(auto) as { autoKey: string; waiter: { price: number } };
+    const choice = body(auto) as {
+      autoKey: string;
+      company: { companyId: number };
+      waiter: { price: number };
+    };
 
-    const created = await create({ autoKey: choice.autoKey });
+    // The page sends the automatic company with the key, as it took it from the reply.
+    const created = await create({ autoKey: choice.autoKey, companyId: choice.company.companyId });
     expect(created.resultCode).toBe(0);
     const sn = body(created).workOrderSn as string;
     const info = body(await svc.call('/app/house/orderinfo.do', { userToken: token, serialnumber: sn }));
@@ -180,6 +185,61 @@ describe('amounts', () => {
     const created = await create(fields);
     expect(created.resultCode).toBe(0);
     expect(body(created).payCount).toBe(expected);
+  });
+
+  it('charges the unit price the page shows for each way of choosing', async () => {
+    const waiters = async (serviceId: number, fields: Record<string, string | number>, day = 3) =>
+      body(
+        await svc.call('/app/appWaiterList/getWaiterList.do', {
+          userToken: token,
+          serviceId,
+          serviceTimeStart: startIn(day, '10:00'),
+          page: 1,
+          pageSize: 20,
+          ...fields,
+        }),
+      ).waiterlist as { id: number; companyId: number; price: number }[];
+    const orderOf = async (created: { resultBody: unknown }) =>
+      body(
+        await svc.call('/app/house/orderinfo.do', {
+          userToken: token,
+          itemId: body(created).workOrderId as number,
+        }),
+      );
+
+    // Back on "默认推荐": the automatic waiter at the service's price, which the page shows then.
+    const auto = body(
+      await svc.call('/app/appWaiterList/SystemAutoWaiter.do', {
+        userToken: token,
+        customerId: PERSON.demoSelf,
+        serviceId: SERVICE.cleaning,
+        serviceTimeStart: startIn(3, '10:00'),
+      }),
+    ) as { autoKey: string; waiter: { price: number } };
+    expect(auto.waiter.price).not.toBe(50);
+    const byDefault = await create({ service_date: startIn(3, '10:00'), autoKey: auto.autoKey });
+    expect(body(byDefault).payCount).toBe(50 * 4);
+
+    // A waiter picked under company 1, then company 2 chosen: the waiter row shows "默认推荐" and
+    // the page company 2's price; the order goes to one of company 2's waiters.
+    const [early] = await waiters(SERVICE.cleaning, { companyId: 1 }, 4);
+    const changed = await create({ service_date: startIn(4, '10:00'), companyId: 2, waiter_id: early.id });
+    expect(changed.resultCode).toBe(0);
+    expect(body(changed).payCount).toBe(45 * 4);
+    expect(await orderOf(changed)).toMatchObject({ companyId: 2 });
+
+    // A service with specifications lists every company's waiters: the waiter's company counts.
+    const [maid] = await waiters(SERVICE.homeMaid, {}, 5);
+    const maidOrder = await create({
+      service_id: SERVICE.homeMaid,
+      service_date: startIn(5, '21:00'),
+      service_duration: 1,
+      companyId: 1,
+      waiter_id: maid.id,
+    });
+    expect(maidOrder.resultCode).toBe(0);
+    expect(body(maidOrder).payCount).toBe(maid.price);
+    expect(await orderOf(maidOrder)).toMatchObject({ companyId: maid.companyId, waiterId: maid.id });
   });
 
   it('takes the coupon and the points, and offers the used coupon no more', async () => {

@@ -58,7 +58,9 @@ function assign(db: Database, ownerId: number, service: ServiceRow, o: NewOrder)
       start: o.serviceDate,
     });
     if (!stillFree.some((w) => w.id === waiter.id)) return NOBODY_FREE();
-    return { companyId: auto.company_id, waiter, unitPriceFen: price };
+    // Without a company the user went back to "默认推荐", where the page shows the service's price.
+    const unitPriceFen = o.companyId === undefined ? service.price_fen : price;
+    return { companyId: auto.company_id, waiter, unitPriceFen };
   }
   if (service.service_category === -1) {
     const offer = o.companyId !== undefined ? companyOffer(db, o.companyId, service.id) : undefined;
@@ -68,19 +70,26 @@ function assign(db: Database, ownerId: number, service: ServiceRow, o: NewOrder)
       unitPriceFen: offer?.priceFen ?? service.price_fen,
     };
   }
-  if (o.waiterId !== undefined) {
-    const waiter = waiterById(db, o.waiterId);
-    const price = waiter && waiterPriceFen(db, waiter, service.id);
-    if (!waiter || price === undefined) return fail(CODE.FAIL, '该服务人员不提供此项服务');
-    if (o.companyId !== undefined && waiter.company_id !== o.companyId)
-      return fail(CODE.FAIL, '服务人员不属于所选公司');
+  const picked = o.waiterId !== undefined ? waiterById(db, o.waiterId) : undefined;
+  // A service with specifications lists every company's waiters, so the waiter's company counts.
+  // Otherwise a waiter of another company was picked before the company was changed: the page then
+  // shows "默认推荐" for the waiter and the new company's price, and the company choice stands.
+  const pickedStands =
+    o.waiterId !== undefined &&
+    (!picked ||
+      Boolean(service.specifications) ||
+      o.companyId === undefined ||
+      picked.company_id === o.companyId);
+  if (pickedStands) {
+    const price = picked && waiterPriceFen(db, picked, service.id);
+    if (!picked || price === undefined) return fail(CODE.FAIL, '该服务人员不提供此项服务');
     const free = freeWaiters(db, service, {
       serviceId: service.id,
-      companyId: waiter.company_id,
+      companyId: picked.company_id,
       start: o.serviceDate,
     });
-    if (!free.some((w) => w.id === waiter.id)) return fail(CODE.FAIL, '该服务人员此时段已有安排');
-    return { companyId: waiter.company_id, waiter, unitPriceFen: price };
+    if (!free.some((w) => w.id === picked.id)) return fail(CODE.FAIL, '该服务人员此时段已有安排');
+    return { companyId: picked.company_id, waiter: picked, unitPriceFen: price };
   }
   if (o.companyId !== undefined) {
     const offer = companyOffer(db, o.companyId, service.id);

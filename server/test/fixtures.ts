@@ -5,6 +5,6 @@ export function startIn(days: number, time: string): string {
   return `${dayjs().add(days, 'day').format('YYYY-MM-DD')} ${time}`;
 }
 
-export const SERVICE = { cleaning: 101, glass: 103, unlocking: 301, haircut: 503 } as const;
+export const SERVICE = { cleaning: 101, glass: 103, unlocking: 301, haircut: 503, homeMaid: 403 } as const;
 export const PERSON = { demoSelf: 1001, demoSon: 1004, otherSelf: 1006 } as const;
 export const COUPON = { anyService: 1, cleaningOnly: 2, expired: 6, used: 7, notStarted: 8 } as const;
