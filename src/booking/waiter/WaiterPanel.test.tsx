@@ -171,6 +171,28 @@ describe('WaiterPanel', () => {
     expect(fake.last('getWaiterList')?.data.customerId).toBe(21);
   });
 
+  it.each([
+    ['the panel is opened again for another company', 'reopen'],
+    ['a search has been sent since', 'search'],
+  ])('drops a page that arrives after %s', (_case, next) => {
+    fake.reply('getWaiterList', 'hold');
+    const view = render(<WaiterPanel shown onClose={vi.fn()} {...props} />);
+    act(() => vi.advanceTimersByTime(380));
+    const stale = fake.last('getWaiterList')!;
+    if (next === 'reopen') {
+      view.rerender(<WaiterPanel shown onClose={vi.fn()} {...props} companyId={12} />);
+      act(() => vi.advanceTimersByTime(380));
+    } else {
+      const input = screen.getByPlaceholderText('搜索服务人员');
+      fireEvent.change(input, { target: { value: '阿姨2' } });
+      fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    }
+    const current = fake.last('getWaiterList')!;
+    act(() => current.answer(ok({ waiterlist: waiters(1, 2) })));
+    act(() => stale.answer(ok({ waiterlist: waiters(9) })));
+    expect(names()).toEqual(['阿姨2']);
+  });
+
   it('a tap on the mask closes it', () => {
     const { onClose } = openPanel();
     fireEvent.click(screen.getByTestId('waiter-panel-mask'));

@@ -53,6 +53,9 @@ export function WaiterPanel(props: WaiterPanelProps) {
   onCloseRef.current = onClose;
   const wrapper = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
+  // Goes up with new inputs and with each new list ("init", "search"): a reply to a load made
+  // before then belongs to a list no longer shown and is dropped.
+  const listEpoch = useRef(0);
 
   const later = useCallback((ms: number, run: () => void) => {
     const t = setTimeout(() => {
@@ -67,6 +70,8 @@ export function WaiterPanel(props: WaiterPanelProps) {
       const p = inputs.current;
       const service = serviceDetail.service;
       const withSpecs = hasSpecifications(service);
+      if (mode !== 'load') listEpoch.current += 1;
+      const epoch = listEpoch.current;
       Toast.show({ icon: 'loading', content: LOADING_TEXT, duration: WAITER_LOADING_MS });
       const data: RequestOf<'getWaiterList'> = {
         customerId: p.customerId ?? '',
@@ -83,7 +88,8 @@ export function WaiterPanel(props: WaiterPanelProps) {
       Api.getWaiterList(data).get((res) => {
         if (!alive.current) return;
         res.doSuccess(() => {
-          setWaiters((current) => mergeWaiters(current, readWaiterCards(res.entity, defaultHead), mode));
+          if (epoch === listEpoch.current)
+            setWaiters((current) => mergeWaiters(current, readWaiterCards(res.entity, defaultHead), mode));
           later(LOADING_HIDE_DELAY_MS, () => Toast.clear());
         });
         const message = emptyResultMessage(res.code, mode);
@@ -110,6 +116,7 @@ export function WaiterPanel(props: WaiterPanelProps) {
     searchText.current = '';
     setSearch('');
     setWaiters([]);
+    listEpoch.current += 1;
     page.current = 1;
     if (!shown) return undefined;
     setStage('entering');
