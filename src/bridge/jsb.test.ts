@@ -120,6 +120,14 @@ describe('page windows', () => {
       title: '历史轨迹',
       backgroundColor: '#f7f7f7',
       textColor: '#000000',
+      borderColor: '#cccccc',
+      height: '44px',
+      titleSize: '17px',
+      titleWeight: 'normal',
+      titleStyle: 'normal',
+      backIconSize: '24px',
+      backIconTop: '10px',
+      backIconLeft: '10px',
     });
     expect(options.titleBar?.backIcon).toBeTruthy();
   });
@@ -147,14 +155,15 @@ describe('telephone and SMS', () => {
   });
 
   it.each([
-    ['sent', true, '发送成功'],
-    ['failed', false, '发送失败no signal'],
-  ])('an SMS that is %s answers true at once and reports by toast', (_n, ok, text) => {
+    ['sent', true, { message: 'no signal' }, '发送成功'],
+    ['failed', false, { message: 'no signal' }, '发送失败no signal'],
+    ['failed without a reason', false, undefined, '发送失败'],
+  ])('an SMS that is %s answers true at once and reports by toast', (_n, ok, error, text) => {
     const toast = vi.fn();
     let finish: () => void = () => undefined;
     const sendSms = vi.fn(
-      (_to: string[], _body: string, okCb: () => void, fail: (e: { message: string }) => void) => {
-        finish = () => (ok ? okCb() : fail({ message: 'no signal' }));
+      (_to: string[], _body: string, okCb: () => void, fail: (e?: { message: string }) => void) => {
+        finish = () => (ok ? okCb() : fail(error));
       },
     );
     holder.rt = fakeRuntime({}, { device: { sendSms }, dialogs: { toast } });

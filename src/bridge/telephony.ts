@@ -1,4 +1,4 @@
-import { findRuntime } from '../platform/runtime';
+import { findRuntime, type RuntimeError } from '../platform/runtime';
 import { SMS_FAILED_TEXT, SMS_SENT_TEXT } from './constants';
 
 /** Dials `phone`, after the system's confirmation. */
@@ -16,7 +16,8 @@ export function sendSms(record: { phone: string; msg: string }): boolean {
     [record.phone],
     record.msg,
     () => rt.dialogs.toast(SMS_SENT_TEXT),
-    (err) => rt.dialogs.toast(`${SMS_FAILED_TEXT}${err.message}`),
+    // A runtime may fail without telling why; the toast still says that the message did not go.
+    (err?: RuntimeError) => rt.dialogs.toast(`${SMS_FAILED_TEXT}${err?.message ?? ''}`),
   );
   return true;
 }
