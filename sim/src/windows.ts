@@ -226,8 +226,20 @@ export class WindowStack {
     const spec = w.options.titleBar!;
     const bar = document.createElement('div');
     bar.className = 'sim-titlebar';
-    if (spec.backgroundColor) bar.style.setProperty('--sim-titlebar-bg', spec.backgroundColor);
-    if (spec.textColor) bar.style.setProperty('--sim-titlebar-fg', spec.textColor);
+    // The bar's look as the page asked for it; what it leaves out keeps the stylesheet's default.
+    const look: [string, string | undefined][] = [
+      ['--sim-titlebar-bg', spec.backgroundColor],
+      ['--sim-titlebar-fg', spec.textColor],
+      ['--sim-titlebar-line', spec.borderColor],
+      ['--sim-titlebar-height', spec.height],
+      ['--sim-titlebar-title-size', spec.titleSize],
+      ['--sim-titlebar-title-weight', spec.titleWeight],
+      ['--sim-titlebar-title-style', spec.titleStyle],
+      ['--sim-titlebar-icon-size', spec.backIconSize],
+      ['--sim-titlebar-icon-top', spec.backIconTop],
+      ['--sim-titlebar-icon-left', spec.backIconLeft],
+    ];
+    for (const [name, value] of look) if (value) bar.style.setProperty(name, value);
     const back = document.createElement('button');
     back.className = 'sim-titlebar__back';
     back.setAttribute('aria-label', '返回');

@@ -25,10 +25,20 @@ export const SMS_FAILED_TEXT = '发送失败';
 export const NATIVE_PLUGIN_CLASS = 'PluginIOSClass';
 export const NATIVE_PLUGIN_OPERATION = 'ezFunction';
 
-/** Native title bar of the bridge's page windows. */
-export const WINDOW_TITLE_BAR_COLORS = {
+/**
+ * Native title bar of the bridge's page windows: 44 px, light grey with a thin grey line, a 17 px
+ * black regular title, the blue back arrow drawn at 24 × 24 px, 10 px from the top and the left.
+ */
+export const WINDOW_TITLE_BAR_LOOK = {
   backgroundColor: '#f7f7f7',
   textColor: '#000000',
   borderColor: '#cccccc',
+  height: '44px',
+  titleSize: '17px',
+  titleWeight: 'normal',
+  titleStyle: 'normal',
+  backIconSize: '24px',
+  backIconTop: '10px',
+  backIconLeft: '10px',
 } as const;
 export const WINDOW_OPEN_ANIMATION = 'slide-in-right';

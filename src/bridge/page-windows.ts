@@ -1,8 +1,8 @@
 import { persistentStore } from '../net/stores';
-import { findRuntime } from '../platform/runtime';
+import { findRuntime, type WindowOptions } from '../platform/runtime';
 import { settings } from '../settings';
 import backArrow from './assets/back-arrow.png';
-import { SERVICE_ID_KEY, WINDOW_OPEN_ANIMATION, WINDOW_TITLE_BAR_COLORS } from './constants';
+import { SERVICE_ID_KEY, WINDOW_OPEN_ANIMATION, WINDOW_TITLE_BAR_LOOK } from './constants';
 
 /** What a page window of its own is handed by the window that opens it. */
 export interface HandOver {
@@ -19,8 +19,8 @@ export function settleServiceId(stored: string | null): number | string {
 }
 
 /** The native title bar of the bridge's page windows. */
-export function windowTitleBar(title: string) {
-  return { title, ...WINDOW_TITLE_BAR_COLORS, backIcon: backArrow };
+export function windowTitleBar(title: string): NonNullable<WindowOptions['titleBar']> {
+  return { title, ...WINDOW_TITLE_BAR_LOOK, backIcon: backArrow };
 }
 
 /**

@@ -20,8 +20,17 @@ export interface WindowOptions {
     textColor?: string;
     /** The thin line at the bar's bottom. */
     borderColor?: string;
+    /** CSS lengths, for example "44px". */
+    height?: string;
+    titleSize?: string;
+    titleWeight?: 'normal' | 'bold';
+    titleStyle?: 'normal' | 'italic';
     /** Address of the back control's picture; a tap on it closes the window. */
     backIcon?: string;
+    /** The picture's drawn size (square) and its distance from the bar's top and left edges. */
+    backIconSize?: string;
+    backIconTop?: string;
+    backIconLeft?: string;
   };
   /** Open animation, for example "slide-in-right". */
   animation?: string;
