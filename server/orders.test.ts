@@ -345,6 +345,95 @@ describe('one customer never sees another’s orders', () => {
   });
 });
 
+describe('another customer’s token changes nothing of the customer’s', () => {
+  const serialOf = (id: number) =>
+    (svc.db.prepare('SELECT serialnumber FROM work_orders WHERE id = ?').get(id) as { serialnumber: string })
+      .serialnumber;
+  const tracesOfOther = () => ({
+    invoices: svc.db.prepare('SELECT COUNT(*) AS n FROM invoices WHERE order_id = 5001').get(),
+    complaints: svc.db.prepare('SELECT COUNT(*) AS n FROM complaints WHERE order_id = 5001').get(),
+    contract: svc.db.prepare('SELECT customer_status FROM work_orders WHERE id = 5002').get(),
+    payments: svc.db.prepare('SELECT COUNT(*) AS n FROM payments WHERE order_id = 5001').get(),
+    coupon: svc.db.prepare('SELECT used_at FROM coupons WHERE id = ?').get(COUPON.anyService),
+  });
+
+  it.each([
+    [
+      'an invoice for the order',
+      '/app/house/saveBillingByCustomize.do',
+      () => ({
+        serialnumber: serialOf(5001),
+        billing_type: '0',
+        buyer_name: '冒名',
+      }),
+    ],
+    [
+      'a complaint about the order',
+      '/app/complain/add.do',
+      () => ({ serialnumber: serialOf(5001), reason: '冒名' }),
+    ],
+    [
+      'the contract confirmation',
+      '/app/servicecontract/updateServiceContractData.do',
+      () => ({
+        serialnumber: serialOf(5002),
+      }),
+    ],
+    [
+      'a web payment link for the order',
+      '/app/pay/createOrder.do',
+      () => ({
+        pay_type: '9',
+        raw_order_sn: serialOf(5001),
+      }),
+    ],
+    [
+      'an order with the customer’s coupon',
+      '/app/house/createOrder.do',
+      () => ({
+        service_date: startIn(2, '10:00'),
+        customer_id: PERSON.otherSelf,
+        service_id: SERVICE.cleaning,
+        service_duration: 4,
+        couponId: COUPON.anyService,
+      }),
+    ],
+    [
+      'an automatic choice for the customer’s person',
+      '/app/appWaiterList/SystemAutoWaiter.do',
+      () => ({
+        customerId: PERSON.demoSelf,
+        serviceId: SERVICE.cleaning,
+        serviceTimeStart: startIn(2, '10:00'),
+      }),
+    ],
+  ])('refuses %s', async (_what, path, fields) => {
+    const before = tracesOfOther();
+    expect((await svc.call(path, { userToken: other, ...fields() })).resultCode).not.toBe(0);
+    expect(tracesOfOther()).toEqual(before);
+  });
+
+  it('refuses an order made with the customer’s automatic choice', async () => {
+    const auto = body(
+      await svc.call('/app/appWaiterList/SystemAutoWaiter.do', {
+        userToken: token,
+        customerId: PERSON.demoSelf,
+        serviceId: SERVICE.cleaning,
+        serviceTimeStart: startIn(6, '10:00'),
+      }),
+    ) as { autoKey: string };
+    const taken = await svc.call('/app/house/createOrder.do', {
+      userToken: other,
+      service_date: startIn(6, '10:00'),
+      customer_id: PERSON.otherSelf,
+      service_id: SERVICE.cleaning,
+      service_duration: 4,
+      autoKey: auto.autoKey,
+    });
+    expect(taken.resultCode).not.toBe(0);
+  });
+});
+
 describe('order list', () => {
   it('pages ten at a time and filters by tab', async () => {
     const list = async (type: string, start = 0) =>
