@@ -48,10 +48,20 @@ describe('the user store', () => {
     user.setServiceNumber('0571-1');
     user.loginOut();
     expect(user.getToken()).toBeNull();
-    expect(localStorage.getItem('_tavo_webApp_token')).toBe('null');
-    expect(localStorage.getItem('_tavo_webApp_mobile')).toBe('null');
-    expect(localStorage.getItem('shopTokenKey')).toBe('null');
-    expect(localStorage.getItem('_tavo_webApp_callNumber')).toBe('0571-1');
+    expect({ ...localStorage }).toEqual({
+      _tavo_webApp_token: 'null',
+      _tavo_webApp_mobile: 'null',
+      _tavo_webApp_serviceId: 'null',
+      _tavo_webApp_WXPayAppId: 'null',
+      shopTokenKey: 'null',
+      _tavo_webApp_callNumber: '0571-1',
+    });
+    expect([user.mobile, user.serviceId, user.WXPayAppId, user.shopTokenKey]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(notice).toHaveBeenCalledWith({ userToken: '' });
     // After a restart the stored "null" comes back as text.
     const reloaded = new UserStore();
