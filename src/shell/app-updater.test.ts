@@ -72,6 +72,13 @@ describe('AppUpdater', () => {
     ['no entry for this system', body({ iOS: { version: '9.0.0', url: 'u' } }), 'Android'],
     ['an unreadable reply', '<html>', 'Android'],
     ['a reply without a body', JSON.stringify({ resultCode: '1', resultBody: null }), 'iOS'],
+    // Nothing to open from the alert: the entry is not usable.
+    [
+      'an entry without an address',
+      JSON.stringify({ resultBody: { Android: { version: '9.0.0' } } }),
+      'Android',
+    ],
+    ['an entry with an empty address', body({ Android: { version: '9.0.0', url: '' } }), 'Android'],
   ])('shows nothing for %s', (_name, text, os) => {
     const { alert } = updater({ ok: text }, os);
     expect(alert).not.toHaveBeenCalled();

@@ -47,10 +47,16 @@ export function compareVersion(installed: string, latest: string): boolean {
   return false;
 }
 
+/** The reply's entry for `os`, when it has a version and an address to open; else null. */
 function entryFor(replyText: string, os: string): VersionEntry | null {
-  const reply = JSON.parse(replyText) as { resultBody?: Record<string, VersionEntry> | null };
+  const reply = JSON.parse(replyText) as { resultBody?: Record<string, Partial<VersionEntry>> | null };
   const entry = reply?.resultBody?.[os];
-  return entry && typeof entry.version === 'string' ? entry : null;
+  if (!entry || typeof entry.version !== 'string') return null;
+  if (typeof entry.url !== 'string' || entry.url === '') {
+    console.warn(`update check: the entry for ${os} has no address to open`, entry);
+    return null;
+  }
+  return { version: entry.version, url: entry.url };
 }
 
 export class AppUpdater {
