@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { trackAccessKey } from './track';
 import { startTestService, type TestService } from './test/service';
 
 let svc: TestService;
@@ -59,5 +60,16 @@ describe('sign-in by code', () => {
     expect(svc.logs()).toContain('/app/user/info.do');
     expect(svc.logs()).not.toContain(token);
     expect(svc.logs()).not.toContain('code=demo');
+  });
+
+  it('keeps the map access key of track-service requests out of the log', async () => {
+    const ak = trackAccessKey();
+    const res = await svc.app.inject({
+      method: 'GET',
+      url: `/track/api/v3/fence/list?ak=${ak}&service_id=206168&monitored_person=x`,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(svc.logs()).toContain('/track/api/v3/fence/list');
+    expect(svc.logs()).not.toContain(ak);
   });
 });

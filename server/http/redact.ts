@@ -1,5 +1,5 @@
-/** Query parameters that carry a credential and never reach the log. */
-const SECRET_PARAMS = /^(usertoken|token|tokenkey|code|ticket)$/i;
+/** Query parameters that carry a credential (the map access key `ak` too) and never reach the log. */
+const SECRET_PARAMS = /^(usertoken|token|tokenkey|code|ticket|ak)$/i;
 
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
