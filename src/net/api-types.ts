@@ -226,6 +226,24 @@ export interface PersonForm {
   mobilePhone: string;
 }
 
+/** An application to join as a service provider, sent whole. */
+export interface JoinApplication {
+  name: string;
+  /** Mobile number, 11 characters. */
+  phone: string;
+  /** The service the applicant is best at. */
+  service: string;
+  /** Years in the trade, free text. */
+  seniority: string;
+  /** Applicant kind: 0 a company, 1 a person. */
+  value: Id;
+  /** Label of the kind: "公司" or "个人". */
+  type: string;
+  /** Company name; filled for a company only. */
+  company: string;
+  remark: string;
+}
+
 export interface UserSummary extends Fields {
   name?: string;
   mobile?: string;
@@ -322,6 +340,7 @@ export interface ApiTypes {
     { companyList: ({ companyName: string; serviceList: { name: string }[] } & Fields)[] }
   >;
   submitFeedBack: Endpoint<{ content: string }, unknown>;
+  joinUs: Endpoint<JoinApplication, unknown>;
   smallAppliancesRepair: Endpoint<{ remark: string }, unknown>;
 
   // Care
