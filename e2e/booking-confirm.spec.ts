@@ -21,6 +21,23 @@ function fieldsOf(url: string): Record<string, string> {
   return out;
 }
 
+/** Drags a finger from one point to another in steps, as a swipe on the phone's screen. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('booking: confirmation and order creation', () => {
   let service: Service;
   let browser: Browser;
@@ -115,6 +132,20 @@ describe('booking: confirmation and order creation', () => {
     expect(await rowValue(page, '积分抵扣')).toBe('￥20');
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'booking-confirm');
+
+    // The body scrolls to the evaluations; a pull up past their end asks for the next three.
+    expect(fieldsOf(lastSent('listServiceEvalInfo.do')!.url)).toMatchObject({ start: '0', limit: '3' });
+    for (let i = 0; i < 4; i++) await swipe(page, { x: 187, y: 560 }, { x: 187, y: 120 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'booking-confirm-evaluations');
+    const evalStarts = sent
+      .filter((s) => s.path.endsWith('listServiceEvalInfo.do'))
+      .map((s) => fieldsOf(s.url).start);
+    expect(evalStarts.slice(0, 2)).toEqual(['0', '3']);
+    expect(await page.locator('.eval-item').count()).toBeGreaterThan(3);
+    for (let i = 0; i < 3; i++) await swipe(page, { x: 187, y: 150 }, { x: 187, y: 600 });
+    await page.waitForTimeout(800);
 
     // The first filling asks in its order.
     const chain = sent.map((s) => s.path.split('/').pop());
@@ -230,6 +261,18 @@ describe('booking: confirmation and order creation', () => {
     const bill = fieldsOf(lastSent('saveBillingByCustomize.do')!.url);
     expect(bill).toMatchObject({ serialnumber: serial, buyer_name: '林晓雯', billing_type: '0' });
     expect(await page.evaluate(() => localStorage.getItem('invoiceInfo'))).toBe('');
+
+    // The chosen waiter's profile, as an order's waiter row opens it.
+    await page.evaluate(
+      ([w, c]) => (location.hash = `#/app/waiterDetail/${w}/${c}`),
+      [created.waiter_id, created.companyId],
+    );
+    await page.getByText('服务人员信息').waitFor();
+    await page.getByText(waiterName, { exact: true }).waitFor();
+    expect(await rowValue(page, '编号')).toBe(created.waiter_id);
+    await page.getByText('3星服务好评').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'booking-waiter-detail');
     expect(pageErrors()).toEqual([]);
   });
 
