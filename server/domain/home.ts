@@ -8,6 +8,9 @@ export const HOME = {
   provinceName: defaults.homeProvinceName,
 } as const;
 
+/** The WeChat application id the app is set up with; the payment stand-in signs its orders for it. */
+export const WECHAT_APP_ID = defaults.wechatAppId;
+
 export interface TownPlace {
   city: string;
   district: string;

@@ -3,6 +3,7 @@ import type { Api } from '../http/api';
 import { CODE, fail } from '../http/envelope';
 import { oneOf, optId, optText, text, z } from '../http/fields';
 import { customerRow } from '../domain/customers';
+import { WECHAT_APP_ID } from '../domain/home';
 import { yuan } from '../domain/money';
 import { ownOrder } from '../domain/orders';
 import { recordPayment, settle } from '../domain/payments';
@@ -15,7 +16,7 @@ const PAYABLE = ['toPay', 'toSignIn', 'toSignOut', 'signOut'];
 function clientPaymentOrder(serial: string, nowMs: number) {
   const nonceStr = randomBytes(8).toString('hex');
   return {
-    appid: 'wx0d0o0m0o0r0a6168',
+    appid: WECHAT_APP_ID,
     partnerId: '1900006168',
     prepayId: `wx${nowMs}${serial.slice(-6)}`,
     nonceStr,
