@@ -106,6 +106,11 @@ describe('booking: catalogue and service order page', () => {
     await bookService(page, '咨询预约', '家政服务咨询');
     await page.waitForTimeout(300);
     expect(await hashOf(page)).toBe('#/app/serviceList/25');
+    // A consult service opens nothing, yet it is recorded as the user's choice.
+    expect(await page.evaluate(() => window.norvikEvent)).toEqual({
+      menu: '咨询预约',
+      detail: '家政服务咨询',
+    });
 
     await bookService(page, '咨询预约', '上门评估预约');
     await waitForHash(page, /^#\/app\/reservation\/702$/);
@@ -122,6 +127,7 @@ describe('booking: catalogue and service order page', () => {
 
     await bookService(page, '家电清洗', '空调清洗');
     await waitForHash(page, /^#\/app\/orderPg\/201$/);
+    expect(await page.evaluate(() => window.norvikEvent)).toEqual({ menu: '家电清洗', detail: '空调清洗' });
     expect(pageErrors()).toEqual([]);
   });
 
@@ -220,11 +226,18 @@ describe('booking: catalogue and service order page', () => {
 
   it('shows an empty or partial catalogue for a reply that lacks its lists', async () => {
     await freshPage(`${day}T10:00`);
-    const replies = [{}, { servicelist: [{ catId: 19, catName: '日常保洁' }, { catName: '无编号' }, null] }];
+    const replies: { resultCode: number; resultMsg?: string; resultBody?: unknown }[] = [
+      { resultCode: 0, resultBody: {} },
+      {
+        resultCode: 0,
+        resultBody: { servicelist: [{ catId: 19, catName: '日常保洁' }, { catName: '无编号' }, null] },
+      },
+      { resultCode: 1, resultMsg: '服务暂不可用' },
+    ];
     let n = 0;
     await page.route('**/app/frame/getservices.do*', async (route) => {
       const callback = new URL(route.request().url()).searchParams.get('callback') ?? 'cb';
-      const body = JSON.stringify({ resultCode: 0, resultMsg: '', resultBody: replies[n++] });
+      const body = JSON.stringify({ resultMsg: '', ...replies[n++] });
       await route.fulfill({ contentType: 'application/javascript', body: `${callback}(${body});` });
     });
     await page.goto(`${service.url}/build/index.html?code=demo#/`);
@@ -233,6 +246,13 @@ describe('booking: catalogue and service order page', () => {
     await page.getByRole('tab', { name: '无编号' }).waitFor();
     expect(await activeCategory(page)).toBe('日常保洁');
     expect(await page.locator('.catalogue-services__row').count()).toBe(0);
+
+    // A failed request: the service's message, then the empty catalogue rather than a blank page.
+    await page.evaluate(() => window.sessionStorage.clear());
+    await page.reload();
+    await page.getByText('服务暂不可用').waitFor();
+    await page.getByText('暂无可预约的服务').waitFor();
+    expect(await page.getByText('服务规范', { exact: true }).count()).toBe(0);
     expect(pageErrors()).toEqual([]);
   });
 });
