@@ -57,6 +57,25 @@ describe('main app foundation', () => {
     await context.close();
   });
 
+  it('a tap anywhere on the header’s left-hand part goes back, not only on its text', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${service.url}/build/index.html?code=demo#/`);
+    await page.getByText('服务规范').click();
+    await page.waitForFunction(() => window.location.hash.includes('serviceRules'));
+
+    const left = await page.locator('.page-header .adm-nav-bar-left').boundingBox();
+    const text = await page.locator('.page-header .adm-nav-bar-back span').last().boundingBox();
+    if (!left || !text) throw new Error('the header has no left-hand part');
+    // A point of the left-hand part well past the "返回" text and below it.
+    const x = left.x + left.width - 2;
+    const y = left.y + left.height - 2;
+    expect(x).toBeGreaterThan(text.x + text.width + 10);
+    await page.touchscreen.tap(x, y);
+    await page.waitForFunction(() => !window.location.hash.includes('serviceRules'));
+    await context.close();
+  });
+
   it('inside the runtime: prepares it, shows the app, checks for updates later and quits on a quick double back', async () => {
     const context = await simContext(browser);
     const page = await context.newPage();
