@@ -77,6 +77,11 @@ describe('start-up', () => {
     expect(f.rt.onBackKey).toHaveBeenCalledWith(expect.any(Function));
     expect(d.showRoutes).toHaveBeenCalledTimes(1);
     expect(d.toast).not.toHaveBeenCalled();
+    // Channels are asked for, then portrait, then the back key, and only then the app shows.
+    const order = [f.rt.payment.channels, f.rt.lockOrientation, f.rt.onBackKey, d.showRoutes].map(
+      (fn) => fn.mock.invocationCallOrder[0],
+    );
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
 
     vi.advanceTimersByTime(1999);
     expect(d.startUpdateCheck).not.toHaveBeenCalled();
