@@ -8,6 +8,7 @@ import {
   offerCoupons,
   payAmount,
   relativeByName,
+  specificationsOf,
   startQuantity,
   startValues,
   totalText,
@@ -38,6 +39,16 @@ describe('starting quantity', () => {
   ])('%o starts at %d', (s, expected) => {
     expect(startQuantity(s)).toBe(expected);
   });
+});
+
+it.each([
+  [undefined, null],
+  ['', null],
+  ['2', '2'],
+  [2, '2'],
+  [null, null],
+])('a service with specifications %o asks with %o', (specifications, expected) => {
+  expect(specificationsOf({ specifications } as never)).toBe(expected);
 });
 
 describe('total and pay_amount', () => {

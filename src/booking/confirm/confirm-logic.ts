@@ -28,11 +28,20 @@ export function hasQuantityRow(service: ServiceRecord): boolean {
   return Boolean(service.unitDescribe) && service.unitDescribe !== COUNT_UNIT;
 }
 
+/**
+ * The service's `specifications` as it goes to the service: its text, a number written out (a
+ * catalogue may send it as one), or null when the service has none.
+ */
+export function specificationsOf(service: ServiceRecord): string | null {
+  const value: unknown = service.specifications;
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 /** The service is booked without a company choice (maid and nanny services). */
 export function hasSpecifications(service: ServiceRecord): boolean {
-  return typeof service.specifications === 'string'
-    ? service.specifications !== ''
-    : service.specifications != null;
+  return specificationsOf(service) !== null;
 }
 
 /** A remembered company that the user picked, as opposed to none or the automatic entry. */

@@ -4,7 +4,7 @@ import { Api } from '../../net/api';
 import { appFlags } from '../../net/app-events';
 import { appHistory } from '../../shell/history';
 import { orderFlow, type ServiceRecord } from '../draft';
-import { applyCouponOffer, hasSpecifications, isUserCompany } from './confirm-logic';
+import { applyCouponOffer, hasSpecifications, isUserCompany, specificationsOf } from './confirm-logic';
 import {
   EDIT_MINE_ROUTE,
   NO_ADDRESS_MESSAGE,
@@ -22,12 +22,6 @@ export interface FillingPage {
   values(): ConfirmValues;
   update(patch: Partial<ConfirmValues>): void;
   alive(): boolean;
-}
-
-function specificationsOf(service: ServiceRecord): string | null {
-  return hasSpecifications(service) && typeof service.specifications === 'string'
-    ? service.specifications
-    : null;
 }
 
 /** The five fields the automatic choice and the company list are asked with. */

@@ -157,6 +157,11 @@ describe('WaiterPanel', () => {
     );
     openPanel();
     expect(fake.last('getWaiterList')?.data).toMatchObject({ companyId: null, specifications: '2' });
+    cleanup();
+    // A catalogue that sends the value as a number is asked with the same text.
+    serviceDetail.service = { ...serviceDetail.service, specifications: 2 as never };
+    openPanel();
+    expect(fake.last('getWaiterList')?.data).toMatchObject({ companyId: null, specifications: '2' });
     fireEvent.click(screen.getByText('李姐'));
     expect(screen.getByText('40岁 |安徽人 |已婚 已育')).toBeInTheDocument();
     expect(screen.getByText('培训记录')).toBeInTheDocument();

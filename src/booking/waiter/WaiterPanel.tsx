@@ -5,7 +5,7 @@ import { appEvents, type WaiterCardRecord } from '../../net/app-events';
 import defaultHead from '../assets/default-head.svg';
 import { LOADING_TEXT } from '../constants';
 import { serviceDetail } from '../draft';
-import { hasSpecifications } from '../confirm/confirm-logic';
+import { hasSpecifications, specificationsOf } from '../confirm/confirm-logic';
 import { useTouchScroll } from '../confirm/touch-scroll';
 import { WaiterCard } from './WaiterCard';
 import {
@@ -69,22 +69,21 @@ export function WaiterPanel(props: WaiterPanelProps) {
     (mode: WaiterLoadMode) => {
       const p = inputs.current;
       const service = serviceDetail.service;
-      const withSpecs = hasSpecifications(service);
+      const specifications = specificationsOf(service);
       if (mode !== 'load') listEpoch.current += 1;
       const epoch = listEpoch.current;
       Toast.show({ icon: 'loading', content: LOADING_TEXT, duration: WAITER_LOADING_MS });
       const data: RequestOf<'getWaiterList'> = {
         customerId: p.customerId ?? '',
         serviceId: p.serviceId ?? '',
-        companyId: withSpecs ? null : (p.companyId ?? null),
+        companyId: specifications !== null ? null : (p.companyId ?? null),
         serviceTimeStart: p.serviceTimeStart,
         page: page.current,
         pageSize: WAITER_PAGE_SIZE,
         waiterName: searchText.current,
         orderServiceDetailId: p.orderServiceDetailId ?? null,
       };
-      if (withSpecs && typeof service.specifications === 'string')
-        data.specifications = service.specifications;
+      if (specifications !== null) data.specifications = specifications;
       Api.getWaiterList(data).get((res) => {
         if (!alive.current) return;
         res.doSuccess(() => {
