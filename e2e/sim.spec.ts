@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Runtime } from '../src/platform/runtime';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, screenshot, startService, watchConsole, type Service } from './harness';
 import { MAIN_APP_DEMO, openSim, simContext, type SimDriver } from './sim-driver';
@@ -164,8 +165,83 @@ describe('page windows', () => {
     expect(care[0]).toMatchObject({ visible: true, titleBar: '历史轨迹' });
     expect(care[0].extras).toMatchObject({ entity: { customerlist: [] }, objData: { userToken: 't' } });
     expect(care[0].extras.serviceId).toEqual(expect.anything());
+    const bar = await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('.sim-window:not([hidden]) .sim-titlebar')!;
+      const box = el.getBoundingClientRect();
+      const back = el.querySelector('.sim-titlebar__back img')!.getBoundingClientRect();
+      const title = getComputedStyle(el.querySelector('.sim-titlebar__title')!);
+      return {
+        height: box.height,
+        line: getComputedStyle(el).borderBottom,
+        title: [title.fontSize, title.fontWeight, title.fontStyle, title.color],
+        back: [back.top - box.top, back.left - box.left, back.width, back.height],
+      };
+    });
+    expect(bar).toEqual({
+      height: 44,
+      line: '1px solid rgb(204, 204, 204)',
+      title: ['17px', '400', 'normal', 'rgb(0, 0, 0)'],
+      back: [10, 10, 24, 24],
+    });
+    await pause(300);
+    await screenshot(page, 'sim-care-window');
     await page.getByRole('button', { name: '返回', exact: true }).click();
     await page.waitForFunction(() => window.simTest!.windows().length === 1);
+  });
+});
+
+/** The frame element that carries the runtime of the page inside it. */
+type RuntimeHolder = Element & { __domoraRuntime?: Runtime };
+type WatchingWindow = Window & { __networkSeen?: string[] };
+
+describe('the panel', () => {
+  it('a system switch restarts the app as the other phone, and refused channels show on the next start', async () => {
+    const sim = await openApp();
+    await sim.app();
+    await page.getByRole('radio', { name: 'iPhone' }).click();
+    const app = await sim.app();
+    expect(await app.evaluate(() => window.JSB!.getSysType())).toEqual({
+      os: 'IOS',
+      version: '16.4',
+      appId: 'domora.app',
+      iosv: 'iphone',
+    });
+    expect(JSON.parse((await sim.storage()).tavo_parameter)).toMatchObject({ os: 'IOS' });
+
+    await page.getByLabel('支付通道').selectOption('refuse');
+    await page.getByRole('button', { name: '重启应用' }).click();
+    const restarted = await sim.app();
+    await restarted.getByText('获取支付通道失败:支付服务不可用').waitFor();
+    expect(restarted.url()).toContain(MAIN_APP_DEMO);
+  });
+
+  it('network and GPS switches reach the page', async () => {
+    const sim = await openApp();
+    const app = await sim.app();
+    const networkType = () =>
+      app.evaluate(() => (window.frameElement as RuntimeHolder).__domoraRuntime!.network.type());
+    const gpsOn = () =>
+      app.evaluate(() => (window.frameElement as RuntimeHolder).__domoraRuntime!.geolocation.gpsEnabled());
+    await app.evaluate(() => {
+      const seen: string[] = [];
+      (window as WatchingWindow).__networkSeen = seen;
+      (window.frameElement as RuntimeHolder).__domoraRuntime!.network.onChange((t) => seen.push(t));
+    });
+
+    await page.getByLabel(/^网络/).selectOption('none');
+    expect(await networkType()).toBe('none');
+    expect(await app.evaluate(() => (window as WatchingWindow).__networkSeen)).toEqual(['none']);
+    await page.locator('.phone__status').getByText('无网络').waitFor();
+
+    expect(await gpsOn()).toBe(true);
+    await page.getByLabel('GPS 已开启 (Android)').uncheck();
+    expect(await gpsOn()).toBe(false);
+    await app.evaluate(() =>
+      (window.frameElement as RuntimeHolder).__domoraRuntime!.geolocation.openLocationSettings(),
+    );
+    await page.getByLabel('使用 GPS 定位').check();
+    expect(await gpsOn()).toBe(true);
+    expect((await sim.log('geolocation.gpsEnabled')).map((e) => e.detail)).toEqual([true, false, true]);
   });
 });
 

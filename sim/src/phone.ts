@@ -1,3 +1,4 @@
+import { TAVO_PARAMETER_KEY } from '../../src/bridge/constants';
 import type { PushMessage } from '../../src/platform/runtime';
 import { SimModel, SPLASH_AUTO_CLOSE_MS } from './model';
 import { createRuntime, type PhoneHost } from './runtime-impl';
@@ -12,12 +13,21 @@ export class Phone implements PhoneHost {
   readonly stack: WindowStack;
   private splashTimer: ReturnType<typeof setTimeout> | undefined;
   private lastNetwork = this.model.state.get().network;
+  private lastOs = this.model.state.get().os;
+  /** The page the app was last launched at; the panel's restart opens it again. */
+  lastPage = LAUNCH_PAGE;
 
   constructor() {
     this.stack = new WindowStack(this.model, (w) => createRuntime(this, w));
     this.stack.onEscape = () => this.pressBack();
     this.model.state.subscribe(() => {
-      const network = this.model.state.get().network;
+      const { network, os } = this.model.state.get();
+      if (os !== this.lastOs) {
+        this.lastOs = os;
+        // Another kind of phone: the platform record cached by the app on the old one is not its own.
+        this.model.storage.update(({ [TAVO_PARAMETER_KEY]: _old, ...rest }) => rest);
+        this.model.record('device.switch', '-', os);
+      }
       if (network === this.lastNetwork) return;
       this.lastNetwork = network;
       this.model.record('network.change', '-', network);
@@ -27,6 +37,7 @@ export class Phone implements PhoneHost {
 
   /** Starts the app afresh at `page` (the launch page unless told), keeping settings and the store. */
   launch(page: string = LAUNCH_PAGE): void {
+    this.lastPage = page;
     this.stack.closeAll();
     this.model.clearRun();
     const first = this.stack.create(page, this.model.state.get().appId, {});

@@ -11,10 +11,15 @@ export interface PanelProps {
 
 function DeviceSection({ phone }: PanelProps) {
   const state = useStore(phone.model.state);
-  const pick = (os: SimOs) => phone.model.setState({ os, ...PHONE_PRESETS[os] });
+  // Another kind of phone runs the app from its start.
+  const pick = (os: SimOs) => {
+    if (os === state.os) return;
+    phone.model.setState({ os, ...PHONE_PRESETS[os] });
+    phone.launch(phone.lastPage);
+  };
   return (
     <Section title="设备">
-      <div className="segmented" role="radiogroup" aria-label="系统">
+      <div className="segmented" role="radiogroup" aria-label="系统" title="切换系统会重启应用">
         {(['android', 'iphone', 'ipad', 'other'] as SimOs[]).map((os) => (
           <button
             type="button"

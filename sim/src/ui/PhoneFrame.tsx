@@ -64,7 +64,7 @@ export function PhoneFrame({ phone }: PhoneFrameProps) {
           {quit && (
             <div className="phone__closed" role="status">
               <p>应用已退出</p>
-              <button type="button" onClick={() => phone.launch()}>
+              <button type="button" onClick={() => phone.launch(phone.lastPage)}>
                 重新打开
               </button>
             </div>
@@ -75,7 +75,7 @@ export function PhoneFrame({ phone }: PhoneFrameProps) {
         <button type="button" className="phone-keys__back" onClick={() => phone.pressBack()} title="Esc">
           ◁ 返回键
         </button>
-        <button type="button" onClick={() => phone.launch()}>
+        <button type="button" onClick={() => phone.launch(phone.lastPage)}>
           ⟳ 重启应用
         </button>
         <span className="phone-keys__info">{orientation ? `方向锁定：${orientation}` : '方向未锁定'}</span>
