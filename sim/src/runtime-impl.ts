@@ -78,8 +78,15 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
     show: (animation) => stack.show(x, animation),
     close: (animation) => stack.close(x, animation),
     reload: (bypassCache) => stack.reload(x, !!bypassCache),
-    canGoBack: (cb) => cb(stack.canGoBack(x)),
-    extras: () => x.extras,
+    canGoBack(cb) {
+      const can = stack.canGoBack(x);
+      model.record('window.canGoBack', x.id, can);
+      cb(can);
+    },
+    extras() {
+      model.record('window.extras', x.id, Object.keys(x.extras));
+      return x.extras;
+    },
   });
 
   const openWindow = (url: string, id: string, options: WindowOptions | undefined, show: boolean) => {
@@ -120,8 +127,12 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
   const runtime: Runtime = {
     onReady(cb) {
       const d = doc();
-      if (w.readyDoc && w.readyDoc === d) cb();
-      else w.pendingReady.push({ doc: d, cb });
+      const ready = () => {
+        log('ready');
+        cb();
+      };
+      if (w.readyDoc && w.readyDoc === d) ready();
+      else w.pendingReady.push({ doc: d, cb: ready });
     },
     onBackKey(handler) {
       w.backHandler = handler ? { doc: doc(), fn: handler } : null;
@@ -137,7 +148,10 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
     },
 
     windows: {
-      current: () => handle(w),
+      current() {
+        log('windows.current');
+        return handle(w);
+      },
       open: (url, id, options) => {
         log('windows.open', { url, id, options: describe(options) });
         return openWindow(url, id, options, true);
@@ -148,14 +162,24 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
       },
       find: (idOrUrl) => {
         const found = stack.find(idOrUrl, base());
+        log('windows.find', { idOrUrl, found: found?.id ?? null });
         return found ? handle(found) : null;
       },
-      all: () => stack.all().map(handle),
+      all() {
+        log('windows.all');
+        return stack.all().map(handle);
+      },
     },
 
     network: {
-      type: () => st().network,
-      onChange: (cb) => void w.listeners.push({ kind: 'network', doc: doc(), cb }),
+      type() {
+        log('network.type', st().network);
+        return st().network;
+      },
+      onChange(cb) {
+        log('network.listen');
+        w.listeners.push({ kind: 'network', doc: doc(), cb });
+      },
     },
     splash: {
       close() {
@@ -285,8 +309,14 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
         if (st().pushInfoUnavailable) throw new Error('getClientInfo is not supported');
         return { clientid: st().pushClientId, token: st().pushClientId, appid: st().appId };
       },
-      onClick: (cb) => void w.listeners.push({ kind: 'pushClick', doc: doc(), cb }),
-      onReceive: (cb) => void w.listeners.push({ kind: 'pushReceive', doc: doc(), cb }),
+      onClick(cb) {
+        log('push.listen', 'click');
+        w.listeners.push({ kind: 'pushClick', doc: doc(), cb });
+      },
+      onReceive(cb) {
+        log('push.listen', 'receive');
+        w.listeners.push({ kind: 'pushReceive', doc: doc(), cb });
+      },
       createLocalMessage(content, payload, options) {
         log('push.localMessage', { content, payload, options: options ?? null });
         const notice = { id: newId(), title: options?.title ?? st().appId, content, payload };
@@ -301,8 +331,14 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
         later(() => cb(st().nativeRegistrationId));
       },
       setAlias: (alias) => log('nativePush.setAlias', alias),
-      onReceive: (cb) => void w.listeners.push({ kind: 'nativeReceive', doc: doc(), cb }),
-      onOpen: (cb) => void w.listeners.push({ kind: 'nativeOpen', doc: doc(), cb }),
+      onReceive(cb) {
+        log('nativePush.listen', 'receive');
+        w.listeners.push({ kind: 'nativeReceive', doc: doc(), cb });
+      },
+      onOpen(cb) {
+        log('nativePush.listen', 'open');
+        w.listeners.push({ kind: 'nativeOpen', doc: doc(), cb });
+      },
       lastNotification() {
         log('nativePush.lastNotification');
         return model.nativeLast;
@@ -341,7 +377,11 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
     },
 
     device: {
-      info: () => deviceInfo(st()),
+      info() {
+        const info = deviceInfo(st());
+        log('device.info', info);
+        return info;
+      },
       dial(number, confirm) {
         log('dial', { number, confirm });
         if (!confirm) return;
@@ -356,17 +396,28 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
       },
     },
 
-    app: { id: () => st().appId, version: () => st().appVersion },
+    app: {
+      id() {
+        log('app.id', st().appId);
+        return st().appId;
+      },
+      version() {
+        log('app.version', st().appVersion);
+        return st().appVersion;
+      },
+    },
 
+    // Reads are not logged (the panel shows the store as it stands); writes are.
     storage: {
       getItem: (key) => model.storage.get()[key] ?? null,
-      setItem: (key, value) => model.storage.update((all) => ({ ...all, [key]: String(value) })),
-      removeItem: (key) =>
-        model.storage.update((all) => {
-          const next = { ...all };
-          delete next[key];
-          return next;
-        }),
+      setItem(key, value) {
+        log('storage.set', { key, value: String(value) });
+        model.storage.update((all) => ({ ...all, [key]: String(value) }));
+      },
+      removeItem(key) {
+        log('storage.remove', key);
+        model.storage.update(({ [key]: _removed, ...rest }) => rest);
+      },
     },
 
     plugin: {
@@ -375,6 +426,11 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
         callbacks.set(id, {
           ok: typeof ok === 'function' ? ok : undefined,
           fail: typeof fail === 'function' ? fail : undefined,
+        });
+        log('plugin.callbackId', {
+          id,
+          success: typeof ok === 'function',
+          failure: typeof fail === 'function',
         });
         return id;
       },
@@ -409,6 +465,7 @@ export function createRuntime(phone: PhoneHost, w: SimWindow): Runtime {
         const target = new URL(url, base());
         for (const [k, v] of Object.entries(options.query ?? {})) target.searchParams.set(k, v);
         log('http.get', { url: target.href, timeoutMs: options.timeoutMs });
+        if (st().network === 'none') return void later(() => fail(model.error('网络不可用', 'offline')));
         const abort = new AbortController();
         const timer = setTimeout(() => abort.abort(), options.timeoutMs);
         fetch(target.href, { mode: 'cors', signal: abort.signal })

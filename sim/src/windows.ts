@@ -108,12 +108,14 @@ export class WindowStack {
 
   show(w: SimWindow, animation?: string): void {
     if (w.closed) return;
-    // Bring to the front: the last element in the host is drawn on top.
+    // A window already in front stays as it is; another is brought to the front (the last element
+    // in the host is drawn on top) with its animation.
+    const inFront = w.visible && this.top() === w;
     this.list.update((l) => [...l.filter((x) => x !== w), w]);
-    this.host?.appendChild(w.element);
+    if (!inFront) this.host?.appendChild(w.element);
     w.visible = true;
     w.element.hidden = false;
-    animate(w.element, animation ?? w.options.animation, 'in');
+    if (!inFront) animate(w.element, animation ?? w.options.animation, 'in');
     this.model.record('window.show', w.id, { animation: animation ?? w.options.animation ?? null });
     this.list.update((l) => [...l]);
   }
