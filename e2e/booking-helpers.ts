@@ -32,10 +32,13 @@ export async function setPhoneClock(page: Page, localDateTime: string): Promise<
   await page.clock.setFixedTime(new Date(`${localDateTime}:00`));
 }
 
-/** A future day (as "YYYY-MM-DD") whose next day falls in the same month. */
+/**
+ * A future day (as "YYYY-MM-DD") whose next day falls in the same month, at most 13 days ahead, so
+ * that it stays within the 15 days the app and the service let a user book.
+ */
 export function bookingDay(from = new Date()): string {
   const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1);
-  if (d.getDate() > 20) d.setMonth(d.getMonth() + 1, 5);
+  if (d.getDate() > 20) d.setMonth(d.getMonth() + 1, 2);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
