@@ -21,13 +21,16 @@ export interface OpenSimOptions {
   state?: Partial<SimState>;
   /** Runtime-store entries present before launch. */
   storage?: Record<string, string>;
+  /** Count the app's toasts from its first moment (see `watchToastsFromStart`). */
+  recordToasts?: boolean;
 }
 
 /** Opens the simulator at `baseUrl`, sets the phone up, then launches the app. */
 export async function openSim(page: Page, baseUrl: string, options: OpenSimOptions = {}): Promise<SimDriver> {
+  const sim = new SimDriver(page);
+  if (options.recordToasts) await sim.watchToastsFromStart();
   await page.goto(`${baseUrl}/sim/?autostart=0`);
   await page.waitForFunction(() => !!window.simTest);
-  const sim = new SimDriver(page);
   if (options.state) await sim.setState(options.state);
   if (options.storage) await page.evaluate((s) => window.simTest!.setStorage(s), options.storage);
   await sim.launch(options.page);
@@ -126,22 +129,49 @@ export class SimDriver {
    * toast shown twice in a row counts twice. Read them with `appToasts()`.
    */
   async watchAppToasts(frame: Frame): Promise<void> {
-    await frame.evaluate(() => {
-      const seen: string[] = [];
-      (window as Window & { __seenToasts?: string[] }).__seenToasts = seen;
-      new MutationObserver((records) => {
-        for (const r of records) {
-          r.addedNodes.forEach((n) => {
-            if (!(n instanceof HTMLElement)) return;
-            const toast = n.matches('.adm-toast-main') ? n : n.querySelector('.adm-toast-main');
-            if (toast) seen.push(toast.textContent ?? '');
-          });
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    await frame.evaluate(recordToasts, true);
+  }
+
+  /**
+   * Counts the toasts of every page that loads from now on, from its first moment: for toasts that
+   * start-up shows before a test could reach the frame. Read them with `appToasts()`.
+   */
+  async watchToastsFromStart(): Promise<void> {
+    await this.page.addInitScript(`(${recordToasts.toString()})(false)`);
+  }
+
+  /** Waits until the app's frame has drawn a toast with this text (counted by a watch above). */
+  async waitForAppToast(frame: Frame, text: string, timeoutMs = 10000): Promise<void> {
+    await frame.waitForFunction(
+      (t) => ((window as Window & { __seenToasts?: string[] }).__seenToasts ?? []).includes(t),
+      text,
+      { timeout: timeoutMs },
+    );
   }
 
   appToasts(frame: Frame): Promise<string[]> {
     return frame.evaluate(() => [...((window as Window & { __seenToasts?: string[] }).__seenToasts ?? [])]);
   }
+}
+
+/**
+ * Runs in the app's frame: records the text of every toast the UI kit adds to the page, afresh when
+ * `reset`, else keeping a record already running.
+ */
+function recordToasts(reset: boolean): void {
+  const w = window as Window & { __seenToasts?: string[]; __toastObserver?: MutationObserver };
+  if (w.__toastObserver && !reset) return;
+  w.__toastObserver?.disconnect();
+  const seen: string[] = [];
+  w.__seenToasts = seen;
+  w.__toastObserver = new MutationObserver((records) => {
+    for (const r of records) {
+      r.addedNodes.forEach((n) => {
+        if (!(n instanceof HTMLElement)) return;
+        const toast = n.matches('.adm-toast-main') ? n : n.querySelector('.adm-toast-main');
+        if (toast) seen.push(toast.textContent ?? '');
+      });
+    }
+  });
+  w.__toastObserver.observe(document, { childList: true, subtree: true });
 }

@@ -51,8 +51,12 @@ afterEach(async () => {
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The main app on a phone that has the announced version installed (no update alert). */
-function openApp(state: Parameters<SimDriver['setState']>[0] = {}) {
-  return openSim(page, service.url, { page: MAIN_APP_DEMO, state: { appVersion: latestAndroid, ...state } });
+function openApp(state: Parameters<SimDriver['setState']>[0] = {}, recordToasts = false) {
+  return openSim(page, service.url, {
+    page: MAIN_APP_DEMO,
+    state: { appVersion: latestAndroid, ...state },
+    recordToasts,
+  });
 }
 
 async function openMineTab(sim: SimDriver) {
@@ -98,9 +102,10 @@ describe('the main app inside the simulator', () => {
   });
 
   it('tells that the payment channels were refused and still shows the first page', async () => {
-    const sim = await openApp({ payChannels: 'refuse', payChannelsError: '支付服务不可用' });
+    // The toast comes during start-up and lasts a moment: count it from the page's first moment.
+    const sim = await openApp({ payChannels: 'refuse', payChannelsError: '支付服务不可用' }, true);
     const app = await sim.app();
-    await app.getByText('获取支付通道失败:支付服务不可用').waitFor();
+    await sim.waitForAppToast(app, '获取支付通道失败:支付服务不可用');
     await app.getByRole('link', { name: '我的' }).waitFor();
   });
 });
