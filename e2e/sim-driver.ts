@@ -155,23 +155,35 @@ export class SimDriver {
 }
 
 /**
- * Runs in the app's frame: records the text of every toast the UI kit adds to the page, afresh when
- * `reset`, else keeping a record already running.
+ * Runs in the app's frame: records the text of every toast the UI kit shows — a new toast, or new
+ * content in the one on screen (the kit replaces a showing toast in place) — afresh when `reset`,
+ * else keeping a record already running.
  */
 function recordToasts(reset: boolean): void {
   const w = window as Window & { __seenToasts?: string[]; __toastObserver?: MutationObserver };
   if (w.__toastObserver && !reset) return;
   w.__toastObserver?.disconnect();
   const seen: string[] = [];
+  const shown = new WeakMap<Element, string>();
   w.__seenToasts = seen;
+  // What is on screen already was shown before the count began.
+  document.querySelectorAll('.adm-toast-main').forEach((t) => shown.set(t, t.textContent ?? ''));
   w.__toastObserver = new MutationObserver((records) => {
+    // A toast drawn anew counts every time, even with the text of the one before.
     for (const r of records) {
       r.addedNodes.forEach((n) => {
         if (!(n instanceof HTMLElement)) return;
         const toast = n.matches('.adm-toast-main') ? n : n.querySelector('.adm-toast-main');
-        if (toast) seen.push(toast.textContent ?? '');
+        if (toast) shown.delete(toast);
       });
     }
+    document.querySelectorAll('.adm-toast-main').forEach((toast) => {
+      const text = toast.textContent ?? '';
+      if (text && shown.get(toast) !== text) {
+        shown.set(toast, text);
+        seen.push(text);
+      }
+    });
   });
-  w.__toastObserver.observe(document, { childList: true, subtree: true });
+  w.__toastObserver.observe(document, { childList: true, subtree: true, characterData: true });
 }

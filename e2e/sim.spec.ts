@@ -51,12 +51,8 @@ afterEach(async () => {
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The main app on a phone that has the announced version installed (no update alert). */
-function openApp(state: Parameters<SimDriver['setState']>[0] = {}, recordToasts = false) {
-  return openSim(page, service.url, {
-    page: MAIN_APP_DEMO,
-    state: { appVersion: latestAndroid, ...state },
-    recordToasts,
-  });
+function openApp(state: Parameters<SimDriver['setState']>[0] = {}) {
+  return openSim(page, service.url, { page: MAIN_APP_DEMO, state: { appVersion: latestAndroid, ...state } });
 }
 
 async function openMineTab(sim: SimDriver) {
@@ -102,11 +98,17 @@ describe('the main app inside the simulator', () => {
   });
 
   it('tells that the payment channels were refused and still shows the first page', async () => {
-    // The toast comes during start-up and lasts a moment: count it from the page's first moment.
-    const sim = await openApp({ payChannels: 'refuse', payChannelsError: '支付服务不可用' }, true);
+    // The toast comes during start-up and lasts a moment: count it from the page's first moment, on a
+    // first page that shows no loading toast of its own to take its place.
+    const sim = await openSim(page, service.url, {
+      page: `${MAIN_APP_DEMO}#/app/serviceRules`,
+      state: { appVersion: latestAndroid, payChannels: 'refuse', payChannelsError: '支付服务不可用' },
+      recordToasts: true,
+    });
     const app = await sim.app();
     await sim.waitForAppToast(app, '获取支付通道失败:支付服务不可用');
-    await app.getByRole('link', { name: '我的' }).waitFor();
+    expect(await app.evaluate(() => location.hash)).toBe('#/app/serviceRules');
+    await app.getByText('暂无服务规范').waitFor();
   });
 });
 
