@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { appEvents, appFlags } from '../../net/app-events';
 import { appHistory } from '../../shell/history';
 import { RouteContext, type RouteMatch } from '../../shell/route-context';
 import { orderFlow, serviceDetail } from '../draft';
-import { fail, ok, REPLY_DELAY_MS, toastModel } from './fake-api.test-util';
+import { clearPage, fail, ok, REPLY_DELAY_MS, toastModel } from './fake-api.test-util';
 
 const api = vi.hoisted(() => ({
   current: null as ReturnType<typeof import('./fake-api.test-util').fakeApi> | null,
@@ -104,17 +104,7 @@ beforeEach(() => {
   answerTheChain();
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => {
-    vi.runOnlyPendingTimers();
-    Dialog.clear();
-  });
-  // Alerts and toasts are drawn outside the page; their leftovers go with the test.
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(clearPage);
 
 describe('first filling', () => {
   it('asks in order and fills person, address on two lines, company, price, coupon, points and total', () => {

@@ -1,5 +1,8 @@
 // A stand-in for the endpoint catalogue in component tests: records each call, and answers it
 // from a table of replies by endpoint name, or holds it until the test answers.
+import { act, cleanup } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { vi } from 'vitest';
 import { ApiResult, type Envelope } from '../../net/api-result';
 
 export interface FakeCall {
@@ -77,4 +80,19 @@ export function toastModel() {
     /** The text on screen now, or null. */
     text: () => shown,
   };
+}
+
+/**
+ * Ends a page test: unmounts the page, runs what its timers still owe, and removes the alerts and
+ * toasts that the UI kit draws outside the page.
+ */
+export function clearPage(): void {
+  cleanup();
+  act(() => {
+    vi.runOnlyPendingTimers();
+    Dialog.clear();
+  });
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 }

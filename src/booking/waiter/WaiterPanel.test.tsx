@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { appEvents } from '../../net/app-events';
 import { serviceDetail } from '../draft';
-import { fail, ok, REPLY_DELAY_MS, toastModel } from '../confirm/fake-api.test-util';
+import { clearPage, fail, ok, REPLY_DELAY_MS, toastModel } from '../confirm/fake-api.test-util';
 
 const api = vi.hoisted(() => ({
   current: null as ReturnType<typeof import('../confirm/fake-api.test-util').fakeApi> | null,
@@ -54,16 +54,7 @@ beforeEach(() => {
   fake.reply('getWaiterList', ok({ waiterlist: waiters(9) }));
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => {
-    vi.runOnlyPendingTimers();
-    Dialog.clear();
-  });
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(clearPage);
 
 describe('WaiterPanel', () => {
   it('slides in, then loads the first 20 of the chosen company', () => {
