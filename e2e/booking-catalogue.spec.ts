@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot, startService, watchConsole, type Service } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
 import {
   activeCategory,
   bookService,
@@ -26,25 +26,15 @@ interface HandOver {
 }
 
 describe('booking: catalogue and service order page', () => {
-  let service: Service;
-  let browser: Browser;
+  const bench = serviceAndBrowser();
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
   const day = bookingDay();
 
-  beforeAll(async () => {
-    [service, browser] = await Promise.all([startService(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
-
   async function freshPage(clock: string): Promise<Page> {
     await context?.close();
-    context = await phoneContext(browser);
+    context = await phoneContext(bench.browser);
     page = await context.newPage();
     errors = watchConsole(page);
     await setPhoneClock(page, clock);
@@ -59,7 +49,7 @@ describe('booking: catalogue and service order page', () => {
     page.on('request', (r) => {
       if (r.url().includes('/app/frame/getservices.do')) fetched.push(r.url());
     });
-    await openCatalogue(page, service.url);
+    await openCatalogue(page, bench.service.url);
     expect(await hashOf(page)).toBe('#/app/serviceList/19');
     expect(await activeCategory(page)).toBe('日常保洁');
     await expect(page.getByText('深度保洁', { exact: true }).isVisible()).resolves.toBe(true);
@@ -101,7 +91,7 @@ describe('booking: catalogue and service order page', () => {
 
   it('sends each kind of service to its next page', async () => {
     await freshPage(`${day}T10:00`);
-    await openCatalogue(page, service.url);
+    await openCatalogue(page, bench.service.url);
 
     await bookService(page, '咨询预约', '家政服务咨询');
     await page.waitForTimeout(300);
@@ -133,7 +123,7 @@ describe('booking: catalogue and service order page', () => {
 
   it('books a cleaning slot on another day and arrives at step 2 with the start', async () => {
     await freshPage(`${day}T10:00`);
-    await openCatalogue(page, service.url);
+    await openCatalogue(page, bench.service.url);
     await bookService(page, '日常保洁', '日常保洁');
     await waitForHash(page, /^#\/app\/orderPg\/101$/);
     await page.getByText('收费标准').waitFor();
@@ -166,7 +156,7 @@ describe('booking: catalogue and service order page', () => {
 
   it('answers "请选择服务时间" when the slot shown is not offered any more', async () => {
     await freshPage(`${day}T10:50`);
-    await openCatalogue(page, service.url);
+    await openCatalogue(page, bench.service.url);
     await bookService(page, '日常保洁', '深度保洁');
     await waitForHash(page, /^#\/app\/orderPg\/102$/);
     await setPhoneClock(page, `${day}T11:05`);
@@ -188,7 +178,7 @@ describe('booking: catalogue and service order page', () => {
 
   it('picks a start time from the earliest offered, and books a day-only service at 21:00', async () => {
     await freshPage(`${day}T10:00`);
-    await openCatalogue(page, service.url);
+    await openCatalogue(page, bench.service.url);
     await bookService(page, '家电清洗', '空调清洗');
     await waitForHash(page, /^#\/app\/orderPg\/201$/);
     expect(await rowValue(page, '开始服务时间')).toBe('11:30');
@@ -218,7 +208,7 @@ describe('booking: catalogue and service order page', () => {
 
   it('sends an order page opened without a draft home, as after a reload', async () => {
     await freshPage(`${day}T10:00`);
-    await page.goto(`${service.url}/build/index.html?code=demo#/app/orderPg/101`);
+    await page.goto(`${bench.service.url}/build/index.html?code=demo#/app/orderPg/101`);
     await waitForHash(page, /^#\/app\/serviceList\/19$/);
     await page.getByRole('tab', { name: '日常保洁' }).waitFor();
     expect(pageErrors()).toEqual([]);
@@ -240,7 +230,7 @@ describe('booking: catalogue and service order page', () => {
       const body = JSON.stringify({ resultMsg: '', ...replies[n++] });
       await route.fulfill({ contentType: 'application/javascript', body: `${callback}(${body});` });
     });
-    await page.goto(`${service.url}/build/index.html?code=demo#/`);
+    await page.goto(`${bench.service.url}/build/index.html?code=demo#/`);
     await page.getByText('暂无可预约的服务').waitFor();
     await page.reload();
     await page.getByRole('tab', { name: '无编号' }).waitFor();

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot, startService, watchConsole, type Service } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
 import {
   bookService,
   bookingDay,
@@ -39,8 +39,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 }
 
 describe('booking: confirmation and order creation', () => {
-  let service: Service;
-  let browser: Browser;
+  const bench = serviceAndBrowser();
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
@@ -50,18 +49,9 @@ describe('booking: confirmation and order creation', () => {
   let visited: string[];
   const day = bookingDay();
 
-  beforeAll(async () => {
-    [service, browser] = await Promise.all([startService(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
-
   async function freshPage(): Promise<Page> {
     await context?.close();
-    context = await phoneContext(browser);
+    context = await phoneContext(bench.browser);
     page = await context.newPage();
     errors = watchConsole(page);
     sent = [];
@@ -82,9 +72,9 @@ describe('booking: confirmation and order creation', () => {
 
   /** Signs in with the code, then goes catalogue → 日常保洁 → next, as a resident does. */
   async function toConfirmation(code = 'demo') {
-    if (code === 'demo') await openCatalogue(page, service.url);
+    if (code === 'demo') await openCatalogue(page, bench.service.url);
     else {
-      await page.goto(`${service.url}/build/index.html?code=${code}#/`);
+      await page.goto(`${bench.service.url}/build/index.html?code=${code}#/`);
       await waitForHash(page, /^#\/app\/serviceList\//);
       // A new user is first welcomed with the gift package.
       await page.getByText('好的', { exact: true }).tap();
@@ -106,7 +96,7 @@ describe('booking: confirmation and order creation', () => {
       from: 'norvik',
       callback: 'cb',
     });
-    const text = await (await fetch(`${service.url}/app/house/orderinfo.do?${q}`)).text();
+    const text = await (await fetch(`${bench.service.url}/app/house/orderinfo.do?${q}`)).text();
     const envelope = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as {
       resultCode: number;
       resultBody: Record<string, unknown>;

@@ -1,31 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_PATHS } from '../src/net/endpoints';
-import { launchBrowser, phoneContext, screenshot, startService, watchConsole, type Service } from './harness';
+import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
 import { MAIN_APP_DEMO, openSim, simContext } from './sim-driver';
 
 describe('main app foundation', () => {
-  let service: Service;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    [service, browser] = await Promise.all([startService(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const bench = serviceAndBrowser();
 
   it('forwards the root home, signs in with the host code over JSONP and renders Chinese text at 375 px', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(bench.browser);
     const page = await context.newPage();
     const errors = watchConsole(page);
 
     const signIn = page.waitForResponse((res) => res.url().includes(SERVICE_PATHS.login2norvik), {
       timeout: 20000,
     });
-    await page.goto(`${service.url}/build/index.html?code=demo#/`);
+    await page.goto(`${bench.service.url}/build/index.html?code=demo#/`);
     await page.waitForFunction(() => window.location.hash !== '' && window.location.hash !== '#/');
     expect(await page.evaluate(() => window.location.hash)).toMatch(/^#\/(RE6168REindex|app\/serviceList)/);
 
@@ -58,9 +47,9 @@ describe('main app foundation', () => {
   });
 
   it('a tap anywhere on the header’s left-hand part goes back, not only on its text', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(bench.browser);
     const page = await context.newPage();
-    await page.goto(`${service.url}/build/index.html?code=demo#/`);
+    await page.goto(`${bench.service.url}/build/index.html?code=demo#/`);
     await page.getByText('服务规范').click();
     await page.waitForFunction(() => window.location.hash.includes('serviceRules'));
 
@@ -77,10 +66,13 @@ describe('main app foundation', () => {
   });
 
   it('inside the runtime: prepares it, shows the app, checks for updates later and quits on a quick double back', async () => {
-    const context = await simContext(browser);
+    const context = await simContext(bench.browser);
     const page = await context.newPage();
     // An installed version newer than any the service offers: the update check stays silent.
-    const sim = await openSim(page, service.url, { page: MAIN_APP_DEMO, state: { appVersion: '99.0.0' } });
+    const sim = await openSim(page, bench.service.url, {
+      page: MAIN_APP_DEMO,
+      state: { appVersion: '99.0.0' },
+    });
     const app = await sim.app();
     await app.waitForFunction(() => /^#\/(RE6168REindex|app\/serviceList)/.test(window.location.hash));
 

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 const ROOT = resolve(__dirname, '..');
 export const SCREENSHOT_DIR = join(ROOT, 'e2e', 'screenshots');
@@ -81,6 +82,39 @@ export async function startService(): Promise<Service> {
         await exited;
       }
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface TestBench {
+  readonly service: Service;
+  readonly browser: Browser;
+}
+
+/**
+ * For the tests of one file (or describe block): the development service and the browser, started
+ * once before them and stopped after them.
+ */
+export function serviceAndBrowser(): TestBench {
+  let service: Service | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (!value) throw new Error(`${what} is not started yet`);
+    return value;
+  };
+  return {
+    get service() {
+      return started(service, 'the service');
+    },
+    get browser() {
+      return started(browser, 'the browser');
     },
   };
 }

@@ -1,20 +1,10 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startService, type Service } from './harness';
+import { serviceAndBrowser } from './harness';
 import { MAIN_APP_DEMO, openSim, SIM_VIEWPORT } from './sim-driver';
 import type { SimOs } from '../sim/src/state';
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bench = serviceAndBrowser();
 
 // The catalogue's menu is a touch scroller, which cancels the touches it sees; a tap on it must still
 // choose the category on every phone, whether the scroller makes the click itself or not.
@@ -22,7 +12,7 @@ describe.each<SimOs>(['iphone', 'android'])('a tap in a touch scroller on %s', (
   let context: BrowserContext;
 
   beforeAll(async () => {
-    context = await browser.newContext({ viewport: SIM_VIEWPORT, locale: 'zh-CN', hasTouch: true });
+    context = await bench.browser.newContext({ viewport: SIM_VIEWPORT, locale: 'zh-CN', hasTouch: true });
   });
   afterAll(async () => {
     await context?.close();
@@ -30,7 +20,7 @@ describe.each<SimOs>(['iphone', 'android'])('a tap in a touch scroller on %s', (
 
   it('chooses the category, and a service once', async () => {
     const page = await context.newPage();
-    const sim = await openSim(page, service.url, { page: MAIN_APP_DEMO, state: { os } });
+    const sim = await openSim(page, bench.service.url, { page: MAIN_APP_DEMO, state: { os } });
     const app = await sim.app();
     await app.getByText('深度保洁').first().waitFor();
     await app.getByText('家电清洗').first().tap();

@@ -1,13 +1,12 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { Runtime } from '../src/platform/runtime';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phoneContext, screenshot, startService, watchConsole, type Service } from './harness';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
 import { MAIN_APP_DEMO, openSim, simContext, type SimDriver } from './sim-driver';
 
-let service: Service;
-let browser: Browser;
+const bench = serviceAndBrowser();
 let context: BrowserContext;
 let page: Page;
 /** The newest Android version the service announces. */
@@ -15,11 +14,11 @@ let latestAndroid: string;
 
 /** Makes sure the service announces an Android version, adding one to its data when it has none. */
 async function announcedAndroidVersion(): Promise<string> {
-  const res = await fetch(`${service.url}/app/frame/updateAppVersion?appType=child`);
+  const res = await fetch(`${bench.service.url}/app/frame/updateAppVersion?appType=child`);
   const body = (await res.json()) as { resultBody?: Record<string, { version: string }> };
   const served = body.resultBody?.Android?.version;
   if (served) return served;
-  const db = new Database(join(service.dataDir, 'domora.sqlite'));
+  const db = new Database(join(bench.service.dataDir, 'domora.sqlite'));
   db.prepare('INSERT INTO app_versions (app_type, os, version, url) VALUES (?, ?, ?, ?)').run(
     'child',
     'Android',
@@ -31,16 +30,10 @@ async function announcedAndroidVersion(): Promise<string> {
 }
 
 beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
   latestAndroid = await announcedAndroidVersion();
 });
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
 beforeEach(async () => {
-  context = await simContext(browser);
+  context = await simContext(bench.browser);
   page = await context.newPage();
   watchConsole(page);
 });
@@ -52,7 +45,10 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The main app on a phone that has the announced version installed (no update alert). */
 function openApp(state: Parameters<SimDriver['setState']>[0] = {}) {
-  return openSim(page, service.url, { page: MAIN_APP_DEMO, state: { appVersion: latestAndroid, ...state } });
+  return openSim(page, bench.service.url, {
+    page: MAIN_APP_DEMO,
+    state: { appVersion: latestAndroid, ...state },
+  });
 }
 
 async function openMineTab(sim: SimDriver) {
@@ -64,7 +60,10 @@ async function openMineTab(sim: SimDriver) {
 
 describe('the main app inside the simulator', () => {
   it('starts on the runtime path and offers an update for an older installed version', async () => {
-    const sim = await openSim(page, service.url, { page: MAIN_APP_DEMO, state: { appVersion: '0.9.0' } });
+    const sim = await openSim(page, bench.service.url, {
+      page: MAIN_APP_DEMO,
+      state: { appVersion: '0.9.0' },
+    });
     const app = await sim.app();
     await app.getByRole('link', { name: '我的' }).waitFor();
     expect(await sim.orientation()).toBe('portrait-primary');
@@ -87,7 +86,7 @@ describe('the main app inside the simulator', () => {
   });
 
   it('offers no update when the installed version is the announced one', async () => {
-    const sim = await openSim(page, service.url, {
+    const sim = await openSim(page, bench.service.url, {
       page: MAIN_APP_DEMO,
       state: { appVersion: latestAndroid },
     });
@@ -100,7 +99,7 @@ describe('the main app inside the simulator', () => {
   it('tells that the payment channels were refused and still shows the first page', async () => {
     // The toast comes during start-up and lasts a moment: count it from the page's first moment, on a
     // first page that shows no loading toast of its own to take its place.
-    const sim = await openSim(page, service.url, {
+    const sim = await openSim(page, bench.service.url, {
       page: `${MAIN_APP_DEMO}#/app/serviceRules`,
       state: { appVersion: latestAndroid, payChannels: 'refuse', payChannelsError: '支付服务不可用' },
       recordToasts: true,
@@ -254,9 +253,9 @@ describe('the panel', () => {
 
 describe('outside the simulator', () => {
   it('every device member of the bridge answers false', async () => {
-    const phone = await phoneContext(browser);
+    const phone = await phoneContext(bench.browser);
     const plain = await phone.newPage();
-    await plain.goto(`${service.url}${MAIN_APP_DEMO}`);
+    await plain.goto(`${bench.service.url}${MAIN_APP_DEMO}`);
     await plain.waitForFunction(() => !!window.JSB);
     const answers = await plain.evaluate(() => {
       const jsb = window.JSB!;
