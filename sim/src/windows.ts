@@ -225,29 +225,29 @@ export class WindowStack {
   }
 
   private titleBar(w: SimWindow): HTMLElement {
-    const spec = w.options.titleBar!;
+    const titleLook = w.options.titleBar!;
     const bar = document.createElement('div');
     bar.className = 'sim-titlebar';
     // The bar's look as the page asked for it; what it leaves out keeps the stylesheet's default.
     const look: [string, string | undefined][] = [
-      ['--sim-titlebar-bg', spec.backgroundColor],
-      ['--sim-titlebar-fg', spec.textColor],
-      ['--sim-titlebar-line', spec.borderColor],
-      ['--sim-titlebar-height', spec.height],
-      ['--sim-titlebar-title-size', spec.titleSize],
-      ['--sim-titlebar-title-weight', spec.titleWeight],
-      ['--sim-titlebar-title-style', spec.titleStyle],
-      ['--sim-titlebar-icon-size', spec.backIconSize],
-      ['--sim-titlebar-icon-top', spec.backIconTop],
-      ['--sim-titlebar-icon-left', spec.backIconLeft],
+      ['--sim-titlebar-bg', titleLook.backgroundColor],
+      ['--sim-titlebar-fg', titleLook.textColor],
+      ['--sim-titlebar-line', titleLook.borderColor],
+      ['--sim-titlebar-height', titleLook.height],
+      ['--sim-titlebar-title-size', titleLook.titleSize],
+      ['--sim-titlebar-title-weight', titleLook.titleWeight],
+      ['--sim-titlebar-title-style', titleLook.titleStyle],
+      ['--sim-titlebar-icon-size', titleLook.backIconSize],
+      ['--sim-titlebar-icon-top', titleLook.backIconTop],
+      ['--sim-titlebar-icon-left', titleLook.backIconLeft],
     ];
     for (const [name, value] of look) if (value) bar.style.setProperty(name, value);
     const back = document.createElement('button');
     back.className = 'sim-titlebar__back';
     back.setAttribute('aria-label', '返回');
-    if (spec.backIcon) {
+    if (titleLook.backIcon) {
       const img = document.createElement('img');
-      img.src = spec.backIcon;
+      img.src = titleLook.backIcon;
       img.alt = '';
       back.appendChild(img);
     } else back.textContent = '‹';
@@ -257,7 +257,7 @@ export class WindowStack {
     });
     const title = document.createElement('span');
     title.className = 'sim-titlebar__title';
-    title.textContent = spec.title;
+    title.textContent = titleLook.title;
     bar.append(back, title);
     return bar;
   }

@@ -12,11 +12,11 @@ import { startHostSignIn } from '../net/host';
 import { persistentStore, runtimeStore } from '../net/stores';
 import { findRuntime } from '../platform/runtime';
 import { settings } from '../settings';
-import { AppUpdater } from './app-updater';
-import { fillPageDocument } from './page-document';
+import { AppUpdater } from '../shell/app-updater';
+import { fillPageDocument } from '../shell/page-document';
 import { AppRoutes } from './routes';
 import { runStartup } from './startup';
-import './theme.css';
+import '../shell/theme.css';
 
 setSignOutNotice((record) => JSB.unLoginNotice(record));
 fillPageDocument(document, { shareUrl: settings.shareLandingUrl });

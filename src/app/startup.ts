@@ -1,9 +1,14 @@
 import type { PaymentChannel, Runtime, RuntimeError } from '../platform/runtime';
-import { createBackKeyHandler } from './back-key';
-import { UPDATE_CHECK_DELAY_MS, PAY_CHANNELS_FAILED_TEXT, WGT_VERSION, WGT_VERSION_KEY } from './constants';
-import { attachFastTap } from './fast-tap';
-import { installRootFontSize, type FontSizeStore } from './font-size';
-import { appHistory } from './history';
+import { createBackKeyHandler } from '../shell/back-key';
+import {
+  UPDATE_CHECK_DELAY_MS,
+  PAY_CHANNELS_FAILED_TEXT,
+  WGT_VERSION,
+  WGT_VERSION_KEY,
+} from '../shell/constants';
+import { attachFastTap } from '../shell/fast-tap';
+import { installRootFontSize, type FontSizeStore } from '../shell/font-size';
+import { appHistory } from '../shell/history';
 
 declare global {
   interface Window {

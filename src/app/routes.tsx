@@ -1,10 +1,10 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { Location } from 'history';
-import { EmptyPage } from './EmptyPage';
-import { appHistory } from './history';
-import { PageErrorBoundary } from './PageErrorBoundary';
-import { RouteContext, type RouteMatch } from './route-context';
-import { createRouteMatcher } from './route-match';
+import { EmptyPage } from '../shell/EmptyPage';
+import { appHistory } from '../shell/history';
+import { PageErrorBoundary } from '../shell/PageErrorBoundary';
+import { RouteContext, type RouteMatch } from '../shell/route-context';
+import { createRouteMatcher } from '../shell/route-match';
 import { ROUTE_TABLE } from './route-table';
 
 export { ROUTE_TABLE } from './route-table';

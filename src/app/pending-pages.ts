@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { EmptyPage } from './EmptyPage';
+import { EmptyPage } from '../shell/EmptyPage';
 
 /**
  * Pages of the orders, payment and account areas that are not built yet. Each shows the empty

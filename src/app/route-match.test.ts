@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { compilePattern, matchPattern } from './route-match';
+import { compilePattern, matchPattern } from '../shell/route-match';
 import { ROUTE_TABLE, matchRoute } from './routes';
 
 describe('route table', () => {

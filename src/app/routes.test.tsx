@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { appHistory } from './history';
-import { useRoute } from './route-context';
+import { appHistory } from '../shell/history';
+import { useRoute } from '../shell/route-context';
 import { AppRoutes } from './routes';
 import * as table from './route-table';
 

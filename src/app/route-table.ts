@@ -8,9 +8,9 @@ import {
   WaiterCreditInfoPage,
   WaiterDetailPage,
 } from '../booking/pages';
-import { Forwarder } from './Forwarder';
+import { Forwarder } from '../shell/Forwarder';
 import * as P from './pending-pages';
-import type { RouteEntry } from './route-match';
+import type { RouteEntry } from '../shell/route-match';
 
 type Page = ComponentType;
 
