@@ -91,7 +91,7 @@ const addForm = z.object({
 export function register(api: Api) {
   // The picture arrives on its own, without a token: it is kept under a random id until a complaint claims it.
   api.multipart(
-    '/app/frame/uploadComplainFile.do',
+    'uploadComplainFile',
     { files: { photo: { maxBytes: COMPLAINT_UPLOAD_MAX_BYTES, types: CLAIMED_TYPES } }, maxFiles: 1 },
     ({ db, files, dataDir, absoluteUrl }) => {
       const file = files[0];
@@ -123,7 +123,7 @@ export function register(api: Api) {
     },
   );
 
-  api.jsonp('/app/complain/add.do', { auth: true, fields: addForm }, ({ db, customerId, fields }) => {
+  api.jsonp('addComplain', { auth: true, fields: addForm }, ({ db, customerId, fields }) => {
     // Shown to the user: an empty order number means the order could not be read.
     if (!fields.serialnumber) return fail(CODE.BAD_PARAM, '订单信息不全，无法投诉');
     const order = ownOrder(db, customerId, { serialnumber: fields.serialnumber });
@@ -172,7 +172,7 @@ export function register(api: Api) {
     })();
   });
 
-  api.jsonp('/app/complain/list.do', { auth: true }, ({ db, customerId, absoluteUrl }) => {
+  api.jsonp('getComplaintOrders', { auth: true }, ({ db, customerId, absoluteUrl }) => {
     const rows = db
       .prepare(
         `SELECT c.id, c.status_text, c.reason, o.serialnumber, o.service_id, s.name AS service_name, o.title,
@@ -198,7 +198,7 @@ export function register(api: Api) {
   });
 
   api.jsonp(
-    '/app/complain/complainFlow.do',
+    'getComplainOrderDetail',
     { auth: true, fields: z.object({ complainOrderId: int(1) }) },
     ({ db, customerId, fields, absoluteUrl }) => {
       const own = db

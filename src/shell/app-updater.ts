@@ -4,10 +4,11 @@
  * the update. It goes through the runtime's own HTTP request, outside the request envelope.
  */
 import { AppConfig } from '../net/app-config';
+import { DIRECT_ENTRIES, type VersionEntry } from '../net/catalogue';
 import { findRuntime, type Runtime } from '../platform/runtime';
 import { WGT_VERSION_KEY } from './constants';
 
-export const UPDATE_CHECK_PATH = '/app/frame/updateAppVersion';
+export const UPDATE_CHECK_PATH = DIRECT_ENTRIES.updateAppVersion.path;
 export const UPDATE_APP_TYPE = 'child';
 export const UPDATE_TIMEOUT_MS = 15000;
 export const UPDATE_FOUND_TEXT = '检测到新版本';
@@ -17,11 +18,7 @@ export const HOT_UPDATE_APP_TYPE = 'adchild';
 export const HOT_UPDATE_TIMEOUT_MS = 5000;
 export const WGT_VERSION_DEFAULT = '2.0.0';
 
-/** One entry of the reply's `resultBody`, keyed by operating-system name. */
-export interface VersionEntry {
-  version: string;
-  url: string;
-}
+export type { VersionEntry };
 
 /** The leading digits of a version part, or null when it starts with something else. */
 function leadingNumber(part: string): number | null {

@@ -1,6 +1,6 @@
 // The confirmation page's rules that need no screen: starting values, the total, the amount sent
 // to analytics, the coupon offer and the order request.
-import type { CreateOrderRequest } from '../../net/api-types';
+import type { CreateOrderRequest } from '../../net/catalogue';
 import type { ServiceRecord } from '../draft';
 import type { CompanyEntry, ConfirmHandOver, ConfirmValues, Coupon } from './confirm-types';
 import { asNumber } from './read-reply';
