@@ -1,5 +1,5 @@
 // The account: profile, relatives, messages, invoices, coupons, addresses, feedback, applications, housing.
-import { service, type Id, type Fields, type NoFields } from './entry';
+import { service, type AnyFields, type Id, type Fields, type NoFields } from './entry';
 
 /** The invoice form record. */
 export interface InvoiceForm extends Fields {
@@ -29,6 +29,26 @@ export interface CouponListItem extends Fields {
   startDate?: string;
   endDate?: string;
   outmoded?: string;
+}
+
+/** A person as the service keeps it, after the profile or a relative is saved. */
+export interface PersonRecord extends Fields {
+  id: Id;
+  name: string;
+  mobile_phone: string;
+  state: string;
+  city: string;
+  district: string;
+  town: string;
+  community_name: string;
+  address: string;
+  liveAddress: string;
+  isSelf: boolean;
+}
+
+/** The receipt of a filed request (feedback, application, repair): its number. */
+export interface Filed extends Fields {
+  id: number;
 }
 
 /** What the profile and relative forms send. */
@@ -73,11 +93,13 @@ export interface UserSummary extends Fields {
 
 export const accountEntries = {
   // Home, catalogue, uploads and booking information
-  uploadComplainFile: service('/app/frame/uploadComplainFile.do'),
+  uploadComplainFile: service<AnyFields, { id: string; url: string; size: number }>(
+    '/app/frame/uploadComplainFile.do',
+  ),
 
   // Orders, bills and evaluations
   getBills: service<NoFields, { myBillList: IssuedInvoice[] }>('/app/house/myBillList.do'),
-  saveBill: service<InvoiceForm, unknown>('/app/house/saveBillingByCustomize.do'),
+  saveBill: service<InvoiceForm, { serialnumber: string }>('/app/house/saveBillingByCustomize.do'),
   getLastBill: service<NoFields, { lastTimePersonalBill?: LastInvoice; lastTimeCompanyBill?: LastInvoice }>(
     '/app/house/lastTimeBill.do',
   ),
@@ -91,16 +113,18 @@ export const accountEntries = {
   getUserMessageList: service<{ start: number; limit: number }, { messageList: Fields[] }>(
     '/app/user/messageList.do',
   ),
-  setReadyMessage: service<{ id: Id; isRead: boolean }, unknown>('/app/user/setMessage.do'),
+  setReadyMessage: service<{ id: Id; isRead: boolean }, { id: Id; isRead: boolean }>(
+    '/app/user/setMessage.do',
+  ),
   saveUserInfo: service('/app/user/saveInfo.do'),
-  addUserInfo: service<PersonForm, unknown>('/app/user/saveInfo.do'),
+  addUserInfo: service<PersonForm, PersonRecord>('/app/user/saveInfo.do'),
   getUserQRCode: service('/app/user/getQRCode.do'),
-  submitFeedBack: service<{ content: string }, unknown>('/app/user/submitfeedback.do'),
+  submitFeedBack: service<{ content: string }, Filed>('/app/user/submitfeedback.do'),
   getUserAddressList: service('/app/user/address/list.do'),
   delUserAddressById: service('/app/user/address/delete.do'),
   setDefaultAddressById: service('/app/user/address/setdefault.do'),
   editUserAddress: service('/app/user/address/edit.do'),
-  saveRelationInfo: service<PersonForm, unknown>('/app/user/saveRelationInfo.do'),
+  saveRelationInfo: service<PersonForm, PersonRecord>('/app/user/saveRelationInfo.do'),
   relieveRelationInfo: service('/app/user/relieveRelationInfo.do'),
   uploadImageUrl: service('/app/user/info/uploadImagenew.do'),
   getElderPhoneList: service('/app/user/getImeiCustomerList.do'),
@@ -135,6 +159,6 @@ export const accountEntries = {
   getAllIWant: service('/app/housesInfo/queryCustomerIntentionHousesInfoByPage.do'),
 
   // Applications and repairs
-  joinUs: service<JoinApplication, unknown>('/app/sundry/joinApplication.do'),
-  smallAppliancesRepair: service<{ remark: string }, unknown>('/app/sundry/smallAppliancesRepair.do'),
+  joinUs: service<JoinApplication, Filed>('/app/sundry/joinApplication.do'),
+  smallAppliancesRepair: service<{ remark: string }, Filed>('/app/sundry/smallAppliancesRepair.do'),
 };

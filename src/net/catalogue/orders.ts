@@ -28,10 +28,10 @@ export const ordersEntries = {
   orderList: service<OrderListRequest, { items?: OrderRecord[] }>('/app/house/listByStatus.do'),
   orderListTabCount: service('/app/house/listTabCount.do'),
   orderFlow: service<{ itemId: Id }, { flow: FlowEntry[] }>('/app/house/orderFlow.do'),
-  deleteOrder: service<{ order_id: Id }, unknown>('/app/house/deleteOrder.do'),
+  deleteOrder: service<{ order_id: Id }, null>('/app/house/deleteOrder.do'),
   seteval: service<
     { workOrderId: Id; eval_remark: string; eval_level: number; timeScore: number; attitudeScore: number },
-    unknown
+    { eval_total: number }
   >('/app/house/seteval.do'),
   saveOrderServiceDetail: service('/app/house/saveOrderServiceDetail.do'),
   getServiceDetail: service('/app/house/serviceDetailInfo.do'),
@@ -44,9 +44,10 @@ export const ordersEntries = {
   getWXSignature: service('/app/house/getWXForwardSign.do'),
 
   // Payment and refunds
-  applyRefund: service<{ serialnumber: string; reason: string; remark: string }, unknown>(
-    '/app/refund/applyRefund.do',
-  ),
+  applyRefund: service<
+    { serialnumber: string; reason: string; remark: string },
+    { statusCode: string; statusName: string }
+  >('/app/refund/applyRefund.do'),
   getRefundReason: service<NoFields, { data: Fields[] }>('/app/refund/refundReason.do'),
   getRefundStatus: service<{ itemId: Id }, { data: Fields }>('/app/refund/getRefundStatus.do'),
 
@@ -55,7 +56,7 @@ export const ordersEntries = {
     '/app/complain/complainFlow.do',
   ),
   getComplaintOrders: service<NoFields, { complainOrders: Fields[] }>('/app/complain/list.do'),
-  addComplain: service<{ serialnumber: string; reason: string; serviceId: Id; fileIds: string }, unknown>(
+  addComplain: service<{ serialnumber: string; reason: string; serviceId: Id; fileIds: string }, { id: Id }>(
     '/app/complain/add.do',
   ),
 

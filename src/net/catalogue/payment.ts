@@ -25,9 +25,10 @@ export const paymentEntries = {
 
   // Service contracts
   insertServiceContractDate: service('/app/servicecontract/insertServiceContractDate.do'),
-  updateServiceContractData: service<{ serialnumber: string }, unknown>(
-    '/app/servicecontract/updateServiceContractData.do',
-  ),
+  updateServiceContractData: service<
+    { serialnumber: string },
+    { serviceContractId: Id; customerStatus: string }
+  >('/app/servicecontract/updateServiceContractData.do'),
   getServiceContractData: service('/app/servicecontract/getServiceContractData.do'),
   reducePrice: service('/app/servicecontract/updateServiceContractPayCountByCouponId.do'),
 
