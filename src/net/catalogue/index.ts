@@ -61,3 +61,18 @@ export type ReplyOf<N extends AnyEndpointName> = ReplyIn<Everything[N]>;
 export function entryOf<N extends AnyEndpointName>(name: N): Everything[N] {
   return ((CATALOGUE as Partial<Everything>)[name] ?? (DIRECT_ENTRIES as Partial<Everything>)[name])!;
 }
+
+/**
+ * The name of the listed entry that an address's path reaches: the entry with the longest path
+ * that ends it (a shop path can be the tail of a longer service path). Of names that share a
+ * path, the first.
+ */
+export function nameAtPath(pathname: string): EndpointName | undefined {
+  let found: EndpointName | undefined;
+  for (const name of Object.keys(CATALOGUE) as EndpointName[]) {
+    const { root, path } = CATALOGUE[name];
+    if (root === 'config' || !pathname.endsWith(path)) continue;
+    if (found === undefined || path.length > CATALOGUE[found].path.length) found = name;
+  }
+  return found;
+}

@@ -12,7 +12,7 @@
  */
 import { ApiResult, type Envelope } from '../api-result';
 import type { ApiCatalogue, ClientFields } from '../api';
-import { CATALOGUE, type EndpointName, type ReplyOf, type RequestOf } from '../catalogue';
+import { nameAtPath, type EndpointName, type ReplyOf, type RequestOf } from '../catalogue';
 
 /** A success carrying `body`. */
 export interface OkEnvelope<Body> extends Envelope {
@@ -69,15 +69,6 @@ export interface SeenRequest {
 const envelopeOf = (answer: Envelope | Malformed): Envelope =>
   answer instanceof Malformed ? answer.envelope : answer;
 
-/** The entry a request went to, by its address; of names that share a path, the first. */
-function nameOf(url: URL): EndpointName | undefined {
-  for (const name of Object.keys(CATALOGUE) as EndpointName[]) {
-    const entry = CATALOGUE[name];
-    if (entry.root !== 'config' && url.pathname.endsWith(entry.path)) return name;
-  }
-  return undefined;
-}
-
 export function fakeService() {
   const calls: FakeCall[] = [];
   const replies = new Map<EndpointName, NamedAnswer<EndpointName>>();
@@ -103,7 +94,7 @@ export function fakeService() {
   /** The network's answer to a request the real client sent. */
   function networkAnswer(req: SeenRequest): FakeAnswer {
     if (choose) return choose(req);
-    const name = nameOf(req.url);
+    const name = nameAtPath(req.url.pathname);
     const reply = name === undefined ? undefined : replies.get(name);
     if (reply === 'hold') return 'never';
     return reply ? envelopeOf(reply) : { resultCode: 0, resultBody: {} };
