@@ -57,4 +57,5 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/joinUs', 'JoinUsPage', P.JoinUsPage),
   r('/app/serviceRules', 'ServiceRulesPage', pagesOf('booking')),
   r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', P.SmallAppliancesRepairPage),
+  r('/app/RE6168REnotice', 'NoticePage', pagesOf('account/notice')),
 ];

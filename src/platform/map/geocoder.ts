@@ -69,7 +69,11 @@ function textRecord(value: unknown): Record<string, string | undefined> | null {
 }
 
 /** The result of a reply `{ status: 0, result }`, or an error. */
-async function lookUp(options: GeocoderOptions, path: string, query: Record<string, string>): Promise<unknown> {
+async function lookUp(
+  options: GeocoderOptions,
+  path: string,
+  query: Record<string, string>,
+): Promise<unknown> {
   const url = new URL(`${options.baseUrl}${path}`);
   for (const [k, v] of Object.entries({ ...query, ak: options.accessKey })) url.searchParams.set(k, v);
   const abort = new AbortController();
