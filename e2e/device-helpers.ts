@@ -45,6 +45,19 @@ export class DevicePhone extends SimDriver {
     }
   }
 
+  /**
+   * The offline app shown with its two network watchers installed (the window shows as soon as
+   * its page has a title, before the runtime is ready for it).
+   */
+  async waitForOfflineWatch(): Promise<Frame> {
+    const frame = await this.waitForWindow(OFFLINE_WINDOW);
+    await this.page.waitForFunction(
+      (id) => window.simTest!.log('network.listen').filter((e) => e.window === id).length >= 2,
+      OFFLINE_WINDOW,
+    );
+    return frame;
+  }
+
   /** A tap on the launch page's advert. */
   async tapAdvert(): Promise<void> {
     // The advert is still while the clock is held; the check for a steady element would wait on it.

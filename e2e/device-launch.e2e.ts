@@ -143,7 +143,7 @@ describe('the offline app', () => {
 
   it('opens the online app as soon as the network is back', async () => {
     const phone = await launched({ network: 'none' });
-    await phone.waitForWindow(OFFLINE_WINDOW);
+    await phone.waitForOfflineWatch();
     await phone.setNetwork('wifi');
     const online = await phone.waitForWindow(ONLINE_WINDOW);
     expect(await phone.openedWith(ONLINE_WINDOW)).toMatchObject({
@@ -157,7 +157,7 @@ describe('the offline app', () => {
 
   it('tells of a loss that lasts 2 s, then offers the online app when the network returns', async () => {
     const phone = await launched({ network: 'none' });
-    await phone.waitForWindow(OFFLINE_WINDOW);
+    await phone.waitForOfflineWatch();
     await phone.setNetwork('cell4g');
     await phone.waitForWindow(ONLINE_WINDOW);
     await phone.setNetwork('none');

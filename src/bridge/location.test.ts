@@ -73,12 +73,12 @@ describe('the phone’s position', () => {
     ['text for coordinates', { latitude: '30.6' as unknown as number, longitude: 114.31 }],
   ])('%s counts as a failure, without a GPS prompt', async (_what, coords) => {
     const p = phone('Android', { ...HOME_POSITION, ...coords } as Position);
-    await expect(getGeoLocation()).rejects.toThrow();
+    await expect(getGeoLocation()).rejects.toBeUndefined();
     expect(p.alerts).toEqual([]);
   });
 
   it('fails at once outside the runtime', async () => {
-    await expect(getGeoLocation()).rejects.toThrow();
+    await expect(getGeoLocation()).rejects.toBeUndefined();
   });
 });
 

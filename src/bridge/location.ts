@@ -49,12 +49,13 @@ export function areaFromPosition(position: Position): AreaRecord | null {
 }
 
 /**
- * The current position with its address, asked of the runtime once. Outside the runtime it fails
- * at once; a refusal or an unavailable position first prompts for the GPS (Android).
+ * The current position with its address, asked of the runtime once. It fails without a value:
+ * outside the runtime at once, and after a refusal or an unavailable position (which first
+ * prompts for the GPS on Android) or an answer that is no place.
  */
 export function getGeoLocation(): Promise<AreaRecord> {
   const rt = findRuntime();
-  if (!rt) return Promise.reject(new Error('not inside the runtime'));
+  if (!rt) return Promise.reject();
   const record = getSysType();
   const ios = typeof record === 'object' && record.os === 'IOS';
   return new Promise((resolve, reject) => {
@@ -62,12 +63,16 @@ export function getGeoLocation(): Promise<AreaRecord> {
       (position) => {
         const area = areaFromPosition(position);
         if (area) resolve(area);
-        else reject(new Error('the runtime gave no place'));
+        else {
+          console.warn('the runtime gave no place', position);
+          reject();
+        }
       },
       (err: RuntimeError) => {
         const code = typeof err?.code === 'number' ? err.code : Number(err?.code);
+        console.info('geolocation failed', err);
         if (Number.isFinite(code) && code <= GEO_PROMPT_MAX_CODE) GPSShow();
-        reject(new Error(`geolocation failed: ${err?.message ?? 'unknown'}`));
+        reject();
       },
       {
         geocode: true,
