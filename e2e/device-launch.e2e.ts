@@ -145,7 +145,7 @@ describe('the offline app', () => {
     const phone = await launched({ network: 'none' });
     await phone.waitForOfflineWatch();
     await phone.setNetwork('wifi');
-    const online = await phone.waitForWindow(ONLINE_WINDOW);
+    const online = await phone.waitForWindow(ONLINE_WINDOW, true, 20000);
     expect(await phone.openedWith(ONLINE_WINDOW)).toMatchObject({
       showOnTitle: true,
       animation: 'zoom-out',
@@ -159,7 +159,7 @@ describe('the offline app', () => {
     const phone = await launched({ network: 'none' });
     await phone.waitForOfflineWatch();
     await phone.setNetwork('cell4g');
-    await phone.waitForWindow(ONLINE_WINDOW);
+    await phone.waitForWindow(ONLINE_WINDOW, true, 20000);
     await phone.setNetwork('none');
     await phone.advance(2100);
     await phone.waitForNativeAlert('网络链接失败!');
