@@ -55,10 +55,17 @@ describe('the launch page', () => {
     await phone.advance(3000);
     expect(await phone.countdown()).toBe('点击图片跳过');
     expect(await phone.windowVisible(MAIN_WINDOW)).toBe(false);
+    await page.waitForFunction(
+      (id) => window.simTest!.log('window.load').some((e) => e.window === id),
+      MAIN_WINDOW,
+    );
     await phone.advance(2100);
     expect(await phone.windowVisible(MAIN_WINDOW)).toBe(true);
     const [shown] = (await phone.log('window.show')).filter((e) => e.window === MAIN_WINDOW);
     expect(shown.detail).toEqual({ animation: 'fade-in' });
+    // Brought forward as it was preloaded, not loaded again (a reload would show within a moment).
+    await new Promise((r) => setTimeout(r, 1500));
+    expect((await phone.log('window.load')).filter((e) => e.window === MAIN_WINDOW)).toHaveLength(1);
   });
 
   it('a tap at 6 s shows the main app at once', async () => {
