@@ -8,6 +8,7 @@ import {
   WaiterCreditInfoPage,
   WaiterDetailPage,
 } from '../booking/pages';
+import * as O from '../orders/pages';
 import { Forwarder } from '../shell/Forwarder';
 import * as P from './pending-pages';
 import type { RouteEntry } from '../shell/route-match';
@@ -27,16 +28,16 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', WaiterDetailPage),
   r('/app/orderPg/:id', 'ServiceOrderPage', ServiceOrderPage),
   r('/app/orderPg/step2/:id', 'OrderConfirmPage', OrderConfirmPage),
-  r('/app/orderList/:type', 'OrderListPage', P.OrderListPage),
-  r('/app/RE6168REorderManager', 'OrderManagerPage', P.OrderManagerPage),
-  r('/app/orderList/processTracking/:id', 'ProcessTrackingPage', P.ProcessTrackingPage),
-  r('/app/orderList/refundSchedule/:id', 'RefundSchedulePage', P.RefundSchedulePage),
-  r('/app/orderList/detail/:id/:isMine', 'OrderDetailPage', P.OrderDetailPage),
-  r('/app/orderList/assess/:action/:id', 'AssessPage', P.AssessPage),
-  r('/app/orderList/cancelOrder/:id', 'CancelOrderPage', P.CancelOrderPage),
-  r('/app/orderList/complaint/:id', 'ComplaintPage', P.ComplaintPage),
-  r('/app/orderList/complaintOrderDetail/:id', 'ComplaintOrderDetailPage', P.ComplaintOrderDetailPage),
-  r('/app/complaintOrder', 'ComplaintOrderPage', P.ComplaintOrderPage),
+  r('/app/orderList/:type', 'OrderListPage', O.OrderListPage),
+  r('/app/RE6168REorderManager', 'OrderManagerPage', O.OrderManagerPage),
+  r('/app/orderList/processTracking/:id', 'ProcessTrackingPage', O.ProcessTrackingPage),
+  r('/app/orderList/refundSchedule/:id', 'RefundSchedulePage', O.RefundSchedulePage),
+  r('/app/orderList/detail/:id/:isMine', 'OrderDetailPage', O.OrderDetailPage),
+  r('/app/orderList/assess/:action/:id', 'AssessPage', O.AssessPage),
+  r('/app/orderList/cancelOrder/:id', 'CancelOrderPage', O.CancelOrderPage),
+  r('/app/orderList/complaint/:id', 'ComplaintPage', O.ComplaintPage),
+  r('/app/orderList/complaintOrderDetail/:id', 'ComplaintOrderDetailPage', O.ComplaintOrderDetailPage),
+  r('/app/complaintOrder', 'ComplaintOrderPage', O.ComplaintOrderPage),
   r('/app/pay/:id', 'PayPage', P.PayPage),
   r('/app/pay/:id/:type/:price/:orderId', 'PayPage', P.PayPage),
   r('/app/pay/result/:type', 'PayResultPage', P.PayResultPage),
@@ -54,10 +55,11 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/coupon/:id', 'CouponDetailPage', P.CouponDetailPage),
   r('/app/coupon/ranges/:id', 'CouponRangesPage', P.CouponRangesPage),
   r('/app/waiterDetail/:id', 'WaiterDetailPage', WaiterDetailPage),
-  r('/app/orderList/assess/:id', 'AssessPage', P.AssessPage),
+  r('/app/orderList/assess/:id', 'AssessPage', O.AssessPage),
   r('/app/waiterCreditInfo', 'WaiterCreditInfoPage', WaiterCreditInfoPage),
   r('/app/waiterCreditInfo/:infoString', 'WaiterCreditInfoPage', WaiterCreditInfoPage),
   r('/app/joinUs', 'JoinUsPage', P.JoinUsPage),
   r('/app/serviceRules', 'ServiceRulesPage', ServiceRulesPage),
+  r('/app/orderList/contract/:id/:customer/:worker', 'ContractPage', O.ContractPage),
   r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', P.SmallAppliancesRepairPage),
 ];

@@ -315,8 +315,15 @@ export interface ApiTypes {
   applyRefund: Endpoint<{ serialnumber: string; reason: string; remark: string }, unknown>;
   getRefundStatus: Endpoint<{ itemId: Id }, { data: Fields }>;
   getEvaluation: Endpoint<{ itemId: Id }, { orderEval: Fields }>;
+  // Orders: a score the service never gave and the user did not pick goes out empty.
   seteval: Endpoint<
-    { workOrderId: Id; eval_remark: string; eval_level: number; timeScore: number; attitudeScore: number },
+    {
+      workOrderId: Id;
+      eval_remark: string;
+      eval_level: number | '';
+      timeScore: number | '';
+      attitudeScore: number | '';
+    },
     unknown
   >;
   addComplain: Endpoint<{ serialnumber: string; reason: string; serviceId: Id; fileIds: string }, unknown>;
