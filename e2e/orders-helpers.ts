@@ -19,9 +19,12 @@ export async function openMyOrders(page: Page, serviceUrl: string): Promise<void
   await page.locator('.order-row').first().waitFor();
 }
 
-/** Opens an address of the app directly, signed in as the demo user. */
+/** Signs in as the demo user, then goes straight to an address of the app. */
 export async function openAt(page: Page, serviceUrl: string, route: string): Promise<void> {
-  await page.goto(demoAddress(serviceUrl, `#${route}`));
+  await page.goto(demoAddress(serviceUrl));
+  await waitForHash(page, /^#\/app\/serviceList\//);
+  await page.evaluate((hash) => (window.location.hash = hash), route);
+  await waitForHash(page, new RegExp(`^#${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 }
 
 /** Taps a status tab of the order list. */

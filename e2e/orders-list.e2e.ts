@@ -8,6 +8,9 @@ import {
   chooseStatusTab,
   listedOrderIds,
   noMoreShown,
+  openAt,
+  answerInPage,
+  expectToast,
   openMyOrders,
   openOrderFromRow,
   orderRow,
@@ -104,5 +107,48 @@ describe('orders: the list by status', () => {
     await orderRow(page, '5001').locator('.order-row__head').tap();
     expect(await page.evaluate(() => location.hash)).toBe('#/app/orderList/ourOrder');
     await openOrderFromRow(page, '5001');
+  });
+
+  it('keeps the newer tab when a reply for the tab left arrives late', async () => {
+    await freshPage();
+    let heldAll = 0;
+    await page.route(
+      (url) => url.pathname.endsWith('listByStatus.do') && url.searchParams.get('type') === 'all',
+      async (route) => {
+        heldAll += 1;
+        // The first page of 全部 arrives after the user has moved on.
+        if (heldAll === 1) await new Promise((r) => setTimeout(r, 1500));
+        await route.continue();
+      },
+    );
+    await openAt(page, bench.service.url, '/app/orderList/ourOrder');
+    await page.getByRole('tab', { name: '退款' }).waitFor();
+    await chooseStatusTab(page, '退款');
+    await expect.poll(() => listedOrderIds(page)).toEqual(expect.arrayContaining(['5014', '5015']));
+    await page.waitForTimeout(1800);
+    expect((await listedOrderIds(page)).sort()).toEqual(['5014', '5015']);
+    expect(await activeStatusTab(page)).toBe('退款');
+  });
+
+  it('tells a failed load from an empty tab, and loads again on retry', async () => {
+    await freshPage();
+    await answerInPage(page, 'listByStatus.do', { resultCode: 500, resultMsg: '服务器繁忙，请稍后再试' });
+    await openAt(page, bench.service.url, '/app/orderList/ourOrder');
+    await expectToast(page, '服务器繁忙，请稍后再试');
+    await page.getByRole('alert').getByText('加载失败，请稍后重试').waitFor();
+    await screenshot(page, 'orders-list-error');
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect.poll(() => orderRows(page).count()).toBe(10);
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    // A tab without orders is a blank area: no rows, no hints, no failure notice.
+    await answerInPage(page, 'listByStatus.do', { resultCode: 0, resultBody: {} });
+    await chooseStatusTab(page, '退款');
+    await expect.poll(() => orderRows(page).count()).toBe(0);
+    expect(await page.locator('.pull-scroll-list__hint').count()).toBe(0);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await screenshot(page, 'orders-list-empty');
   });
 });

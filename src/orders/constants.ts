@@ -10,9 +10,6 @@ export const CONTRACT_TIME_KEY = 'contractTime';
 /** For this long after `contractTime` the detail asks the customer to wait for the contract. */
 export const CONTRACT_WAIT_MS = 30000;
 
-/** Persistent key of the signed-in customer's id, which the share link carries. */
-export const CUSTOMER_ID_KEY = 'customerId';
-
 /** Picture shown in place of a service picture that cannot be loaded, on the image host. */
 export const NO_PICTURE_PATH = '/app/noimg.png';
 
@@ -85,5 +82,5 @@ export const COMPLAINT_EXECUTE_CODE = 'execute';
 export const CONTRACT_CONFIRMED_TOAST = '合同已确认';
 export const CONTRACT_TOAST_MS = 1500;
 
-export const LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
+export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 export const RETRY_TEXT = '重试';
