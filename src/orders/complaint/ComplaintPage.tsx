@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { TextArea, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
@@ -72,12 +72,12 @@ export function ComplaintPage() {
           </div>
           <div className="orders-rows__row complaint-page__reason">
             <span className="orders-rows__label">投诉理由</span>
-            <TextArea
-              className="orders-rows__value"
+            <textarea
+              className="orders-rows__value orders-textarea"
               aria-label="投诉理由"
               rows={2}
               value={reason}
-              onChange={setReason}
+              onChange={(e) => setReason(e.target.value)}
             />
           </div>
           <div className="orders-rows__row complaint-page__pictures">

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dialog, TextArea, Toast } from 'antd-mobile';
+import { Dialog, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
@@ -54,7 +54,7 @@ export function CancelOrderPage() {
   }, [id]);
 
   const chooseReason = () => {
-    const handler = Dialog.show({
+    Dialog.show({
       title: CHOOSE_REASON_TEXT,
       content: reasons.length === 0 ? NO_REASONS_TEXT : null,
       closeOnAction: true,
@@ -64,7 +64,6 @@ export function CancelOrderPage() {
           ? [{ key: 'close', text: CLOSE_TEXT }]
           : reasons.map((r, i) => ({ key: String(i), text: r.name, onClick: () => setReason(r.value) })),
     });
-    return handler;
   };
 
   const send = useOnce((release) => {
@@ -133,16 +132,20 @@ export function CancelOrderPage() {
               placeholder={CHOOSE_REASON_TEXT}
               onClick={chooseReason}
             />
+            <span className="cancel-order__arrow" aria-hidden="true">
+              ›
+            </span>
           </label>
         </div>
         <div className="cancel-order__divider" />
         <div className="cancel-order__remark">
-          <TextArea
+          <textarea
+            className="orders-textarea"
             aria-label="取消说明"
             placeholder="请描述您取消的原因..."
             rows={4}
             value={remark}
-            onChange={setRemark}
+            onChange={(e) => setRemark(e.target.value)}
           />
         </div>
         <div className="cancel-order__submit">
