@@ -4,14 +4,13 @@
  * what the service holds.
  */
 import type { Locator, Page } from 'playwright-core';
-import { demoAddress, waitForHash } from './booking-helpers';
+import { openCatalogue, waitForHash } from './booking-helpers';
 
 export { expectToast, waitForHash } from './booking-helpers';
 
 /** Signs in as the demo user, goes home, and takes the "订单" tab and "我的订单". */
 export async function openMyOrders(page: Page, serviceUrl: string): Promise<void> {
-  await page.goto(demoAddress(serviceUrl));
-  await waitForHash(page, /^#\/app\/serviceList\//);
+  await openCatalogue(page, serviceUrl);
   await page.getByRole('link', { name: '订单' }).tap();
   await waitForHash(page, /^#\/app\/RE6168REorderManager$/);
   await page.getByText('我的订单', { exact: true }).tap();
@@ -21,8 +20,7 @@ export async function openMyOrders(page: Page, serviceUrl: string): Promise<void
 
 /** Signs in as the demo user, then goes straight to an address of the app. */
 export async function openAt(page: Page, serviceUrl: string, route: string): Promise<void> {
-  await page.goto(demoAddress(serviceUrl));
-  await waitForHash(page, /^#\/app\/serviceList\//);
+  await openCatalogue(page, serviceUrl);
   await page.evaluate((hash) => (window.location.hash = hash), route);
   await waitForHash(page, new RegExp(`^#${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ChangeEvent } from 'react';
-import { COMPLAINT_MAX_PICTURES } from '../constants';
+import { settings } from '../../settings';
+import { COMPLAINT_MAX_PICTURES, NO_PICTURE_PATH } from '../constants';
 import type { HeldPicture } from '../complaint-rules';
 
 export interface PicturePickerProps {
@@ -11,6 +12,7 @@ export interface PicturePickerProps {
 
 /** The held pictures, each removable, and a tile to add more while fewer than four are held. */
 export function PicturePicker({ pictures, onChoose, onRemove }: PicturePickerProps) {
+  const noPicture = settings.imageHost + NO_PICTURE_PATH;
   const input = useRef<HTMLInputElement>(null);
   const choose = (e: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(e.target.files ?? []);
@@ -25,7 +27,15 @@ export function PicturePicker({ pictures, onChoose, onRemove }: PicturePickerPro
     <div className="picture-picker">
       {pictures.map((p, i) => (
         <div key={p.id} className="picture-picker__tile">
-          <img className="picture-picker__picture" src={p.url} alt={`图片${i + 1}`} />
+          <img
+            className="picture-picker__picture"
+            src={p.url}
+            alt={`图片${i + 1}`}
+            onError={(e) => {
+              const img = e.currentTarget;
+              if (img.src !== noPicture) img.src = noPicture;
+            }}
+          />
           <button
             type="button"
             className="picture-picker__remove"
