@@ -1,22 +1,18 @@
 import type { ComponentType } from 'react';
-import {
-  IndexPage,
-  OrderConfirmPage,
-  ServiceListPage,
-  ServiceOrderPage,
-  ServiceRulesPage,
-  WaiterCreditInfoPage,
-  WaiterDetailPage,
-} from '../booking/pages';
-import * as O from '../orders/pages';
+import { IndexPage, ServiceListPage } from '../booking/start-pages';
 import { Forwarder } from '../shell/Forwarder';
-import * as P from './pending-pages';
 import type { RouteEntry } from '../shell/route-match';
+import { PageChunk, pagesOf } from './page-chunks';
+import * as P from './pending-pages';
 
 type Page = ComponentType;
 
-function r(pattern: string, name: string, page: Page): RouteEntry<Page> {
-  return { pattern, name, page };
+/**
+ * One entry. `page` is a page of the first part, or `pagesOf(subsystem)`: the page exported under
+ * `name` from that subsystem's `pages.ts`, loaded when it is first shown.
+ */
+function r(pattern: string, name: string, page: Page | PageChunk): RouteEntry<Page> {
+  return { pattern, name, page: page instanceof PageChunk ? page.page(name) : page };
 }
 
 /** Every address of the main app and its page, in matching order: the first match wins. */
@@ -25,19 +21,19 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/RE6168REindex', 'IndexPage', IndexPage),
   r('/app/serviceList', 'ServiceListPage', ServiceListPage),
   r('/app/serviceList/:id', 'ServiceListPage', ServiceListPage),
-  r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', WaiterDetailPage),
-  r('/app/orderPg/:id', 'ServiceOrderPage', ServiceOrderPage),
-  r('/app/orderPg/step2/:id', 'OrderConfirmPage', OrderConfirmPage),
-  r('/app/orderList/:type', 'OrderListPage', O.OrderListPage),
-  r('/app/RE6168REorderManager', 'OrderManagerPage', O.OrderManagerPage),
-  r('/app/orderList/processTracking/:id', 'ProcessTrackingPage', O.ProcessTrackingPage),
-  r('/app/orderList/refundSchedule/:id', 'RefundSchedulePage', O.RefundSchedulePage),
-  r('/app/orderList/detail/:id/:isMine', 'OrderDetailPage', O.OrderDetailPage),
-  r('/app/orderList/assess/:action/:id', 'AssessPage', O.AssessPage),
-  r('/app/orderList/cancelOrder/:id', 'CancelOrderPage', O.CancelOrderPage),
-  r('/app/orderList/complaint/:id', 'ComplaintPage', O.ComplaintPage),
-  r('/app/orderList/complaintOrderDetail/:id', 'ComplaintOrderDetailPage', O.ComplaintOrderDetailPage),
-  r('/app/complaintOrder', 'ComplaintOrderPage', O.ComplaintOrderPage),
+  r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', pagesOf('booking')),
+  r('/app/orderPg/:id', 'ServiceOrderPage', pagesOf('booking')),
+  r('/app/orderPg/step2/:id', 'OrderConfirmPage', pagesOf('booking')),
+  r('/app/orderList/:type', 'OrderListPage', pagesOf('orders')),
+  r('/app/RE6168REorderManager', 'OrderManagerPage', pagesOf('orders')),
+  r('/app/orderList/processTracking/:id', 'ProcessTrackingPage', pagesOf('orders')),
+  r('/app/orderList/refundSchedule/:id', 'RefundSchedulePage', pagesOf('orders')),
+  r('/app/orderList/detail/:id/:isMine', 'OrderDetailPage', pagesOf('orders')),
+  r('/app/orderList/assess/:action/:id', 'AssessPage', pagesOf('orders')),
+  r('/app/orderList/cancelOrder/:id', 'CancelOrderPage', pagesOf('orders')),
+  r('/app/orderList/complaint/:id', 'ComplaintPage', pagesOf('orders')),
+  r('/app/orderList/complaintOrderDetail/:id', 'ComplaintOrderDetailPage', pagesOf('orders')),
+  r('/app/complaintOrder', 'ComplaintOrderPage', pagesOf('orders')),
   r('/app/pay/:id', 'PayPage', P.PayPage),
   r('/app/pay/:id/:type/:price/:orderId', 'PayPage', P.PayPage),
   r('/app/pay/result/:type', 'PayResultPage', P.PayResultPage),
@@ -54,12 +50,12 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/coupon', 'CouponPage', P.CouponPage),
   r('/app/coupon/:id', 'CouponDetailPage', P.CouponDetailPage),
   r('/app/coupon/ranges/:id', 'CouponRangesPage', P.CouponRangesPage),
-  r('/app/waiterDetail/:id', 'WaiterDetailPage', WaiterDetailPage),
-  r('/app/orderList/assess/:id', 'AssessPage', O.AssessPage),
-  r('/app/waiterCreditInfo', 'WaiterCreditInfoPage', WaiterCreditInfoPage),
-  r('/app/waiterCreditInfo/:infoString', 'WaiterCreditInfoPage', WaiterCreditInfoPage),
+  r('/app/waiterDetail/:id', 'WaiterDetailPage', pagesOf('booking')),
+  r('/app/orderList/assess/:id', 'AssessPage', pagesOf('orders')),
+  r('/app/waiterCreditInfo', 'WaiterCreditInfoPage', pagesOf('booking')),
+  r('/app/waiterCreditInfo/:infoString', 'WaiterCreditInfoPage', pagesOf('booking')),
   r('/app/joinUs', 'JoinUsPage', P.JoinUsPage),
-  r('/app/serviceRules', 'ServiceRulesPage', ServiceRulesPage),
-  r('/app/orderList/contract/:id/:customer/:worker', 'ContractPage', O.ContractPage),
+  r('/app/serviceRules', 'ServiceRulesPage', pagesOf('booking')),
+  r('/app/orderList/contract/:id/:customer/:worker', 'ContractPage', pagesOf('orders')),
   r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', P.SmallAppliancesRepairPage),
 ];
