@@ -16,6 +16,7 @@ import {
   type Scores,
 } from '../assess-rules';
 import { EVAL_EMPTY_TOAST, EVAL_MAX_CHARS, EVAL_SENT_TOAST, EVAL_TOAST_MS } from '../constants';
+import { LoadFailed } from '../LoadFailed';
 import { useOnce } from '../use-once';
 import { StarRating } from './StarRating';
 import '../orders.css';
@@ -34,13 +35,17 @@ export function AssessPage() {
   const [count, setCount] = useState<number | null>(null);
   const [text, setText] = useState('');
   const [scores, setScores] = useState<Scores>(INITIAL_SCORES);
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
   const mode = assessMode(count);
   const tappable = starsTappable(mode);
 
   useEffect(() => {
     let alive = true;
+    setFailed(false);
     Api.getEvaluation({ itemId: id }).get((res) => {
       if (!alive) return;
+      res.doError(() => setFailed(true));
       res.doSuccess(() => {
         const e = readEvaluation(res.entity);
         setCount(e.count);
@@ -51,7 +56,7 @@ export function AssessPage() {
     return () => {
       alive = false;
     };
-  }, [id]);
+  }, [id, round]);
 
   const submit = useOnce((release) => {
     if (!text) {
@@ -72,6 +77,7 @@ export function AssessPage() {
     <div className="orders-page assess-page">
       <PageHeader title="评价" leftContent="返回" />
       <div className="orders-page__body">
+        {failed ? <LoadFailed onRetry={() => setRound((n) => n + 1)} /> : null}
         <div className="assess-page__text">
           <textarea
             aria-label="评价内容"

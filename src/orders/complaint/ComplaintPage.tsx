@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { ActionButton } from '../../shell/ActionButton';
@@ -7,7 +7,8 @@ import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { fileIdsOf } from '../complaint-rules';
 import { COMPLAINT_SENT_TOAST, COMPLAINT_SENT_TOAST_MS } from '../constants';
-import { EMPTY_DETAIL, readOrderDetail, type OrderDetail } from '../order-record';
+import { useOrderDetail } from '../detail/use-order-detail';
+import { LoadFailed } from '../LoadFailed';
 import { asText } from '../read-reply';
 import { useOnce } from '../use-once';
 import { PicturePicker } from './PicturePicker';
@@ -19,19 +20,9 @@ import './complaint.css';
 export function ComplaintPage() {
   const { params } = useRoute();
   const id = params.id ?? '';
-  const [order, setOrder] = useState<OrderDetail>(EMPTY_DETAIL);
+  const { order, state, reload } = useOrderDetail(id);
   const [reason, setReason] = useState('');
   const { pictures, add, remove } = useComplaintPictures();
-
-  useEffect(() => {
-    let alive = true;
-    Api.orderInfo({ itemId: id }).get((res) => {
-      if (alive) res.doSuccess(() => setOrder(readOrderDetail(res.entity)));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id]);
 
   const submit = useOnce((release) => {
     Api.addComplain({
@@ -53,6 +44,7 @@ export function ComplaintPage() {
     <div className="orders-page complaint-page">
       <PageHeader title="发起投诉" leftContent="返回" />
       <div className="orders-page__body complaint-page__body">
+        {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
         <div className="orders-rows">
           <div className="orders-rows__row">
             <span className="orders-rows__label">订单编号:</span>

@@ -16,7 +16,8 @@ import {
   DEFAULT_CANCEL_REASON,
   NO_REASONS_TEXT,
 } from '../constants';
-import { EMPTY_DETAIL, readOrderDetail, type OrderDetail } from '../order-record';
+import { useOrderDetail } from '../detail/use-order-detail';
+import { LoadFailed } from '../LoadFailed';
 import { asRecord, asRecordList, asText } from '../read-reply';
 import { useOnce } from '../use-once';
 import '../orders.css';
@@ -35,16 +36,13 @@ function readReasons(entity: unknown): Reason[] {
 export function CancelOrderPage() {
   const { params } = useRoute();
   const id = params.id ?? '';
-  const [order, setOrder] = useState<OrderDetail>(EMPTY_DETAIL);
+  const { order, state, reload } = useOrderDetail(id);
   const [reasons, setReasons] = useState<Reason[]>([]);
   const [reason, setReason] = useState(DEFAULT_CANCEL_REASON);
   const [remark, setRemark] = useState('');
 
   useEffect(() => {
     let alive = true;
-    Api.orderInfo({ itemId: id }).get((res) => {
-      if (alive) res.doSuccess(() => setOrder(readOrderDetail(res.entity)));
-    });
     Api.getRefundReason({}).get((res) => {
       if (alive) res.doSuccess(() => setReasons(readReasons(res.entity)));
     });
@@ -104,6 +102,7 @@ export function CancelOrderPage() {
     <div className="orders-page cancel-order">
       <PageHeader title="取消订单" leftContent="返回" />
       <div className="orders-page__body">
+        {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
         <div className="orders-rows">
           <div className="orders-rows__row">
             <span className="orders-rows__label">订单编号:</span>
