@@ -14,6 +14,7 @@ import { persistentStore, runtimeStore } from '../net/stores';
 import { findRuntime } from '../platform/runtime';
 import { settings } from '../settings';
 import { AppUpdater } from '../shell/app-updater';
+import { installKitA11y } from '../shell/kit-a11y';
 import { fillPageDocument } from '../shell/page-document';
 import { AppRoutes } from './routes';
 import { runStartup } from './startup';
@@ -21,6 +22,7 @@ import '../shell/theme.css';
 
 setSignOutNotice((record) => JSB.unLoginNotice(record));
 fillPageDocument(document, { shareUrl: settings.shareLandingUrl });
+installKitA11y(document);
 
 function showRoutes(): void {
   const root = document.getElementById('root');
