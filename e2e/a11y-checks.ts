@@ -95,7 +95,14 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       return `${el.tagName.toLowerCase()}${cls} ${Math.round(r.width)}×${Math.round(r.height)} «${text}»`;
     };
-    const controls = [...document.querySelectorAll(CONTROLS)].filter(shown);
+    // A link inside a sentence is exempt: its size is the text's.
+    const inSentence = (el: Element) =>
+      el.tagName === 'A' &&
+      getComputedStyle(el).display === 'inline' &&
+      [...(el.parentElement?.childNodes ?? [])].some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+    const controls = [...document.querySelectorAll(CONTROLS)].filter((el) => shown(el) && !inSentence(el));
     return controls
       .filter((el) => !controls.some((outer) => outer !== el && outer.contains(el)))
       .filter((el) => {
@@ -107,7 +114,7 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
 }
 
 /** Sets the viewport's width (the height stays) and the root font size large text would give it. */
-export async function useLargeText(page: Page, width: number): Promise<void> {
+export async function applyLargeText(page: Page, width: number): Promise<void> {
   const height = page.viewportSize()?.height ?? 667;
   await page.setViewportSize({ width, height });
   await page.evaluate(
@@ -193,13 +200,21 @@ export async function layoutFindings(page: Page): Promise<string[]> {
     const CONTROLS = 'a[href], button, input, select, textarea, [role="button"], [role="tab"], [role="link"]';
     const boxes = [...new Set([...texts, ...document.body.querySelectorAll(CONTROLS)])]
       .filter(shown)
-      .map((el) => ({ el, box: visibleBox(el), layer: layer(el) }))
-      .filter((b): b is { el: Element; box: DOMRect; layer: Element | null } => b.box !== null);
+      .map((el) => ({
+        el,
+        box: visibleBox(el),
+        layer: layer(el),
+        control: el.matches(CONTROLS),
+        text: (el.textContent ?? '').trim() !== '',
+      }))
+      .filter((b): b is typeof b & { box: DOMRect } => b.box !== null);
     for (let i = 0; i < boxes.length; i++) {
       for (let j = i + 1; j < boxes.length; j++) {
         const a = boxes[i];
         const b = boxes[j];
         if (a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // Text may stand on a picture, even one that is a control.
+        if (!(a.control && b.control) && !(a.text && b.text)) continue;
         const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         if (w > TOLERANCE && h > TOLERANCE) found.push(`overlap: ${name(a.el)} and ${name(b.el)}`);

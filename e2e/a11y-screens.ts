@@ -10,7 +10,7 @@ import {
   layoutFindings,
   settle,
   smallTapTargets,
-  useLargeText,
+  applyLargeText,
 } from './a11y-checks';
 import { phoneContext, serviceAndBrowser } from './harness';
 import { screensOf, type ScreenGroup } from './screens';
@@ -30,7 +30,7 @@ export function checkScreens(group: ScreenGroup): void {
           ...(await smallTapTargets(page)).map((f) => `tap target ${f}`),
         ];
         for (const width of LARGE_TEXT_WIDTHS_PX) {
-          await useLargeText(page, width);
+          await applyLargeText(page, width);
           findings.push(...(await layoutFindings(page)).map((f) => `large text at ${width}px: ${f}`));
         }
         expect(findings.join('\n'), `${screen.name}: every finding`).toBe('');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   bookService,
   bookingDay,
+  confirmPicker,
   demoAddress,
   openCatalogue,
   setPhoneClock,
@@ -62,10 +63,15 @@ async function toConfirmation(page: Page, serviceUrl: string): Promise<void> {
   await page.getByText('服务对象').waitFor();
 }
 
-/** … and on to the panel of waiters to choose from. */
+/** … and on to the panel of the waiters of a company chosen. */
 async function toWaiterPanel(page: Page, serviceUrl: string): Promise<void> {
   await toConfirmation(page, serviceUrl);
   await page.getByText('￥150.0').waitFor();
+  await tapRow(page, '服务公司');
+  const popup = page.locator('.adm-picker-popup .adm-popup-body').filter({ visible: true }).last();
+  await popup.locator('.adm-picker-view-column-item').nth(1).tap();
+  await page.waitForTimeout(350);
+  await confirmPicker(page);
   await tapRow(page, '服务人员');
   await page.locator('.waiter-card').first().waitFor();
 }
@@ -190,7 +196,7 @@ export const SCREENS: readonly ScreenCase[] = [
     // A closed order offers to be deleted, after a confirmation.
     await at(page, url, '/app/orderList/detail/5016/isMine');
     await sees(page, '服务编号');
-    await page.locator('.order-actions').getByRole('button', { name: '删除订单' }).tap();
+    await page.getByRole('button', { name: '删除订单' }).tap();
     await page.locator('.adm-center-popup-body').filter({ visible: true }).waitFor();
   }),
   orders('cancel-order', 'loaded', async (page, url) => {

@@ -66,8 +66,10 @@ describe('the kit for screen readers', () => {
 
   it('leaves a dialog that has a name of its own as it is', async () => {
     uninstall = installKitA11y(document);
-    document.body.innerHTML +=
-      '<div role="dialog" aria-label="选择日期"><div class="adm-dialog-title">t</div></div>');
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div role="dialog" aria-label="选择日期"><div class="adm-dialog-title">t</div></div>',
+    );
     await observed();
     const dialog = document.querySelector('[role="dialog"]')!;
     expect(dialog.getAttribute('aria-label')).toBe('选择日期');

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Input, List, Picker, Stepper } from 'antd-mobile';
+import { Input, List, Picker } from 'antd-mobile';
+import { Stepper } from '../../shell/Stepper';
 import { appHistory } from '../../shell/history';
 import { PICKER_EMPTY_TEXT } from '../constants';
 import { liveAddressLines } from '../regions';
@@ -85,6 +86,7 @@ export function ConfirmRows({ page }: { page: OrderConfirm }) {
             className="confirm-row confirm-quantity no-arrow"
             extra={
               <Stepper
+                label={service.unitDescribe ?? ''}
                 value={v.quantity}
                 step={asNumber(service.step, 1)}
                 min={asNumber(service.unitLessthan, 1)}
