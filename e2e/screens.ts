@@ -194,7 +194,7 @@ export const SCREENS: readonly ScreenCase[] = [
   }),
   orders('order-detail', 'dialog', async (page, url) => {
     // A closed order offers to be deleted, after a confirmation.
-    await at(page, url, '/app/orderList/detail/5016/isMine');
+    await at(page, url, '/app/orderList/detail/5010/isMine');
     await sees(page, '服务编号');
     await page.getByRole('button', { name: '删除订单' }).tap();
     await page.locator('.adm-center-popup-body').filter({ visible: true }).waitFor();
