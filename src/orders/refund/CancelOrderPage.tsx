@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
@@ -19,7 +19,7 @@ import {
 import { useOrderDetail } from '../detail/use-order-detail';
 import { LoadFailed } from '../LoadFailed';
 import { asRecord, asRecordList, asText } from '../read-reply';
-import { useOnce } from '../use-once';
+import { useOnce, useOneDialog } from '../use-once';
 import '../orders.css';
 import './refund.css';
 
@@ -51,8 +51,10 @@ export function CancelOrderPage() {
     };
   }, [id]);
 
+  const showDialog = useOneDialog();
+
   const chooseReason = () => {
-    Dialog.show({
+    showDialog({
       title: CHOOSE_REASON_TEXT,
       content: reasons.length === 0 ? NO_REASONS_TEXT : null,
       closeOnAction: true,
@@ -75,7 +77,7 @@ export function CancelOrderPage() {
   });
 
   const askToCancel = () =>
-    Dialog.show({
+    showDialog({
       title: '取消订单',
       content: CANCEL_QUESTION,
       closeOnAction: true,
