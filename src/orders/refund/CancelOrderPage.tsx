@@ -19,6 +19,7 @@ import {
 import { useOrderDetail } from '../detail/use-order-detail';
 import { LoadFailed } from '../LoadFailed';
 import { asRecord, asRecordList, asText } from '../read-reply';
+import { plainAmountText } from '../order-rules';
 import { useOnce, useOneDialog } from '../use-once';
 import '../orders.css';
 import './refund.css';
@@ -116,7 +117,7 @@ export function CancelOrderPage() {
           </div>
           <div className="orders-rows__row">
             <span className="orders-rows__label">订单金额:</span>
-            <span className="orders-rows__value">￥{asText(order.payCount)}</span>
+            <span className="orders-rows__value">{plainAmountText(order.payCount)}</span>
           </div>
           <div className="orders-rows__row">
             <span className="orders-rows__label">服务类型:</span>
