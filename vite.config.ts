@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/vite-precompress.mjs';
 
 const pages = resolve(import.meta.dirname, 'pages');
 
@@ -9,10 +10,12 @@ export default defineConfig({
   root: pages,
   base: './',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [react()],
+  plugins: [react(), precompress()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
+    // Which files each entry and lazily loaded part needs; read by the bundle benchmark.
+    manifest: true,
     rolldownOptions: {
       output: {
         // The libraries change less often than the app: keep them in chunks of their own, split by
