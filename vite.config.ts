@@ -16,6 +16,9 @@ export default defineConfig({
     emptyOutDir: true,
     // Which files each entry and lazily loaded part needs; read by the bundle benchmark.
     manifest: true,
+    // Pictures stay files with hashed names, fetched when shown and cached for good, never text
+    // inside the scripts.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         // The libraries change less often than the app: keep them in chunks of their own, split by

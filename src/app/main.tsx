@@ -1,10 +1,9 @@
 // Start-up of the main app.
 import { createRoot } from 'react-dom/client';
 import { Toast } from 'antd-mobile';
-// The order-draft stores and the town index of the region tree are made once, when the screens
-// load, before start-up.
+// The order-draft stores are made once, when the screens load, before start-up. The region tree
+// and its town index come with the booking pages that use them.
 import '../booking/draft';
-import '../booking/regions';
 import { JSB } from '../bridge/jsb';
 import { registerNativePlugin } from '../bridge/native-plugin';
 import { setSignOutNotice } from '../net/global';
