@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 // The order-draft stores are made once, when the screens load, before start-up. The region tree
 // and its town index come with the booking pages that use them.
 import '../booking/draft';
+import '../bridge/current-city';
 import { JSB } from '../bridge/jsb';
 import { registerNativePlugin } from '../bridge/native-plugin';
 import { setSignOutNotice } from '../net/global';
@@ -36,6 +37,7 @@ runStartup({
   registerNativePlugin,
   showRoutes,
   startUpdateCheck: () => void new AppUpdater(),
+  startNotices: () => void JSB.isLoginNotice(),
   toast: (text) => void Toast.show({ content: text }),
   persistentStore,
   runtimeStore,
