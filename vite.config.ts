@@ -16,9 +16,10 @@ export default defineConfig({
     emptyOutDir: true,
     // Which files each entry and lazily loaded part needs; read by the bundle benchmark.
     manifest: true,
-    // Pictures stay files with hashed names, fetched when shown and cached for good, never text
-    // inside the scripts.
-    assetsInlineLimit: 0,
+    // The pictures stay files with hashed names, fetched when shown and cached for good, never
+    // text inside the scripts. (The small bitmap icons handed to the runtime's own title bars stay
+    // inline: another window must not have to resolve their address.)
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
       output: {
         // The libraries change less often than the app: keep them in chunks of their own, split by

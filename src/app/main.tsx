@@ -14,6 +14,7 @@ import { findRuntime } from '../platform/runtime';
 import { settings } from '../settings';
 import { AppUpdater } from '../shell/app-updater';
 import { fillPageDocument } from '../shell/page-document';
+import { preloadWhenIdle } from './page-chunks';
 import { AppRoutes } from './routes';
 import { runStartup } from './startup';
 import '../shell/theme.css';
@@ -28,6 +29,8 @@ function showRoutes(): void {
     return;
   }
   createRoot(root).render(<AppRoutes />);
+  // The booking pages are the catalogue's next step.
+  preloadWhenIdle(window, ['booking']);
 }
 
 runStartup({
