@@ -127,7 +127,7 @@ describe('an order from creation to evaluation', () => {
     const maid = body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5002 }));
     const short = await pay(maid.serialnumber as string, '3');
     expect(short.resultCode).toBe(0);
-    expect(body(short)).toMatchObject({ result: -1, message: '账户余额不足' });
+    expect(body(short)).toMatchObject({ result: -1, message: '您的账户余额不足!' });
     expect(
       body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5002 })).statusCode,
     ).toBe('toPay');
@@ -145,7 +145,9 @@ describe('an order from creation to evaluation', () => {
       payload: `ticket=${ticket}&action=pay`,
     });
     expect(done.statusCode).toBe(303);
-    expect(done.headers.location).toContain('#/app/pay/result/wxh5');
+    expect(done.headers.location).toContain(
+      `#/app/pay/result/wxh5?serialnumber=${encodeURIComponent(maid.serialnumber as string)}`,
+    );
     expect(
       body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5002 })).statusCode,
     ).toBe('toSignIn');

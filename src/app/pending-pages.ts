@@ -16,9 +16,6 @@ export const ComplaintPage: ComponentType = EmptyPage;
 export const ComplaintOrderDetailPage: ComponentType = EmptyPage;
 export const ComplaintOrderPage: ComponentType = EmptyPage;
 
-export const PayPage: ComponentType = EmptyPage;
-export const PayResultPage: ComponentType = EmptyPage;
-
 export const MinePage: ComponentType = EmptyPage;
 export const EditMineInfoPage: ComponentType = EmptyPage;
 export const MessagePage: ComponentType = EmptyPage;

@@ -8,6 +8,7 @@ import {
   WaiterCreditInfoPage,
   WaiterDetailPage,
 } from '../booking/pages';
+import { PayPage, PayResultPage } from '../payment/pages';
 import { Forwarder } from '../shell/Forwarder';
 import * as P from './pending-pages';
 import type { RouteEntry } from '../shell/route-match';
@@ -37,9 +38,9 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/orderList/complaint/:id', 'ComplaintPage', P.ComplaintPage),
   r('/app/orderList/complaintOrderDetail/:id', 'ComplaintOrderDetailPage', P.ComplaintOrderDetailPage),
   r('/app/complaintOrder', 'ComplaintOrderPage', P.ComplaintOrderPage),
-  r('/app/pay/:id', 'PayPage', P.PayPage),
-  r('/app/pay/:id/:type/:price/:orderId', 'PayPage', P.PayPage),
-  r('/app/pay/result/:type', 'PayResultPage', P.PayResultPage),
+  r('/app/pay/:id', 'PayPage', PayPage),
+  r('/app/pay/:id/:type/:price/:orderId', 'PayPage', PayPage),
+  r('/app/pay/result/:type', 'PayResultPage', PayResultPage),
   r('/app/RE6168REmine', 'MinePage', P.MinePage),
   r('/app/mine/editMineInfo', 'EditMineInfoPage', P.EditMineInfoPage),
   r('/app/mine/message', 'MessagePage', P.MessagePage),

@@ -42,3 +42,9 @@ export const WINDOW_TITLE_BAR_LOOK = {
   backIconLeft: '10px',
 } as const;
 export const WINDOW_OPEN_ANIMATION = 'slide-in-right';
+
+/** Payment channels the app pays through, by the runtime's channel id. */
+export const ALIPAY_CHANNEL = 'alipay';
+export const WXPAY_CHANNEL = 'wxpay';
+/** The fixed `package` of every WeChat Pay request. */
+export const WECHAT_PACKAGE = 'Sign=WXPay';
