@@ -14,9 +14,7 @@ export const APP_RESULT_URL = '/build/index.html#/app/pay/result/wxh5';
 
 /** The way back to the app, carrying the order's serial number so the app can ask how it went. */
 export function appResultUrl(serialnumber?: string): string {
-  return serialnumber
-    ? `${APP_RESULT_URL}?serialnumber=${encodeURIComponent(serialnumber)}`
-    : APP_RESULT_URL;
+  return serialnumber ? `${APP_RESULT_URL}?serialnumber=${encodeURIComponent(serialnumber)}` : APP_RESULT_URL;
 }
 
 interface PaymentRow {

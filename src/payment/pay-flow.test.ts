@@ -26,9 +26,9 @@ function surroundings() {
   const bridge: { order: Record<string, unknown>; done: (r: PayOutcome) => void }[] = [];
   const store = new Map<string, string>();
   let onPhone = true;
-  const endpoint = (name: string) => (data: Record<string, unknown>) => ({
+  const endpoint = (name: string) => (data: object) => ({
     get(handler: (res: ApiResult<never>) => void) {
-      calls.push({ name, data, answer: (raw) => handler(new ApiResult<never>(raw)) });
+      calls.push({ name, data: { ...data }, answer: (raw) => handler(new ApiResult<never>(raw)) });
     },
   });
   const deps: PayFlowDeps = {
