@@ -201,13 +201,16 @@ describe('an amount of value zero from the four-segment route', () => {
   it.each([
     ['refused for a short balance', ok({ result: -1, message: '您的账户余额不足!' }), '您的账户余额不足!'],
     ['refused without a message', ok({ result: -1 }), '您的账户余额不足!'],
-  ])('balance %s: the message, then the web payment goes on', (_what, reply, message) => {
+  ])('balance %s: the message stays a second, then the web payment goes on', (_what, reply, message) => {
     const { world } = open(ROUTE);
     vi.advanceTimersByTime(300);
     world.answer('pay', reply);
-    expect(world.screen).toContain(message);
     vi.advanceTimersByTime(200);
     world.answer('pay', ok({ mweb_url: WEB_PAY }));
+    // The web payment's loading toast does not cover the message, and the view leaves once it was read.
+    expect(world.screen).toEqual(['loading:支付中...', message]);
+    expect(world.left).toEqual([]);
+    vi.advanceTimersByTime(800);
     expect(world.left).toEqual([WEB_PAY]);
     expect(world.pushed).toEqual([]);
   });

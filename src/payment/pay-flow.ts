@@ -127,13 +127,17 @@ export function startPayFlow(
   const showView = () => onView({ ...view });
   /** Counts the toasts put up, so that the order's loading toast is hidden only while it is up. */
   let toastsShown = 0;
+  /** Until when a message is on screen: a loading toast does not take its place before. */
+  let messageUntil = 0;
   const toast = {
     loading(text: string, maxMs: number) {
+      if (Date.now() < messageUntil) return;
       toastsShown++;
       deps.toast.loading(text, maxMs);
     },
     show(text: string, ms: number) {
       toastsShown++;
+      messageUntil = Date.now() + ms;
       deps.toast.show(text, ms);
     },
     clear: () => deps.toast.clear(),
@@ -238,7 +242,10 @@ export function startPayFlow(
       return;
     }
     decided = true;
-    deps.leave(check.url);
+    // A message still on screen (a short balance, say) is read before the view leaves.
+    const reading = messageUntil - Date.now();
+    if (reading > 0) later(reading, () => deps.leave(check.url));
+    else deps.leave(check.url);
   }
 
   function hostPayment() {
