@@ -1,7 +1,7 @@
 // The app-wide stores the payment pages read, reached through the `global` registry: the order
 // draft is made by the booking pages, which may not have been loaded in this run.
 import { global } from '../net/global';
-import type { Id } from '../net/api-types';
+import type { Id } from '../net/catalogue';
 
 interface OrderFlowShape {
   couponId?: Id | null;

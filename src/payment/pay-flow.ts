@@ -1,7 +1,7 @@
 // What the payment page does once it has opened: load the order and the balance, then pay it
 // from the balance, through the phone's payment client or on the web payment page.
 import type { PaymentOrder, PayOutcome } from '../bridge/payment';
-import type { Id, NoFields, OrderRecord, PayReply, PayRequest } from '../net/api-types';
+import type { Id, NoFields, OrderRecord, PayReply, PayRequest } from '../net/catalogue';
 import type { WebPayCheck } from './web-pay-address';
 import {
   BALANCE_REFUSED_RESULT,

@@ -1,5 +1,5 @@
 // The payment page's rules, without the page: which order, how it is paid, what is sent.
-import type { Id, OrderRecord, PayRequest } from '../net/api-types';
+import type { Id, OrderRecord, PayRequest } from '../net/catalogue';
 import {
   BALANCE_APP_TYPE,
   CONTRACT_OPERATE,

@@ -1,5 +1,5 @@
 // Whether a web payment the user says is complete went through: the service is asked.
-import type { OrderRecord } from '../net/api-types';
+import type { OrderRecord } from '../net/catalogue';
 import type { PayResult } from './pay-flow';
 import { isPaid } from './pay-rules';
 
