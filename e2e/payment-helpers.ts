@@ -70,6 +70,14 @@ export async function holdRequests(page: Page, path: string, which: (url: URL) =
   await page.route(path, handler);
   return {
     count: () => held.length,
+    /** Waits until this many requests are held. */
+    async waitFor(count: number, timeoutMs = 10000) {
+      const deadline = Date.now() + timeoutMs;
+      while (held.length < count) {
+        if (Date.now() > deadline) throw new Error(`${held.length} of ${count} requests to ${path} came`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
     async release() {
       await Promise.all(held.splice(0).map((r) => r.abort()));
       await page.unroute(path, handler);

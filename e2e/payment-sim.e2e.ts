@@ -49,6 +49,7 @@ describe('paying nothing through the phone’s payment client', () => {
       return url.searchParams.get('serialnumber') !== serial;
     });
     await bookCleaning(app, 'click');
+    await booked.waitFor(1);
     await booked.release();
     await app.waitForFunction(() => location.hash.startsWith('#/app/pay/result/'));
   });
@@ -91,7 +92,7 @@ describe('paying nothing through the phone’s payment client', () => {
     const balance = await holdBalancePayments(page);
     await sim.setState({ payOutcome: 'cancel' });
     await goInApp(app, `/app/pay/WORKORDERSN_${serial}`);
-    await expect.poll(() => balance.count()).toBe(1);
+    await balance.waitFor(1);
     await balance.release();
     await app.getByText('付款失败').waitFor();
     expect(await app.evaluate(() => location.hash)).toBe('#/app/pay/result/error');

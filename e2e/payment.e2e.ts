@@ -46,6 +46,7 @@ describe('payment', () => {
     await openAs(page, bench.service.url, code);
     const lookups = await holdOrderLookups(page);
     const serial = await bookCleaning(page);
+    await lookups.waitFor(1);
     const token = await tokenOf(page);
     const order = await orderOf(bench.service.url, token, serial);
     return { serial, token, order, lookups };
@@ -96,7 +97,7 @@ describe('payment', () => {
     expect(await balanceOf(bench.service.url, token)).toBe(before);
     expect((await orderOf(bench.service.url, token, serial)).statusCode).toBe('toPay');
     // The web payment follows for the amount the balance cannot cover.
-    await expect.poll(() => web.count()).toBe(1);
+    await web.waitFor(1);
     await web.release();
   });
 

@@ -39,13 +39,18 @@ function pendingPayment(db: Database, ticket: unknown): { payment: PaymentRow; o
 }
 
 function page(reply: FastifyReply, status: number, body: string) {
-  return reply
-    .code(status)
-    .header('Cache-Control', 'no-store')
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('X-Frame-Options', 'DENY')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
-    .type('text/html; charset=utf-8').send(`<!doctype html>
+  return (
+    reply
+      .code(status)
+      .header('Cache-Control', 'no-store')
+      .header('X-Content-Type-Options', 'nosniff')
+      // Framed only by pages of this service: the simulator shows the app's view in frames of its own.
+      .header('X-Frame-Options', 'SAMEORIGIN')
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
+      )
+      .type('text/html; charset=utf-8').send(`<!doctype html>
 <html lang="zh-cn"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>收银台</title>
@@ -71,7 +76,8 @@ function page(reply: FastifyReply, status: number, body: string) {
   .cancel { background: #fff; color: #222; border: 1px solid #d8d8d8; }
   button:focus-visible, a.button:focus-visible { outline: 3px solid #1677ff; outline-offset: 2px; }
 </style></head>
-<body><header>收银台</header><main>${body}</main></body></html>`);
+<body><header>收银台</header><main>${body}</main></body></html>`)
+  );
 }
 
 function resultPage(reply: FastifyReply, status: number, message: string, serialnumber?: string) {

@@ -38,3 +38,9 @@ export const EVAL_LEVELS = [
   { level: 1, title: '差评' },
 ] as const;
 export const EVAL_START_LEVEL = 3;
+
+/** The most units of one order: this many times the service's least quantity, … */
+export const QUANTITY_MOST_TIMES_LEAST = 10;
+/** … and never more than this many. */
+export const QUANTITY_MOST_CAP = 999;
+export const QUANTITY_CORRECTED_TOAST_MS = 2000;
