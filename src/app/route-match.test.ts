@@ -49,7 +49,7 @@ describe('route table', () => {
   });
 
   it('keeps the table order and every pattern of the app', () => {
-    expect(ROUTE_TABLE).toHaveLength(40);
+    expect(ROUTE_TABLE).toHaveLength(41);
     const at = (p: string) => ROUTE_TABLE.findIndex((e) => e.pattern === p);
     // The four-segment pay result must not be taken by the one- or four-parameter pay pattern.
     expect(at('/app/pay/:id')).toBeLessThan(at('/app/pay/result/:type'));
