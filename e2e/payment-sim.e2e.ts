@@ -11,9 +11,11 @@ import {
   orderOf,
   tokenOf,
 } from './payment-helpers';
-import { MAIN_APP_DEMO, openSim, simContext, type SimDriver } from './sim-driver';
+import { openSim, simContext, type SimDriver } from './sim-driver';
 
-/** The demo order whose points cover its whole amount: its amount to pay is the number 0. */
+const MAIN_APP_OTHER = '/build/index.html?code=other';
+
+/** The order of the user "other" whose points cover its whole amount: its amount to pay is the number 0. */
 const NOTHING_DUE_ORDER_ID = '5901';
 
 describe('paying nothing through the phone’s payment client', () => {
@@ -35,7 +37,7 @@ describe('paying nothing through the phone’s payment client', () => {
       await fetch(`${bench.service.url}/app/frame/updateAppVersion?appType=child`)
     ).json()) as { resultBody?: { Android?: { version?: string } } };
     const appVersion = versions.resultBody?.Android?.version ?? '3.2.0';
-    sim = await openSim(page, bench.service.url, { page: MAIN_APP_DEMO, state: { appVersion } });
+    sim = await openSim(page, bench.service.url, { page: MAIN_APP_OTHER, state: { appVersion } });
     app = await sim.app();
     await app.getByRole('tab').first().waitFor();
     token = await tokenOf(app);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './test/service';
 import { COUPON, DEMO_CUSTOMER_ID, GLASS_WAITER, PERSON, SERVICE, startIn } from './test/fixtures';
+import { NOTHING_DUE_ORDER_ID } from './seed/15-payment';
 
 let svc: TestService;
 let token: string;
@@ -382,7 +383,7 @@ describe('one customer never sees another’s orders', () => {
         showType: 'ourOrder',
       }),
     ).items as { workOrderId: number }[];
-    expect(items.map((i) => i.workOrderId).sort()).toEqual([5101, 5102, 5103]);
+    expect(items.map((i) => i.workOrderId).sort()).toEqual([5101, 5102, 5103, NOTHING_DUE_ORDER_ID]);
     const demoSerial = body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5017 }))
       .serialnumber as string;
     const pay = await svc.call('/app/pay/createOrder.do', {

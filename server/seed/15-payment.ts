@@ -3,10 +3,13 @@ import type { Database, SeedContext } from '../db';
 import { companyOffer, serviceById } from '../domain/catalogue';
 import { ownPerson } from '../domain/persons';
 import { STATUS_EVENTS, STATUS_NAMES } from '../domain/status';
-import { DEMO_CUSTOMER_ID } from './10-customers';
+import { OTHER_CUSTOMER_ID } from './10-customers';
 import { PERSON } from './11-people';
 
-/** A demo order waiting for payment whose whole amount the points cover: nothing is due. */
+/**
+ * An order of the second demo customer (code "other") waiting for payment, whose whole amount the
+ * points cover: nothing is due.
+ */
 export const NOTHING_DUE_ORDER_ID = 5901;
 
 export function seed(db: Database, ctx: SeedContext) {
@@ -15,7 +18,7 @@ export function seed(db: Database, ctx: SeedContext) {
   const companyId = 1;
   const quantity = 2;
   const service = serviceById(db, serviceId)!;
-  const person = ownPerson(db, DEMO_CUSTOMER_ID, PERSON.demoSelf)!;
+  const person = ownPerson(db, OTHER_CUSTOMER_ID, PERSON.otherSelf)!;
   const unitFen = companyOffer(db, companyId, serviceId)!.priceFen;
   const totalFen = unitFen * quantity;
   const createdAt = now - 3 * 3600000;
@@ -28,8 +31,8 @@ export function seed(db: Database, ctx: SeedContext) {
   ).run(
     NOTHING_DUE_ORDER_ID,
     `DM${dayjs(createdAt).format('YYYYMMDD')}${String(NOTHING_DUE_ORDER_ID).padStart(6, '0')}`,
-    DEMO_CUSTOMER_ID,
-    PERSON.demoSelf,
+    OTHER_CUSTOMER_ID,
+    PERSON.otherSelf,
     serviceId,
     companyId,
     STATUS_NAMES.toPay,
