@@ -58,4 +58,5 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/serviceRules', 'ServiceRulesPage', pagesOf('booking')),
   r('/app/orderList/contract/:id/:customer/:worker', 'ContractPage', pagesOf('orders')),
   r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', P.SmallAppliancesRepairPage),
+  r('/app/RE6168REnotice', 'NoticePage', pagesOf('account/notice')),
 ];
