@@ -57,22 +57,15 @@ describe('route table', () => {
   });
 });
 
-/** Loading every subsystem's pages for the first time takes a while beside the other test files. */
-const LOAD_EVERY_PAGE_TIMEOUT_MS = 30000;
-
 describe('lazily loaded pages', () => {
-  it(
-    'every lazily loaded entry names a page that its subsystem exports',
-    { timeout: LOAD_EVERY_PAGE_TIMEOUT_MS },
-    async () => {
-      const lazy = ROUTE_TABLE.filter((e) => isLazy(e.page));
-      expect(lazy.length).toBeGreaterThan(0);
-      for (const entry of lazy) {
-        const page = await (entry.page as LazyPage).load();
-        expect([entry.name, typeof page]).toEqual([entry.name, 'function']);
-      }
-    },
-  );
+  it('every lazily loaded entry names a page that its subsystem exports', async () => {
+    const lazy = ROUTE_TABLE.filter((e) => isLazy(e.page));
+    expect(lazy.length).toBeGreaterThan(0);
+    for (const entry of lazy) {
+      const page = await (entry.page as LazyPage).load();
+      expect([entry.name, typeof page]).toEqual([entry.name, 'function']);
+    }
+  });
 
   it('keeps only the forwarder, the home route and the catalogue in the first part', () => {
     const first = ROUTE_TABLE.filter((e) => !isLazy(e.page) && e.page !== EmptyPage).map((e) => e.name);
