@@ -8,7 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test-setup.ts'],
     css: false,
-    // A test file's first import of the pages can take seconds while the other files run beside it.
-    testTimeout: 20000,
+    // Tests that load a whole subsystem's pages take a few seconds on a busy machine.
+    testTimeout: 20_000,
   },
 });
