@@ -33,21 +33,32 @@ export async function axeFindings(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until the page has no request in flight and its transitions (popups opening, toasts
- * fading in) are over.
+ * Waits until the page has no request in flight and nothing moves: no CSS transition or animation
+ * running, and the inline styles that the kit animates from script (popups sliding in, toasts
+ * fading in) unchanged for a while.
  */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   await page.evaluate(
     () =>
       new Promise<void>((done) => {
-        const quiet = () =>
+        const styles = () =>
+          [...document.body.querySelectorAll('[style]')].map((el) => el.getAttribute('style')).join('|');
+        const running = () =>
           document
             .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-        const until = Date.now() + 2000;
-        const poll = () => (quiet() || Date.now() > until ? done() : setTimeout(poll, 50));
-        setTimeout(poll, 350);
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const until = Date.now() + 3000;
+        let last = styles();
+        const poll = () => {
+          const now = styles();
+          if ((now === last && !running()) || Date.now() > until) done();
+          else {
+            last = now;
+            setTimeout(poll, 150);
+          }
+        };
+        setTimeout(poll, 150);
       }),
   );
 }

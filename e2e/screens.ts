@@ -18,7 +18,7 @@ import { answerInPage, openAt } from './orders-helpers';
 export type ScreenState = 'loaded' | 'empty' | 'error' | 'dialog';
 
 /** The part of the package a screen belongs to; each part's screens are checked by a file of their own. */
-export type ScreenGroup = 'booking' | 'orders' | 'device';
+export type ScreenGroup = 'booking' | 'payment' | 'orders' | 'device';
 
 export interface ScreenCase {
   group: ScreenGroup;
@@ -88,6 +88,12 @@ async function failedLoad(page: Page): Promise<void> {
 
 const booking = (screen: string, state: ScreenState, open: ScreenCase['open']): ScreenCase => ({
   group: 'booking',
+  screen,
+  state,
+  open,
+});
+const payment = (screen: string, state: ScreenState, open: ScreenCase['open']): ScreenCase => ({
+  group: 'payment',
   screen,
   state,
   open,
@@ -164,6 +170,20 @@ export const SCREENS: readonly ScreenCase[] = [
     await sees(page, '服务人员信息');
     await page.locator('.adm-list-item').first().waitFor();
   }),
+
+  ...(
+    [
+      ['pay-result', 'loaded', 'success', '付款成功'],
+      ['pay-result', 'error', 'error', '付款失败'],
+      // Any other type: the result is still on its way.
+      ['pay-result-waiting', 'loaded', 'other', '加载中...'],
+    ] as const
+  ).map(([screen, state, type, title]) =>
+    payment(screen, state, async (page, url) => {
+      await at(page, url, `/app/pay/result/${type}`);
+      await sees(page, title);
+    }),
+  ),
 
   orders('orders-tab', 'loaded', async (page, url) => {
     await at(page, url, '/app/RE6168REorderManager');
