@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 // The order-draft stores and the town index of the region tree are made once, when the screens
 // load, before start-up.
 import '../booking/draft';
-import '../booking/regions';
+import '../shell/regions';
 import { JSB } from '../bridge/jsb';
 import { registerNativePlugin } from '../bridge/native-plugin';
 import { setSignOutNotice } from '../net/global';

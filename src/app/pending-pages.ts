@@ -19,7 +19,6 @@ export const ComplaintOrderPage: ComponentType = EmptyPage;
 export const PayPage: ComponentType = EmptyPage;
 export const PayResultPage: ComponentType = EmptyPage;
 
-export const MinePage: ComponentType = EmptyPage;
 export const EditMineInfoPage: ComponentType = EmptyPage;
 export const MessagePage: ComponentType = EmptyPage;
 export const MyBillsPage: ComponentType = EmptyPage;

@@ -8,6 +8,7 @@ import {
   WaiterCreditInfoPage,
   WaiterDetailPage,
 } from '../booking/pages';
+import { ChooseServerPage, MinePage, SignInPage } from '../account/pages';
 import { Forwarder } from '../shell/Forwarder';
 import * as P from './pending-pages';
 import type { RouteEntry } from '../shell/route-match';
@@ -40,7 +41,7 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/pay/:id', 'PayPage', P.PayPage),
   r('/app/pay/:id/:type/:price/:orderId', 'PayPage', P.PayPage),
   r('/app/pay/result/:type', 'PayResultPage', P.PayResultPage),
-  r('/app/RE6168REmine', 'MinePage', P.MinePage),
+  r('/app/RE6168REmine', 'MinePage', MinePage),
   r('/app/mine/editMineInfo', 'EditMineInfoPage', P.EditMineInfoPage),
   r('/app/mine/message', 'MessagePage', P.MessagePage),
   r('/app/mine/myBills', 'MyBillsPage', P.MyBillsPage),
@@ -60,4 +61,7 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/joinUs', 'JoinUsPage', P.JoinUsPage),
   r('/app/serviceRules', 'ServiceRulesPage', ServiceRulesPage),
   r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', P.SmallAppliancesRepairPage),
+  // Where the mine page's sign-in panel leads.
+  r('/login/1', 'SignInPage', SignInPage),
+  r('/app/RE6168REchooseServer', 'ChooseServerPage', ChooseServerPage),
 ];

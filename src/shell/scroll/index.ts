@@ -6,3 +6,5 @@ export type { PullScrollListHandle, PullScrollListProps, RefreshMode } from './P
 export { CLOSED_HINTS, FULL_HINTS, PullController } from './pull-controller';
 export type { GestureKind, HintSet, HintView, PullSettings, ScrollerLike } from './pull-controller';
 export { PULL_THRESHOLD_PX, NO_MORE_TEXT } from './constants';
+export { useTouchScroll, PULL_UP_PAST_END_PX } from './use-touch-scroll';
+export type { TouchScroll } from './use-touch-scroll';
