@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { EmptyPage } from '../shell/EmptyPage';
 
 /**
- * Pages of the orders, payment and account areas that are not built yet. Each shows the empty
+ * Pages of the orders and payment areas that are not built yet. Each shows the empty
  * screen until its own page replaces the entry here.
  */
 export const OrderListPage: ComponentType = EmptyPage;
@@ -18,16 +18,3 @@ export const ComplaintOrderPage: ComponentType = EmptyPage;
 
 export const PayPage: ComponentType = EmptyPage;
 export const PayResultPage: ComponentType = EmptyPage;
-
-export const EditMineInfoPage: ComponentType = EmptyPage;
-export const MessagePage: ComponentType = EmptyPage;
-export const MyBillsPage: ComponentType = EmptyPage;
-export const BillDetailPage: ComponentType = EmptyPage;
-export const InvoicePage: ComponentType = EmptyPage;
-export const KinPage: ComponentType = EmptyPage;
-export const FeedBackPage: ComponentType = EmptyPage;
-export const CouponPage: ComponentType = EmptyPage;
-export const CouponDetailPage: ComponentType = EmptyPage;
-export const CouponRangesPage: ComponentType = EmptyPage;
-export const JoinUsPage: ComponentType = EmptyPage;
-export const SmallAppliancesRepairPage: ComponentType = EmptyPage;

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ApiResult } from '../../net/api';
+import type { RequestHolder } from '../../net/api';
 
 /** A page's one request: still asked, answered, or failed. */
 export type LoadState<T> = { kind: 'loading' } | { kind: 'ready'; value: T } | { kind: 'failed' };
 
 /**
  * Sends the page's request when the page opens (and again on `retry`) and keeps what came back.
- * `ask` sends it and hands the result on; `read` turns a successful reply into the page's value.
+ * `request` makes the request; `read` turns a successful reply's body into the page's value.
  * A reply that arrives after the page has gone is dropped.
  */
 export function useLoad<R, T>(
-  ask: (handle: (res: ApiResult<R>) => void) => void,
+  request: () => RequestHolder<R>,
   read: (entity: R | undefined) => T,
 ): { state: LoadState<T>; retry: () => void } {
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
@@ -19,7 +19,7 @@ export function useLoad<R, T>(
   useEffect(() => {
     let alive = true;
     setState({ kind: 'loading' });
-    ask((res) => {
+    request().get((res) => {
       if (!alive) return;
       if (res.isSuccess) setState({ kind: 'ready', value: read(res.entity) });
       else setState({ kind: 'failed' });
