@@ -27,6 +27,11 @@ export async function openSignedIn(
     const t = localStorage.getItem('_tavo_webApp_token');
     return t !== null && t !== 'null' && t !== '';
   });
+  if (code === 'new') {
+    // A new user is first welcomed with the gift package.
+    await page.getByText('好的', { exact: true }).tap();
+    await page.locator('.adm-center-popup-mask').waitFor({ state: 'hidden' });
+  }
   await goTo(page, hash);
 }
 

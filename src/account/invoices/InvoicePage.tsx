@@ -107,14 +107,21 @@ export function InvoicePage() {
   const field = (name: TextField, label: string, max: number, wide = false) => (
     <List.Item
       key={name}
-      prefix={<span className={wide ? 'invoice-label invoice-label--wide' : 'invoice-label'}>{label}</span>}
+      prefix={
+        <label
+          className={wide ? 'invoice-label invoice-label--wide' : 'invoice-label'}
+          htmlFor={`invoice-${name}`}
+        >
+          {label}
+        </label>
+      }
     >
       <Input
         value={String(form[name] ?? '')}
         onChange={set(name)}
         placeholder={label}
         maxLength={max}
-        aria-label={label}
+        id={`invoice-${name}`}
       />
     </List.Item>
   );

@@ -43,9 +43,9 @@ describe('care entries', () => {
   it("hands the launcher the caller's record and tells the user only when it answers false", () => {
     const toast = vi.fn();
     const bridge = {
-      caringPositioning: vi.fn(() => false as const),
-      historicalTrajectory: vi.fn(() => undefined),
-      affectionGuardianship: vi.fn(() => false as const),
+      caringPositioning: vi.fn((_record: Record<string, unknown>): false | void => false),
+      historicalTrajectory: vi.fn((_record: Record<string, unknown>): false | void => undefined),
+      affectionGuardianship: vi.fn((_record: Record<string, unknown>): false | void => false),
     };
     openCare('caringPositioning', toast, bridge);
     expect(bridge.caringPositioning).toHaveBeenCalledWith(

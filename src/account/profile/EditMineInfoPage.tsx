@@ -117,25 +117,37 @@ export function EditMineInfoPage() {
     <div className="edit-mine">
       <PageHeader title={formTitle(mode)} leftContent="返回" />
       <List className="edit-mine__list">
-        <List.Item prefix={<span className="edit-mine__label">姓名</span>}>
+        <List.Item
+          prefix={
+            <label className="edit-mine__label" htmlFor="person-name">
+              姓名
+            </label>
+          }
+        >
           <Input
             value={form.name}
             onChange={(name) => set({ name })}
             placeholder="请输入姓名"
             readOnly={mode === 'mine'}
             maxLength={20}
-            aria-label="姓名"
+            id="person-name"
           />
         </List.Item>
         {mode !== 'mine' ? (
-          <List.Item prefix={<span className="edit-mine__label">手机</span>}>
+          <List.Item
+            prefix={
+              <label className="edit-mine__label" htmlFor="person-mobile">
+                手机
+              </label>
+            }
+          >
             <Input
               value={form.mobile}
               onChange={(mobile) => set({ mobile })}
               placeholder="请输入手机号"
               type="tel"
               maxLength={20}
-              aria-label="手机"
+              id="person-mobile"
             />
           </List.Item>
         ) : null}
@@ -152,13 +164,19 @@ export function EditMineInfoPage() {
           disabled={options.list.length === 0}
           arrow
         />
-        <List.Item prefix={<span className="edit-mine__label">详细地址</span>}>
+        <List.Item
+          prefix={
+            <label className="edit-mine__label" htmlFor="person-address">
+              详细地址
+            </label>
+          }
+        >
           <Input
             value={form.address}
             onChange={(address) => set({ address })}
             placeholder="请输入详细地址"
             maxLength={100}
-            aria-label="详细地址"
+            id="person-address"
           />
         </List.Item>
       </List>

@@ -40,14 +40,20 @@ export function JoinUsPage() {
 
   const set = (field: TextField) => (value: string) => setApp((a) => ({ ...a, [field]: value }));
   const field = (name: TextField, label: string, placeholder: string, max: number, tel = false) => (
-    <List.Item prefix={<span className="request-label">{label}</span>}>
+    <List.Item
+      prefix={
+        <label className="request-label" htmlFor={`join-${name}`}>
+          {label}
+        </label>
+      }
+    >
       <Input
         value={app[name]}
         onChange={set(name)}
         placeholder={placeholder}
         maxLength={max}
         type={tel ? 'tel' : 'text'}
-        aria-label={label}
+        id={`join-${name}`}
       />
     </List.Item>
   );

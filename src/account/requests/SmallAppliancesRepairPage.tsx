@@ -75,13 +75,19 @@ export function SmallAppliancesRepairPage() {
     <div className="request-page">
       <PageHeader title="小家电维修" />
       <List className="request-list">
-        <List.Item prefix={<span className="request-label">家电名称</span>}>
+        <List.Item
+          prefix={
+            <label className="request-label" htmlFor="repair-remark">
+              家电名称
+            </label>
+          }
+        >
           <Input
             value={remark}
             onChange={setRemark}
             placeholder="请填写家电名称及型号"
             maxLength={200}
-            aria-label="家电名称"
+            id="repair-remark"
           />
         </List.Item>
       </List>
