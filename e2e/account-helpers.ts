@@ -95,3 +95,34 @@ export async function goTo(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => (window.location.hash = h), hash);
   await waitForHash(page, new RegExp(`^#${hash.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 }
+
+/** Drags a finger from one point to another in steps, as a swipe on the phone's screen. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls a list down past its top and lets go. */
+export function pullDown(page: Page): Promise<void> {
+  return swipe(page, { x: 187, y: 150 }, { x: 187, y: 450 });
+}
+
+/** Pushes a list up past its end and lets go. */
+export function pullUp(page: Page): Promise<void> {
+  return swipe(page, { x: 187, y: 600 }, { x: 187, y: 100 });
+}
