@@ -1,6 +1,6 @@
 import { List } from 'antd-mobile';
 import { Api } from '../../net/api';
-import type { Fields } from '../../net/api-types';
+import type { Fields } from '../../net/catalogue';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';

@@ -1,4 +1,4 @@
-import type { CouponListItem, Fields } from '../../net/api-types';
+import type { CouponListItem, Fields } from '../../net/catalogue';
 import { USABLE_COUPON_STATE } from '../constants';
 
 /** The coupons that can still be used, in the order received. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Input, List, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
-import type { InvoiceForm } from '../../net/api-types';
+import type { InvoiceForm } from '../../net/catalogue';
 import { persistentStore } from '../../net/stores';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';

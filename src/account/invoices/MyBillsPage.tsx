@@ -1,5 +1,5 @@
 import { Api } from '../../net/api';
-import type { IssuedInvoice } from '../../net/api-types';
+import type { IssuedInvoice } from '../../net/catalogue';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { LoadFailed } from '../common/LoadFailed';

@@ -1,5 +1,5 @@
 /** The invoice form: what it starts from, how the last invoices fill it, what it keeps or sends. */
-import type { Fields, InvoiceForm } from '../../net/api-types';
+import type { Fields, InvoiceForm } from '../../net/catalogue';
 
 export type HeaderType = 0 | 1;
 export const PERSONAL: HeaderType = 0;

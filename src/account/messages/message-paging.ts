@@ -1,5 +1,5 @@
 /** The message list's rows, the offset of the next page and whether more can be loaded. */
-import type { Fields } from '../../net/api-types';
+import type { Fields } from '../../net/catalogue';
 import { MESSAGE_PAGE_SIZE } from '../constants';
 
 export interface Message {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { List, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
-import type { UserSummary } from '../../net/api-types';
+import type { UserSummary } from '../../net/catalogue';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useTouchScroll } from '../../shell/scroll/use-touch-scroll';

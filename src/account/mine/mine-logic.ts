@@ -1,4 +1,4 @@
-import type { UserSummary } from '../../net/api-types';
+import type { UserSummary } from '../../net/catalogue';
 
 /** The name shown for the user: the name, or the mobile number when the name is empty. */
 export function shownName(summary: UserSummary): string {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CascadePicker, Input, List, Picker, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
-import type { KinRecord } from '../../net/api-types';
+import type { KinRecord } from '../../net/catalogue';
 import { settings } from '../../settings';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';

@@ -1,5 +1,5 @@
 import { Api } from '../../net/api';
-import type { KinRecord } from '../../net/api-types';
+import type { KinRecord } from '../../net/catalogue';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';

@@ -2,7 +2,7 @@
  * The profile and relative form: its modes, what it starts from, when it may be saved and what
  * it sends.
  */
-import type { Id, KinRecord, OwnAddressRecord, PersonForm } from '../../net/api-types';
+import type { Id, KinRecord, OwnAddressRecord, PersonForm } from '../../net/catalogue';
 
 /** `mine`: the user's own details; `add`, `update`: a relative; `other`: a relative, titled as `mine`. */
 export type FormMode = 'mine' | 'add' | 'update' | 'other';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Input, List, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
-import type { JoinApplication } from '../../net/api-types';
+import type { JoinApplication } from '../../net/catalogue';
 import { settings } from '../../settings';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';

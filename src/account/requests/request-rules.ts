@@ -1,5 +1,5 @@
 /** What the joining and repair forms check before they send. */
-import type { JoinApplication } from '../../net/api-types';
+import type { JoinApplication } from '../../net/catalogue';
 import { PHONE_LENGTH } from '../constants';
 
 export type ApplicantKind = 0 | 1;
