@@ -47,8 +47,10 @@ describe('route table', () => {
   });
 
   it('keeps the table order and every pattern of the app', () => {
-    expect(ROUTE_TABLE).toHaveLength(40);
     const at = (p: string) => ROUTE_TABLE.findIndex((e) => e.pattern === p);
+    // The app's forty addresses come first; pages for addresses it leads to outside them follow.
+    expect(at('/')).toBe(0);
+    expect(at('/app/smallAppliancesRepair')).toBe(39);
     // The four-segment pay result must not be taken by the one- or four-parameter pay pattern.
     expect(at('/app/pay/:id')).toBeLessThan(at('/app/pay/result/:type'));
     expect(at('/app/orderList/assess/:action/:id')).toBeLessThan(at('/app/orderList/assess/:id'));
