@@ -31,16 +31,19 @@ export function FeedBackPage() {
       <PageHeader title="建议信箱" leftContent="返回" />
       <div className="feedback__box">
         <div className="feedback__counter" aria-live="polite">
-          {content.length}/{FEEDBACK_MAX_CHARS}
+          {Array.from(content).length}/{FEEDBACK_MAX_CHARS}
         </div>
+        <label className="feedback__label" htmlFor="feedback-text">
+          建议
+        </label>
         <TextArea
+          id="feedback-text"
           className="feedback__text"
           value={content}
           onChange={setContent}
           rows={10}
           maxLength={FEEDBACK_MAX_CHARS}
           placeholder={FEEDBACK_PLACEHOLDER}
-          aria-label="建议"
         />
       </div>
       <div className="request-page__submit">
