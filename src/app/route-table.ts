@@ -1,38 +1,18 @@
 import type { ComponentType } from 'react';
-import {
-  IndexPage,
-  OrderConfirmPage,
-  ServiceListPage,
-  ServiceOrderPage,
-  ServiceRulesPage,
-  WaiterCreditInfoPage,
-  WaiterDetailPage,
-} from '../booking/pages';
-import {
-  BillDetailPage,
-  ChooseServerPage,
-  CouponDetailPage,
-  CouponPage,
-  CouponRangesPage,
-  EditMineInfoPage,
-  FeedBackPage,
-  InvoicePage,
-  JoinUsPage,
-  KinPage,
-  MessagePage,
-  MinePage,
-  MyBillsPage,
-  SignInPage,
-  SmallAppliancesRepairPage,
-} from '../account/pages';
+import { IndexPage, ServiceListPage } from '../booking/start-pages';
 import { Forwarder } from '../shell/Forwarder';
-import * as P from './pending-pages';
 import type { RouteEntry } from '../shell/route-match';
+import { PageChunk, pagesOf } from './page-chunks';
+import * as P from './pending-pages';
 
 type Page = ComponentType;
 
-function r(pattern: string, name: string, page: Page): RouteEntry<Page> {
-  return { pattern, name, page };
+/**
+ * One entry. `page` is a page of the first part, or `pagesOf(subsystem)`: the page exported under
+ * `name` from that subsystem's `pages.ts`, loaded when it is first shown.
+ */
+function r(pattern: string, name: string, page: Page | PageChunk): RouteEntry<Page> {
+  return { pattern, name, page: page instanceof PageChunk ? page.page(name) : page };
 }
 
 /** Every address of the main app and its page, in matching order: the first match wins. */
@@ -41,9 +21,9 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/RE6168REindex', 'IndexPage', IndexPage),
   r('/app/serviceList', 'ServiceListPage', ServiceListPage),
   r('/app/serviceList/:id', 'ServiceListPage', ServiceListPage),
-  r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', WaiterDetailPage),
-  r('/app/orderPg/:id', 'ServiceOrderPage', ServiceOrderPage),
-  r('/app/orderPg/step2/:id', 'OrderConfirmPage', OrderConfirmPage),
+  r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', pagesOf('booking')),
+  r('/app/orderPg/:id', 'ServiceOrderPage', pagesOf('booking')),
+  r('/app/orderPg/step2/:id', 'OrderConfirmPage', pagesOf('booking')),
   r('/app/orderList/:type', 'OrderListPage', P.OrderListPage),
   r('/app/RE6168REorderManager', 'OrderManagerPage', P.OrderManagerPage),
   r('/app/orderList/processTracking/:id', 'ProcessTrackingPage', P.ProcessTrackingPage),
@@ -57,27 +37,27 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/pay/:id', 'PayPage', P.PayPage),
   r('/app/pay/:id/:type/:price/:orderId', 'PayPage', P.PayPage),
   r('/app/pay/result/:type', 'PayResultPage', P.PayResultPage),
-  r('/app/RE6168REmine', 'MinePage', MinePage),
-  r('/app/mine/editMineInfo', 'EditMineInfoPage', EditMineInfoPage),
-  r('/app/mine/message', 'MessagePage', MessagePage),
-  r('/app/mine/myBills', 'MyBillsPage', MyBillsPage),
-  r('/app/mine/bill/detail', 'BillDetailPage', BillDetailPage),
-  r('/app/invoice/:serialnumber', 'InvoicePage', InvoicePage),
-  r('/app/mine/kin', 'KinPage', KinPage),
-  r('/app/mine/FeedBack', 'FeedBackPage', FeedBackPage),
-  r('/app/mine/AddKin/:type', 'EditMineInfoPage', EditMineInfoPage),
-  r('/app/mine/AddKin/:type/:id', 'EditMineInfoPage', EditMineInfoPage),
-  r('/app/coupon', 'CouponPage', CouponPage),
-  r('/app/coupon/:id', 'CouponDetailPage', CouponDetailPage),
-  r('/app/coupon/ranges/:id', 'CouponRangesPage', CouponRangesPage),
-  r('/app/waiterDetail/:id', 'WaiterDetailPage', WaiterDetailPage),
+  r('/app/RE6168REmine', 'MinePage', pagesOf('account')),
+  r('/app/mine/editMineInfo', 'EditMineInfoPage', pagesOf('account')),
+  r('/app/mine/message', 'MessagePage', pagesOf('account')),
+  r('/app/mine/myBills', 'MyBillsPage', pagesOf('account')),
+  r('/app/mine/bill/detail', 'BillDetailPage', pagesOf('account')),
+  r('/app/invoice/:serialnumber', 'InvoicePage', pagesOf('account')),
+  r('/app/mine/kin', 'KinPage', pagesOf('account')),
+  r('/app/mine/FeedBack', 'FeedBackPage', pagesOf('account')),
+  r('/app/mine/AddKin/:type', 'EditMineInfoPage', pagesOf('account')),
+  r('/app/mine/AddKin/:type/:id', 'EditMineInfoPage', pagesOf('account')),
+  r('/app/coupon', 'CouponPage', pagesOf('account')),
+  r('/app/coupon/:id', 'CouponDetailPage', pagesOf('account')),
+  r('/app/coupon/ranges/:id', 'CouponRangesPage', pagesOf('account')),
+  r('/app/waiterDetail/:id', 'WaiterDetailPage', pagesOf('booking')),
   r('/app/orderList/assess/:id', 'AssessPage', P.AssessPage),
-  r('/app/waiterCreditInfo', 'WaiterCreditInfoPage', WaiterCreditInfoPage),
-  r('/app/waiterCreditInfo/:infoString', 'WaiterCreditInfoPage', WaiterCreditInfoPage),
-  r('/app/joinUs', 'JoinUsPage', JoinUsPage),
-  r('/app/serviceRules', 'ServiceRulesPage', ServiceRulesPage),
-  r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', SmallAppliancesRepairPage),
+  r('/app/waiterCreditInfo', 'WaiterCreditInfoPage', pagesOf('booking')),
+  r('/app/waiterCreditInfo/:infoString', 'WaiterCreditInfoPage', pagesOf('booking')),
+  r('/app/joinUs', 'JoinUsPage', pagesOf('account')),
+  r('/app/serviceRules', 'ServiceRulesPage', pagesOf('booking')),
+  r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', pagesOf('account')),
   // Where the mine page's sign-in panel leads.
-  r('/login/1', 'SignInPage', SignInPage),
-  r('/app/RE6168REchooseServer', 'ChooseServerPage', ChooseServerPage),
+  r('/login/1', 'SignInPage', pagesOf('account')),
+  r('/app/RE6168REchooseServer', 'ChooseServerPage', pagesOf('account')),
 ];

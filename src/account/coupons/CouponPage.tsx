@@ -3,7 +3,7 @@ import { Api } from '../../net/api';
 import { settings } from '../../settings';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
-import { useTouchScroll } from '../../shell/scroll/use-touch-scroll';
+import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { LoadFailed } from '../common/LoadFailed';
 import { useLoad } from '../common/load-state';
 import { couponDetailRoute } from '../constants';

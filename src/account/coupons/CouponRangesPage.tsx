@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Api } from '../../net/api';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
-import { useTouchScroll } from '../../shell/scroll/use-touch-scroll';
+import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { LoadFailed } from '../common/LoadFailed';
 import { useLoad } from '../common/load-state';
 import { readScope, type ScopeCompany } from './coupon-logic';

@@ -4,7 +4,7 @@ import { Api } from '../../net/api';
 import type { UserSummary } from '../../net/catalogue';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
-import { useTouchScroll } from '../../shell/scroll/use-touch-scroll';
+import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { TabBar } from '../../shell/TabBar';
 import defaultHead from '../assets/default-head.svg';
 import {

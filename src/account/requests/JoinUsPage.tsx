@@ -6,7 +6,7 @@ import { settings } from '../../settings';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
-import { useTouchScroll } from '../../shell/scroll/use-touch-scroll';
+import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import {
   BAD_PHONE_TEXT,
   FORM_TOAST_MS,
