@@ -20,4 +20,3 @@ export const ComplaintOrderPage: ComponentType = EmptyPage;
 
 export const PayPage: ComponentType = EmptyPage;
 export const PayResultPage: ComponentType = EmptyPage;
-
