@@ -119,6 +119,10 @@ describe('account: messages', () => {
     await page.unroute('**/app/user/messageList.do*');
     await page.getByRole('button', { name: '重新加载' }).tap();
     await rows().nth(9).waitFor();
+    // The list scrolls and loads on as if it had loaded the first time.
+    await page.getByText('上拉加载').waitFor();
+    await pullUp(page);
+    await rows().nth(19).waitFor();
     expect(pageErrors()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { Api, type ApiResult } from '../../net/api';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
-import { PullScrollList } from '../../shell/scroll/PullScrollList';
+import { PullScrollList, type PullScrollListHandle } from '../../shell/scroll/PullScrollList';
 import { LoadFailed } from '../common/LoadFailed';
 import {
   FORM_TOAST_MS,
@@ -43,6 +43,7 @@ export function MessagePage() {
   const current = useRef(paging);
   const [firstFailed, setFirstFailed] = useState(false);
   const [loadedOnce, setLoadedOnce] = useState(false);
+  const list = useRef<PullScrollListHandle>(null);
 
   const take = (next: MessagePaging) => {
     current.current = next;
@@ -87,6 +88,7 @@ export function MessagePage() {
     <div className="message-page">
       <PageHeader title="我的消息" leftContent="返回" onLeftClick={() => appHistory.push(MINE_ROUTE)} />
       <PullScrollList
+        ref={list}
         className="message-page__list"
         load={load}
         refresh={refresh}
@@ -94,7 +96,7 @@ export function MessagePage() {
         useUnInfoCmpt={firstFailed || empty}
         unInfoCmpt={
           firstFailed ? (
-            <LoadFailed onRetry={() => load(() => undefined)} />
+            <LoadFailed onRetry={() => load(() => list.current?.refreshScroll('init'))} />
           ) : (
             <div className="message-page__empty">{NO_MESSAGES_TEXT}</div>
           )
