@@ -1,6 +1,7 @@
 import { List } from 'antd-mobile';
 import { Api } from '../../net/api';
-import type { Fields } from '../../net/catalogue';
+import type { Fields, ReplyOf } from '../../net/catalogue';
+import { asText, readReply } from '../../net/reply-reader';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
@@ -10,7 +11,7 @@ import { couponRangesRoute } from '../constants';
 import { descriptionOf, validity } from './coupon-logic';
 import './CouponPage.css';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = asText;
 
 /** One coupon: name, value, validity, description and the way to its scope. */
 export function CouponDetailPage() {
@@ -18,7 +19,7 @@ export function CouponDetailPage() {
   const id = params.id ?? '';
   const { state, retry } = useLoad(
     () => Api.getCouponDetail({ couponId: id }),
-    (entity): Fields => (entity?.detail && typeof entity.detail === 'object' ? entity.detail : {}),
+    (entity): Fields => readReply<ReplyOf<'getCouponDetail'>>(entity).record('detail') ?? {},
   );
   return (
     <div className="coupon-page">

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Api } from '../../net/api';
+import { asText } from '../../net/reply-reader';
 import { settings } from '../../settings';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
@@ -12,10 +13,7 @@ import './CouponPage.css';
 
 /** The user's coupons that can still be used. */
 export function CouponPage() {
-  const { state, retry } = useLoad(
-    () => Api.getCouponList({}),
-    (entity) => usableCoupons(entity?.couponlist),
-  );
+  const { state, retry } = useLoad(() => Api.getCouponList({}), usableCoupons);
   const wrapper = useRef<HTMLDivElement>(null);
   const scroll = useTouchScroll(wrapper);
   useEffect(() => scroll.refresh(), [state, scroll]);
@@ -32,17 +30,17 @@ export function CouponPage() {
               <h2 className="coupon-page__heading">可用优惠券</h2>
               {state.value.map((c) => (
                 <button
-                  key={String(c.id)}
+                  key={asText(c.id)}
                   type="button"
                   className="coupon-card"
-                  onClick={() => appHistory.push(couponDetailRoute(c.id))}
+                  onClick={() => appHistory.push(couponDetailRoute(asText(c.id)))}
                 >
                   <span className="coupon-card__main">
                     <span className="coupon-card__top">
-                      <span className="coupon-card__name">{c.couponName}</span>
-                      <span className="coupon-card__worth">￥{c.worth}</span>
+                      <span className="coupon-card__name">{asText(c.couponName)}</span>
+                      <span className="coupon-card__worth">￥{asText(c.worth)}</span>
                     </span>
-                    <span className="coupon-card__remark">{c.remark}</span>
+                    <span className="coupon-card__remark">{asText(c.remark)}</span>
                     <span className="coupon-card__dates">期限：{validity(c.startDate, c.endDate)}</span>
                   </span>
                   <span className="coupon-card__side">

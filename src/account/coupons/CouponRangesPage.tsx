@@ -43,10 +43,7 @@ export function CouponCompanyRow({ company, onToggle }: CouponCompanyRowProps) {
 /** The companies, and their services, a coupon may be used for. */
 export function CouponRangesPage() {
   const { params } = useRoute();
-  const { state, retry } = useLoad(
-    () => Api.getCouponScope({ couponId: params.id ?? '' }),
-    (entity) => readScope(entity?.companyList),
-  );
+  const { state, retry } = useLoad(() => Api.getCouponScope({ couponId: params.id ?? '' }), readScope);
   const wrapper = useRef<HTMLDivElement>(null);
   const scroll = useTouchScroll(wrapper);
   useEffect(() => scroll.refresh(), [state, scroll]);

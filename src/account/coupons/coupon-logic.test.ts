@@ -12,8 +12,9 @@ describe('coupons', () => {
       { id: 6, couponName: 'f', worth: 10, outmoded: 'usable' },
       null,
     ];
-    expect(usableCoupons(list).map((c) => c.id)).toEqual([1, 6]);
-    expect(usableCoupons(list.slice(1, 5))).toEqual([]);
+    expect(usableCoupons({ couponlist: list }).map((c) => c.id)).toEqual([1, 6]);
+    expect(usableCoupons({ couponlist: list.slice(1, 5) })).toEqual([]);
+    expect(usableCoupons({})).toEqual([]);
     expect(usableCoupons(undefined)).toEqual([]);
   });
 
@@ -29,11 +30,13 @@ describe('coupons', () => {
 
   it('reads the scope, a company without services included', () => {
     expect(
-      readScope([
-        { companyName: '安居家政', serviceList: [{ name: '日常保洁' }, { name: '深度保洁' }] },
-        { companyName: '青湾开锁', serviceList: [] },
-        { companyName: '无列表' },
-      ]),
+      readScope({
+        companyList: [
+          { companyName: '安居家政', serviceList: [{ name: '日常保洁' }, { name: '深度保洁' }] },
+          { companyName: '青湾开锁', serviceList: [] },
+          { companyName: '无列表' },
+        ],
+      }),
     ).toEqual([
       { companyName: '安居家政', services: ['日常保洁', '深度保洁'] },
       { companyName: '青湾开锁', services: [] },

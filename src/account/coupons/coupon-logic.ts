@@ -1,25 +1,25 @@
-import type { CouponListItem, Fields } from '../../net/catalogue';
+import type { CouponListItem, Fields, ReplyOf } from '../../net/catalogue';
+import { asRecordList, asText, readReply, type Loose } from '../../net/reply-reader';
 import { USABLE_COUPON_STATE } from '../constants';
 
-/** The coupons that can still be used, in the order received. */
-export function usableCoupons(list: unknown): CouponListItem[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (c): c is CouponListItem =>
-      typeof c === 'object' && c !== null && (c as CouponListItem).outmoded === USABLE_COUPON_STATE,
-  );
+export type ListedCoupon = Loose<CouponListItem>;
+
+/** The coupons of a `getCouponList` reply that can still be used, in the order received. */
+export function usableCoupons(entity: unknown): ListedCoupon[] {
+  return readReply<ReplyOf<'getCouponList'>>(entity)
+    .list('couponlist')
+    .filter((c) => c.outmoded === USABLE_COUPON_STATE);
 }
 
 /** The validity line's dates: first day, "~", last day. */
 export function validity(start: unknown, end: unknown): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return `${text(start)}~${text(end)}`;
+  return `${asText(start)}~${asText(end)}`;
 }
 
 /** The description of a coupon, or "暂无详情" when it has none. */
-export function descriptionOf(detail: Fields | undefined): string {
-  const d = detail?.description;
-  return typeof d === 'string' && d.trim() !== '' ? d : '暂无详情';
+export function descriptionOf(detail: Fields | null | undefined): string {
+  const d = asText(detail?.description);
+  return d.trim() !== '' ? d : '暂无详情';
 }
 
 export interface ScopeCompany {
@@ -27,17 +27,14 @@ export interface ScopeCompany {
   services: string[];
 }
 
-/** The companies of a coupon's scope, each with the names of its services. */
-export function readScope(list: unknown): ScopeCompany[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((c): c is Fields => typeof c === 'object' && c !== null)
+/** The companies of a `getCouponScope` reply, each with the names of its services. */
+export function readScope(entity: unknown): ScopeCompany[] {
+  return readReply<ReplyOf<'getCouponScope'>>(entity)
+    .list('companyList')
     .map((c) => ({
-      companyName: String(c.companyName ?? ''),
-      services: Array.isArray(c.serviceList)
-        ? c.serviceList
-            .map((s: unknown) => (s && typeof s === 'object' ? String((s as Fields).name ?? '') : ''))
-            .filter(Boolean)
-        : [],
+      companyName: asText(c.companyName),
+      services: asRecordList(c.serviceList)
+        .map((s) => asText(s.name))
+        .filter(Boolean),
     }));
 }

@@ -1,5 +1,6 @@
 import { Api } from '../../net/api';
-import type { IssuedInvoice } from '../../net/catalogue';
+import type { IssuedInvoice, ReplyOf } from '../../net/catalogue';
+import { asText, readReply, type Loose } from '../../net/reply-reader';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { LoadFailed } from '../common/LoadFailed';
@@ -16,10 +17,10 @@ export const BILL_SERVICE_TEXT = '钟点保洁';
 export function MyBillsPage() {
   const { state, retry } = useLoad(
     () => Api.getBills({}),
-    (entity) => (Array.isArray(entity?.myBillList) ? entity.myBillList : []),
+    (entity) => readReply<ReplyOf<'getBills'>>(entity).list('myBillList'),
   );
-  const open = (bill: IssuedInvoice) => {
-    setBillUrl(typeof bill.c_jpg_url === 'string' ? bill.c_jpg_url : null);
+  const open = (bill: Loose<IssuedInvoice>) => {
+    setBillUrl(asText(bill.c_jpg_url) || null);
     appHistory.push(BILL_DETAIL_ROUTE);
   };
   return (
@@ -32,15 +33,15 @@ export function MyBillsPage() {
       {state.kind === 'ready'
         ? state.value.map((bill, i) => (
             <button
-              key={`${bill.serialnumber}-${i}`}
+              key={`${asText(bill.serialnumber)}-${i}`}
               type="button"
               className="bill-card"
               onClick={() => open(bill)}
             >
-              <span className="bill-card__head">订单号:{bill.serialnumber}</span>
+              <span className="bill-card__head">订单号:{asText(bill.serialnumber)}</span>
               <span className="bill-card__body">{BILL_SERVICE_TEXT}</span>
               <span className="bill-card__foot">
-                <span>{bill.kprq}</span>
+                <span>{asText(bill.kprq)}</span>
                 <span className="bill-card__view">查看</span>
               </span>
             </button>

@@ -1,5 +1,6 @@
 /** The invoice form: what it starts from, how the last invoices fill it, what it keeps or sends. */
-import type { Fields, InvoiceForm } from '../../net/catalogue';
+import type { Fields, InvoiceForm, ReplyOf } from '../../net/catalogue';
+import { readReply } from '../../net/reply-reader';
 
 export type HeaderType = 0 | 1;
 export const PERSONAL: HeaderType = 0;
@@ -24,11 +25,11 @@ export function initialInvoiceForm(serialnumber: string): InvoiceForm {
 
 /** The last invoices of a `getLastBill` reply. */
 export function readLastBills(entity: unknown): LastBills {
-  if (!entity || typeof entity !== 'object') return {};
-  const e = entity as Record<string, unknown>;
-  const record = (v: unknown) =>
-    v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : undefined;
-  return { personal: record(e.lastTimePersonalBill), company: record(e.lastTimeCompanyBill) };
+  const reply = readReply<ReplyOf<'getLastBill'>>(entity);
+  return {
+    personal: reply.record('lastTimePersonalBill') ?? undefined,
+    company: reply.record('lastTimeCompanyBill') ?? undefined,
+  };
 }
 
 /**

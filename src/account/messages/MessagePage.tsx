@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { Api, type ApiResult } from '../../net/api';
+import type { ReplyOf } from '../../net/catalogue';
+import { readReply } from '../../net/reply-reader';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { PullScrollList, type PullScrollListHandle } from '../../shell/scroll/PullScrollList';
@@ -27,9 +29,8 @@ import './MessagePage.css';
 export const NO_MESSAGES_TEXT = '暂无消息';
 export const UNREAD_LABEL = '未读';
 
-function rowsOf(res: ApiResult<{ messageList: Record<string, unknown>[] }>): Message[] {
-  const list = res.entity?.messageList;
-  return Array.isArray(list) ? list.map(readMessage) : [];
+function rowsOf(res: ApiResult<ReplyOf<'getUserMessageList'>>): Message[] {
+  return readReply<ReplyOf<'getUserMessageList'>>(res.entity).list('messageList').map(readMessage);
 }
 
 /** A failure the envelope says nothing about (no reply at all) is told here. */

@@ -1,5 +1,5 @@
 /** The message list's rows, the offset of the next page and whether more can be loaded. */
-import type { Fields } from '../../net/catalogue';
+import { asId, asText, type Fields } from '../../net/reply-reader';
 import { MESSAGE_PAGE_SIZE } from '../constants';
 
 export interface Message {
@@ -21,17 +21,15 @@ export interface MessagePaging {
 
 export const FIRST_PAGING: MessagePaging = { rows: [], offset: 0, cantload: false };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** One message of a reply, read defensively. */
 export function readMessage(raw: Fields): Message {
   return {
-    id: typeof raw.id === 'number' ? raw.id : text(raw.id),
-    title: text(raw.title),
-    dateTime: text(raw.dateTime),
-    connect: text(raw.connect),
+    id: asId(raw.id) ?? '',
+    title: asText(raw.title),
+    dateTime: asText(raw.dateTime),
+    connect: asText(raw.connect),
     isRead: raw.isRead === true || raw.isRead === 'true' || raw.isRead === 1 || raw.isRead === '1',
-    type: text(raw.type),
+    type: asText(raw.type),
   };
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { List, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import type { UserSummary } from '../../net/catalogue';
+import { readReply, type Loose } from '../../net/reply-reader';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useTouchScroll } from '../../shell/scroll/touch-scroll';
@@ -60,7 +61,7 @@ function EntryRow({
 
 /** The personal page behind "我的": who the user is, the coupon count and the account's entries. */
 export function MinePage() {
-  const [summary, setSummary] = useState<UserSummary>({});
+  const [summary, setSummary] = useState<Loose<UserSummary>>({});
   const [signedIn, setSignedIn] = useState(true);
   const wrapper = useRef<HTMLDivElement>(null);
   const scroll = useTouchScroll(wrapper);
@@ -71,7 +72,7 @@ export function MinePage() {
     Api.getUserInfoInMinePage({ _checkLogin: false }).get((res) => {
       if (!alive) return;
       if (res.isSuccess) {
-        setSummary(res.entity && typeof res.entity === 'object' ? res.entity : {});
+        setSummary(readReply<UserSummary>(res.entity).body ?? {});
         setSignedIn(true);
       } else setSignedIn(false);
     });

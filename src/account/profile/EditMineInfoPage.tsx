@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CascadePicker, Input, List, Picker, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
-import type { KinRecord } from '../../net/catalogue';
+import type { KinRecord, ReplyOf } from '../../net/catalogue';
+import { asRecord, asText, readReply, type Loose } from '../../net/reply-reader';
 import { settings } from '../../settings';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
@@ -28,10 +29,9 @@ export const PICK_COMMUNITY_TEXT = '请重新选择社区';
 export const NOT_CHOSEN_TEXT = '请选择';
 
 /** A relative handed over by the list, when the route's state is one. */
-function handedKin(state: unknown, id: string | undefined): KinRecord | null {
-  if (!state || typeof state !== 'object') return null;
-  const kin = state as KinRecord;
-  return id !== undefined && String(kin.id) === id ? kin : null;
+function handedKin(state: unknown, id: string | undefined): Loose<KinRecord> | null {
+  const kin = asRecord(state) as Loose<KinRecord> | null;
+  return kin && id !== undefined && asText(kin.id) === id ? kin : null;
 }
 
 /** The user's own details, adding a relative, or changing one: chosen by the route. */
@@ -53,23 +53,26 @@ export function EditMineInfoPage() {
     if (mode === 'mine') {
       Api.getAddrInUserInfo({}).get((res) =>
         res.doSuccess(({ entity }) => {
-          if (!alive.current || !entity) return;
-          setForm((f) => formFromOwn(entity, f));
-          if (entity.town) ask(String(entity.town));
+          const own = readReply<ReplyOf<'getAddrInUserInfo'>>(entity).body;
+          if (!alive.current || !own) return;
+          setForm((f) => formFromOwn(own, f));
+          if (asText(own.town)) ask(asText(own.town));
         }),
       );
     } else if (mode === 'update') {
       const kin = handedKin(state, params.id);
       if (kin) {
-        if (kin.town) ask(String(kin.town));
+        if (asText(kin.town)) ask(asText(kin.town));
       } else {
         // Opened without the list's record (a reload, a link): the relative is looked up.
         Api.getFamily({ module: RELATION_MODULE }).get((res) =>
           res.doSuccess(({ entity }) => {
-            const found = entity?.customerlist?.find((k) => String(k.id) === params.id);
+            const found = readReply<ReplyOf<'getFamily'>>(entity)
+              .list('customerlist')
+              .find((k) => asText(k.id) === params.id);
             if (!alive.current || !found) return;
             setForm(formFromKin(found));
-            if (found.town) ask(String(found.town));
+            if (asText(found.town)) ask(asText(found.town));
           }),
         );
       }

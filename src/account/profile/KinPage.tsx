@@ -1,5 +1,6 @@
 import { Api } from '../../net/api';
-import type { KinRecord } from '../../net/catalogue';
+import type { KinRecord, ReplyOf } from '../../net/catalogue';
+import { asText, readReply, type Loose } from '../../net/reply-reader';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
@@ -14,9 +15,9 @@ export const NO_KIN_TEXT = '暂无亲属，点击下方“添加”';
 export function KinPage() {
   const { state, retry } = useLoad(
     () => Api.getFamily({ module: RELATION_MODULE }),
-    (entity) => (Array.isArray(entity?.customerlist) ? entity.customerlist : []),
+    (entity) => readReply<ReplyOf<'getFamily'>>(entity).list('customerlist'),
   );
-  const open = (kin: KinRecord) => appHistory.push(updateKinRoute(kin.id), kin);
+  const open = (kin: Loose<KinRecord>) => appHistory.push(updateKinRoute(asText(kin.id)), kin);
 
   return (
     <div className="kin-page">
@@ -26,12 +27,12 @@ export function KinPage() {
         <div className="kin-page__list">
           {state.value.length === 0 ? <div className="kin-page__empty">{NO_KIN_TEXT}</div> : null}
           {state.value.map((kin) => (
-            <button key={String(kin.id)} type="button" className="kin-card" onClick={() => open(kin)}>
+            <button key={asText(kin.id)} type="button" className="kin-card" onClick={() => open(kin)}>
               <span className="kin-card__head">
-                <span className="kin-card__name">{kin.name}</span>
-                <span className="kin-card__mobile">{kin.mobile_phone}</span>
+                <span className="kin-card__name">{asText(kin.name)}</span>
+                <span className="kin-card__mobile">{asText(kin.mobile_phone)}</span>
               </span>
-              <span className="kin-card__address">{kin.liveAddress}</span>
+              <span className="kin-card__address">{asText(kin.liveAddress)}</span>
             </button>
           ))}
         </div>

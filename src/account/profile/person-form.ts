@@ -3,6 +3,7 @@
  * it sends.
  */
 import type { Id, KinRecord, OwnAddressRecord, PersonForm } from '../../net/catalogue';
+import { asText, type Loose } from '../../net/reply-reader';
 
 /** `mine`: the user's own details; `add`, `update`: a relative; `other`: a relative, titled as `mine`. */
 export type FormMode = 'mine' | 'add' | 'update' | 'other';
@@ -42,7 +43,7 @@ export const EMPTY_FORM: PersonFormState = {
   address: '',
 };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = asText;
 
 function regionOf(city: unknown, district: unknown, town: unknown): RegionPath {
   const path = [text(city), text(district), text(town)] as [string, string, string];
@@ -50,7 +51,7 @@ function regionOf(city: unknown, district: unknown, town: unknown): RegionPath {
 }
 
 /** The form of a relative handed over by the relatives' list. */
-export function formFromKin(kin: KinRecord): PersonFormState {
+export function formFromKin(kin: Loose<KinRecord>): PersonFormState {
   return {
     name: text(kin.name),
     mobile: text(kin.mobile_phone),
@@ -62,7 +63,7 @@ export function formFromKin(kin: KinRecord): PersonFormState {
 }
 
 /** The user's own details as the service keeps them, laid over the form. */
-export function formFromOwn(own: OwnAddressRecord, form: PersonFormState): PersonFormState {
+export function formFromOwn(own: Loose<OwnAddressRecord>, form: PersonFormState): PersonFormState {
   return {
     ...form,
     name: text(own.name),

@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Api } from '../../net/api';
+import type { ReplyOf } from '../../net/catalogue';
+import { asText, readReply } from '../../net/reply-reader';
 import { townCodeOf } from '../../shell/regions';
 
 export interface Communities {
@@ -23,11 +25,8 @@ export function useCommunities(): { options: Communities; ask: (town: string) =>
     Api.getVillages({ town_code: code }).get((res) =>
       res.doSuccess(({ entity }) => {
         if (latest.current !== town) return;
-        const list = Array.isArray(entity?.villageList) ? entity.villageList : [];
-        setOptions({
-          town,
-          list: list.map((v) => (v && typeof v.village === 'string' ? v.village : '')).filter(Boolean),
-        });
+        const list = readReply<ReplyOf<'getVillages'>>(entity).list('villageList');
+        setOptions({ town, list: list.map((v) => asText(v.village)).filter(Boolean) });
       }),
     );
   }, []);

@@ -30,7 +30,7 @@ export function SmallAppliancesRepairPage() {
     let close: (() => void) | null = null;
     Api.getMyKinList({ _checkLogin: true }).get((res) =>
       res.doSuccess(({ entity }) => {
-        if (!alive.current || hasOwnAddress(entity?.customerlist)) return;
+        if (!alive.current || hasOwnAddress(entity)) return;
         close = Dialog.show({
           title: NO_ADDRESS_TITLE,
           content: NO_ADDRESS_TEXT,

@@ -45,9 +45,10 @@ describe('own address for a repair', () => {
     [[{ liveAddress: '澜州市X' }, { liveAddress: '' }], true],
     [[{ liveAddress: '' }, { liveAddress: '澜州市X' }], false],
     [[{}], false],
+    [[null, { liveAddress: '澜州市X' }], true],
     [[], false],
     [undefined, false],
   ])('%j has an address: %s', (list, has) => {
-    expect(hasOwnAddress(list)).toBe(has);
+    expect(hasOwnAddress({ customerlist: list })).toBe(has);
   });
 });

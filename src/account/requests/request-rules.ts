@@ -1,5 +1,6 @@
 /** What the joining and repair forms check before they send. */
-import type { JoinApplication } from '../../net/catalogue';
+import type { JoinApplication, ReplyOf } from '../../net/catalogue';
+import { asText, readReply } from '../../net/reply-reader';
 import { PHONE_LENGTH } from '../constants';
 
 export type ApplicantKind = 0 | 1;
@@ -36,9 +37,11 @@ export function joinRefusal(app: JoinApplication): JoinRefusal | null {
   return null;
 }
 
-/** Whether the user's own record (the first of the list) has an address that services can go to. */
-export function hasOwnAddress(customerlist: unknown): boolean {
-  if (!Array.isArray(customerlist) || customerlist.length === 0) return false;
-  const own = customerlist[0] as { liveAddress?: unknown } | null;
-  return typeof own?.liveAddress === 'string' && own.liveAddress !== '';
+/**
+ * Whether the user's own record (the first of a `getMyKinList` reply's list) has an address that
+ * services can go to.
+ */
+export function hasOwnAddress(entity: unknown): boolean {
+  const [own] = readReply<ReplyOf<'getMyKinList'>>(entity).list('customerlist');
+  return asText(own?.liveAddress) !== '';
 }
