@@ -50,9 +50,11 @@ describe('route table', () => {
 
   it('keeps the table order and every pattern of the app', () => {
     const at = (p: string) => ROUTE_TABLE.findIndex((e) => e.pattern === p);
-    // The app's forty addresses come first; pages for addresses it leads to outside them follow.
+    // The app's addresses and the order contract come first; the pages of addresses that the
+    // mine page leads to follow them.
     expect(at('/')).toBe(0);
-    expect(at('/app/smallAppliancesRepair')).toBe(39);
+    expect(at('/app/smallAppliancesRepair')).toBe(40);
+    expect(ROUTE_TABLE.slice(41).map((e) => e.pattern)).toEqual(['/login/1', '/app/RE6168REchooseServer']);
     // The four-segment pay result must not be taken by the one- or four-parameter pay pattern.
     expect(at('/app/pay/:id')).toBeLessThan(at('/app/pay/result/:type'));
     expect(at('/app/orderList/assess/:action/:id')).toBeLessThan(at('/app/orderList/assess/:id'));
