@@ -13,6 +13,8 @@ import {
 
 interface Order {
   serialnumber: string;
+  workOrderId: number;
+  statusCode: string;
 }
 
 describe('account: invoices', () => {
@@ -31,17 +33,17 @@ describe('account: invoices', () => {
   const pageErrors = () => errors.filter((e) => e.startsWith('pageerror'));
   const cards = () => page.locator('.bill-card');
 
-  /** One of the user's orders that has no invoice yet. */
-  async function orderWithoutInvoice(token: string): Promise<string> {
+  /** One of the user's orders that has no invoice yet, moved on to finished (so it offers one). */
+  async function finishedOrderWithoutInvoice(token: string): Promise<Order> {
     const orders = await askService<{ items: Order[] }>(
       bench.service.url,
       '/app/house/listByStatus.do',
       token,
       {
-        showType: 'all',
+        showType: 'ourOrder',
         start: '0',
         limit: '10',
-        type: '',
+        type: 'all',
         order: '',
       },
     );
@@ -51,9 +53,12 @@ describe('account: invoices', () => {
       token,
     );
     const billed = new Set(bills.resultBody.myBillList.map((b) => b.serialnumber));
-    const order = orders.resultBody.items.find((o) => !billed.has(o.serialnumber));
+    const order = orders.resultBody.items.find(
+      (o) => !billed.has(o.serialnumber) && o.statusCode === 'toEval',
+    );
     expect(order).toBeDefined();
-    return order!.serialnumber;
+    await bench.service.admin('order-status', order!.serialnumber, 'finish');
+    return order!;
   }
 
   it("asks for an order's invoice, company details kept from the last one, and lists it", async () => {
@@ -64,9 +69,12 @@ describe('account: invoices', () => {
     expect(await cards().first().innerText()).toMatch(/^订单号:DM\d+\n钟点保洁\n\d{4}-\d\d-\d\d\n查看$/);
     await screenshot(page, 'account-bills');
 
-    // As an order's "我要开票" opens it.
-    const serial = await orderWithoutInvoice(await tokenOf(page));
-    await goTo(page, `/app/invoice/${serial}`);
+    // From the finished order's "我要开票".
+    const order = await finishedOrderWithoutInvoice(await tokenOf(page));
+    const serial = order.serialnumber;
+    await goTo(page, `/app/orderList/detail/${order.workOrderId}/1`);
+    await page.getByText('我要开票', { exact: true }).tap();
+    await waitForHash(page, new RegExp(`^#/app/invoice/${serial}$`));
     await page.getByText('关联工单').waitFor();
     await page.getByText(serial).waitFor();
     await page.waitForLoadState('networkidle');
@@ -92,7 +100,7 @@ describe('account: invoices', () => {
     await page.getByLabel('购方名称').fill('林晓雯😀');
     await page.getByRole('button', { name: '保存' }).tap();
     await expectToast(page, '保存成功');
-    await waitForHash(page, /^#\/app\/mine\/myBills$/);
+    await waitForHash(page, /^#\/app\/orderList\/detail\//);
     // The company fields go with a personal invoice too.
     expect(sent('saveBillingByCustomize.do').at(-1)).toMatchObject({
       serialnumber: serial,
@@ -100,6 +108,7 @@ describe('account: invoices', () => {
       buyer_name: '林晓雯😀',
       tax_num: '91430600MA4L8K2X7Q',
     });
+    await goTo(page, '/app/mine/myBills');
     await page.locator('.bill-card', { hasText: serial }).waitFor();
     expect(await cards().count()).toBe(4);
 
