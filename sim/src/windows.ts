@@ -112,7 +112,9 @@ export class WindowStack {
     // in the host is drawn on top) with its animation.
     const inFront = w.visible && this.top() === w;
     this.list.update((l) => [...l.filter((x) => x !== w), w]);
-    if (!inFront) this.host?.appendChild(w.element);
+    // Moving a frame in the page loads its document again, so a window that already is the last
+    // element (one just created, say) stays where it is.
+    if (!inFront && this.host && this.host.lastElementChild !== w.element) this.host.appendChild(w.element);
     w.visible = true;
     w.element.hidden = false;
     if (!inFront) animate(w.element, animation ?? w.options.animation, 'in');
