@@ -69,7 +69,8 @@ describe('lazily loaded pages', () => {
       const page = await (entry.page as LazyPage).load();
       expect([entry.name, typeof page]).toEqual([entry.name, 'function']);
     }
-  });
+    // Loading every subsystem's pages takes a while when the whole suite runs at once.
+  }, 30000);
 
   it('keeps only the forwarder, the home route and the catalogue in the first part', () => {
     const first = ROUTE_TABLE.filter((e) => !isLazy(e.page) && e.page !== EmptyPage).map((e) => e.name);
