@@ -171,6 +171,12 @@ describe('page windows', () => {
     expect(care[0]).toMatchObject({ visible: true, titleBar: '历史轨迹' });
     expect(care[0].extras).toMatchObject({ entity: { customerlist: [] }, objData: { userToken: 't' } });
     expect(care[0].extras.serviceId).toEqual(expect.anything());
+    // The back picture has its size once it has loaded.
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLImageElement>('.sim-window:not([hidden]) .sim-titlebar__back img')
+          ?.complete === true,
+    );
     const bar = await page.evaluate(() => {
       const el = document.querySelector<HTMLElement>('.sim-window:not([hidden]) .sim-titlebar')!;
       const box = el.getBoundingClientRect();
