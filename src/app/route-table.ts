@@ -58,6 +58,7 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/serviceRules', 'ServiceRulesPage', pagesOf('booking')),
   r('/app/orderList/contract/:id/:customer/:worker', 'ContractPage', pagesOf('orders')),
   r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', pagesOf('account')),
+  r('/app/RE6168REnotice', 'NoticePage', pagesOf('account/notice')),
   // Where the mine page's sign-in panel leads.
   r('/login/1', 'SignInPage', pagesOf('account')),
   r('/app/RE6168REchooseServer', 'ChooseServerPage', pagesOf('account')),
