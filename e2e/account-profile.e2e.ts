@@ -161,7 +161,10 @@ describe('account: profile and relatives', () => {
     await page.getByText('去完善').tap();
     await waitForHash(page, /^#\/app\/mine\/editMineInfo$/);
     await page.getByText('完善个人信息').waitFor();
-    expect(await page.getByLabel('姓名').inputValue()).toBe('新用户');
+    // The own details arrive after the page shows.
+    await page.waitForFunction(
+      () => (document.getElementById('person-name') as HTMLInputElement | null)?.value === '新用户',
+    );
     expect(await page.getByLabel('姓名').getAttribute('readonly')).not.toBeNull();
     expect(await page.getByLabel('手机').count()).toBe(0);
     await page.getByRole('button', { name: '保存' }).tap();
