@@ -114,6 +114,5 @@ describe('registration', () => {
     expect(global.serviceDetail).toBe(drafts.serviceDetail);
     expect(global.orderFlow).toBe(drafts.orderFlow);
     expect(global.maidContract).toBe(drafts.maidContract);
-    // The first import of the registry and the drafts can be slow when the whole suite runs at once.
-  }, 30000);
+  });
 });
