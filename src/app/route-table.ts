@@ -3,7 +3,6 @@ import { IndexPage, ServiceListPage } from '../booking/start-pages';
 import { Forwarder } from '../shell/Forwarder';
 import type { RouteEntry } from '../shell/route-match';
 import { PageChunk, pagesOf } from './page-chunks';
-import * as P from './pending-pages';
 
 type Page = ComponentType;
 
@@ -34,9 +33,9 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/orderList/complaint/:id', 'ComplaintPage', pagesOf('orders')),
   r('/app/orderList/complaintOrderDetail/:id', 'ComplaintOrderDetailPage', pagesOf('orders')),
   r('/app/complaintOrder', 'ComplaintOrderPage', pagesOf('orders')),
-  r('/app/pay/:id', 'PayPage', P.PayPage),
-  r('/app/pay/:id/:type/:price/:orderId', 'PayPage', P.PayPage),
-  r('/app/pay/result/:type', 'PayResultPage', P.PayResultPage),
+  r('/app/pay/:id', 'PayPage', pagesOf('payment')),
+  r('/app/pay/:id/:type/:price/:orderId', 'PayPage', pagesOf('payment')),
+  r('/app/pay/result/:type', 'PayResultPage', pagesOf('payment')),
   r('/app/RE6168REmine', 'MinePage', pagesOf('account')),
   r('/app/mine/editMineInfo', 'EditMineInfoPage', pagesOf('account')),
   r('/app/mine/message', 'MessagePage', pagesOf('account')),
