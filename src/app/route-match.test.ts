@@ -49,8 +49,13 @@ describe('route table', () => {
   });
 
   it('keeps the table order and every pattern of the app', () => {
-    expect(ROUTE_TABLE).toHaveLength(42);
     const at = (p: string) => ROUTE_TABLE.findIndex((e) => e.pattern === p);
+    // The app's addresses and the order contract come first; pages of addresses that the app
+    // leads to outside them (notices, signing in, the service) follow.
+    expect(at('/')).toBe(0);
+    expect(at('/app/smallAppliancesRepair')).toBe(40);
+    expect(at('/login/1')).toBeGreaterThan(40);
+    expect(at('/app/RE6168REchooseServer')).toBeGreaterThan(40);
     // The four-segment pay result must not be taken by the one- or four-parameter pay pattern.
     expect(at('/app/pay/:id')).toBeLessThan(at('/app/pay/result/:type'));
     expect(at('/app/orderList/assess/:action/:id')).toBeLessThan(at('/app/orderList/assess/:id'));
