@@ -29,6 +29,10 @@ describe('route table', () => {
     ['/app/serviceRules?images=a.png', 'ServiceRulesPage', {}],
     ['/app/waiterCreditInfo/%7B%22a%22%3A1%7D', 'WaiterCreditInfoPage', { infoString: '{"a":1}' }],
     ['/app/RE6168REnotice', 'NoticePage', {}],
+    // A lost sign-in leads to these; each is the sign-in page, never an empty screen.
+    ['/login2', 'SignInPage', {}],
+    ['login2', 'SignInPage', {}],
+    ['/login/2', 'SignInPage', {}],
   ])('%s shows %s', (path, name, params) => {
     const hit = matchRoute(path);
     expect(hit?.entry.name).toBe(name);
@@ -37,7 +41,7 @@ describe('route table', () => {
 
   it.each([
     '/app/unknown',
-    '/login2',
+    '/login3',
     '/app/coupon//',
     '/app/serviceList//',
     '/app/pay//result',

@@ -58,7 +58,9 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/orderList/contract/:id/:customer/:worker', 'ContractPage', pagesOf('orders')),
   r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', pagesOf('account')),
   r('/app/RE6168REnotice', 'NoticePage', pagesOf('account/notice')),
-  // Where the mine page's sign-in panel leads.
+  // Where the mine page's sign-in panel leads, and where a lost sign-in sends the user.
   r('/login/1', 'SignInPage', pagesOf('account')),
+  r('/login2', 'SignInPage', pagesOf('account')),
+  r('/login/2', 'SignInPage', pagesOf('account')),
   r('/app/RE6168REchooseServer', 'ChooseServerPage', pagesOf('account')),
 ];
