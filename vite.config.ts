@@ -14,8 +14,16 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     rolldownOptions: {
-      // The libraries change less often than the app: keep them in a chunk of their own.
-      output: { codeSplitting: { groups: [{ name: 'vendor', test: /node_modules/ }] } },
+      // The libraries change less often than the app: keep them in a chunk of their own. Leaflet
+      // goes apart, first, so that only the care pages load it.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'leaflet', test: /node_modules[\\/]leaflet[\\/]/ },
+            { name: 'vendor', test: /node_modules/ },
+          ],
+        },
+      },
       input: {
         launch: resolve(pages, 'index.html'),
         main: resolve(pages, 'build/index.html'),

@@ -72,7 +72,12 @@ const schema = z.object({
   mapAccessKey: z.string().regex(/^[A-Za-z0-9]{32}$/, 'must be 32 letters or digits'),
   /** Address of the map API script. */
   mapApiUrl: httpUrl,
-  /** Track service address (its v3 API root), no trailing "/". */
+  /** Map tiles: an address with the placeholders {z}, {x} and {y}; {s} is allowed for sub-domains. */
+  mapTileUrl: httpUrl.refine(
+    (v) => ['{z}', '{x}', '{y}'].every((p) => v.includes(p)),
+    'must hold {z}, {x} and {y}',
+  ),
+  /** Track service address, no trailing "/"; the calls append their paths ("/api/v3/…"). */
   trackServiceUrl: rootUrl,
   /** Track-service id used when none is stored. */
   defaultTrackServiceId: z.number().int().positive(),
@@ -142,7 +147,8 @@ function defaults(): Settings {
 
     mapAccessKey: 'dEvK3y0000MapAccess0000Domora0Ak',
     mapApiUrl: `${origin}/standins/map-api.js`,
-    trackServiceUrl: `${origin}/track/api/v3`,
+    mapTileUrl: `${origin}/tiles/{z}/{x}/{y}.svg`,
+    trackServiceUrl: `${origin}/track`,
     defaultTrackServiceId: 206168,
 
     cameraAppKey: '0d0e0a0d0b0e0e0f0000000000006168',

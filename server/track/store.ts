@@ -171,3 +171,18 @@ export function updateFence(
     );
   return info.changes > 0;
 }
+
+/** Seconds the devices are ahead of the wall clock. */
+export function clockOffsetS(db: Database): number {
+  const row = db.prepare('SELECT offset_s FROM track_clock WHERE id = 1').get() as
+    { offset_s: number } | undefined;
+  return row?.offset_s ?? 0;
+}
+
+/** Moves the devices' clock forward by `seconds`; gives the new offset. */
+export function advanceClock(db: Database, seconds: number): number {
+  db.prepare(
+    'INSERT INTO track_clock (id, offset_s) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET offset_s = offset_s + ?',
+  ).run(seconds, seconds);
+  return clockOffsetS(db);
+}

@@ -267,3 +267,19 @@ describe('fences', () => {
     expect((await get('fence/createcirclefence', fence)).status).toBe(TRACK_STATUS.BAD_METHOD);
   });
 });
+
+describe('the devices’ clock', () => {
+  it('moves the devices ahead when advanced, as every reader sees it', async () => {
+    const { advanceClock } = await import('./store');
+    const search = () => get('entity/search', { filter: 'entity_names:13900000001' });
+    const before = (await search()).entities[0].latest_location;
+    advanceClock(db, 600);
+    try {
+      const after = (await search()).entities[0].latest_location;
+      expect(after.loc_time - before.loc_time).toBe(600);
+      expect([after.longitude, after.latitude]).not.toEqual([before.longitude, before.latitude]);
+    } finally {
+      advanceClock(db, -600);
+    }
+  });
+});

@@ -1,0 +1,28 @@
+import { Picker } from 'antd-mobile';
+import { CANCEL_TEXT, PICK_RELATIVE_TEXT } from './constants';
+
+export interface RelativePickerProps {
+  names: string[];
+  visible: boolean;
+  /** The chosen relative's place in the list, or null when the picker gave none. */
+  onChoose(index: number | null): void;
+  onCancel(): void;
+}
+
+/** The pop-up picker of relatives, with "取消" and "选择亲属". */
+export function RelativePicker({ names, visible, onChoose, onCancel }: RelativePickerProps) {
+  return (
+    <Picker
+      columns={[names.map((name, i) => ({ label: name, value: String(i) }))]}
+      visible={visible}
+      cancelText={CANCEL_TEXT}
+      confirmText={PICK_RELATIVE_TEXT}
+      onCancel={onCancel}
+      onClose={onCancel}
+      onConfirm={(value) => {
+        const index = value[0] === null || value[0] === undefined ? NaN : Number(value[0]);
+        onChoose(Number.isInteger(index) && index >= 0 && index < names.length ? index : null);
+      }}
+    />
+  );
+}
