@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './test/service';
-import { COUPON, PERSON, SERVICE, startIn } from './test/fixtures';
+import { COUPON, DEMO_CUSTOMER_ID, GLASS_WAITER, PERSON, SERVICE, startIn } from './test/fixtures';
 
 let svc: TestService;
 let token: string;
@@ -18,9 +18,9 @@ const body = (e: { resultBody: unknown }) => e.resultBody as Body;
 const balance = async (t = token) =>
   Number(body(await svc.call('/app/user/info/balance.do', { userToken: t })).balance);
 
-async function create(fields: Record<string, string | number>) {
-  return svc.call('/app/house/createOrder.do', {
-    userToken: token,
+async function create(fields: Record<string, string | number>, on = { svc, token }) {
+  return on.svc.call('/app/house/createOrder.do', {
+    userToken: on.token,
     service_date: startIn(2, '10:00'),
     customer_id: PERSON.demoSelf,
     service_id: SERVICE.cleaning,
@@ -243,40 +243,97 @@ describe('amounts', () => {
   });
 
   it('takes the coupon and the points, and offers the used coupon no more', async () => {
-    const points = () =>
-      svc.call('/app/house/getDeducIntegrationNum.do', { userToken: token, serviceId: SERVICE.cleaning });
-    const list = async () =>
-      (
-        body(await svc.call('/app/coupon/list.do', { userToken: token })).couponlist as {
-          id: number;
-          outmoded: string;
-        }[]
+    // A service of its own, so that the seeded coupons and points are there whatever ran before.
+    const own = await startTestService();
+    try {
+      const on = { svc: own, token: await own.signIn('demo') };
+      const points = () =>
+        own.call('/app/house/getDeducIntegrationNum.do', {
+          userToken: on.token,
+          serviceId: SERVICE.cleaning,
+        });
+      const list = async () =>
+        (
+          body(await own.call('/app/coupon/list.do', { userToken: on.token })).couponlist as {
+            id: number;
+            outmoded: string;
+          }[]
+        )
+          .filter((c) => c.outmoded === 'usable')
+          .map((c) => c.id);
+      expect(await list()).toContain(COUPON.cleaningOnly);
+      expect(body(await points()).integrationNum).toBe(20); // 3200 points, at most 20 yuan an order
+
+      const first = await create({ companyId: 1, couponId: COUPON.cleaningOnly, integrationNum: 15 }, on);
+      expect(body(first).payCount).toBe(50 * 4 - 20 - 15);
+      expect(await list()).not.toContain(COUPON.cleaningOnly);
+      const offered = body(
+        await own.call('/app/coupon/getOrderCouponList.do', {
+          userToken: on.token,
+          companyId: 1,
+          serviceId: SERVICE.cleaning,
+        }),
+      );
+      expect((offered.couponList as { id: number }[]).map((c) => c.id)).not.toContain(COUPON.cleaningOnly);
+      expect(body(await points()).integrationNum).toBe(17); // 3200 points, 1500 spent
+      expect((await create({ companyId: 1, couponId: COUPON.cleaningOnly }, on)).resultMsg).toBe(
+        '该优惠券不可用',
+      );
+    } finally {
+      await own.dispose();
+    }
+  });
+
+  it('refuses a coupon whose minimum is above the unit price, though the total reaches it', async () => {
+    const { lastInsertRowid } = svc.db
+      .prepare(
+        `INSERT INTO coupons (customer_id, name, worth_fen, limit_amount_fen, remark, description, start_date, end_date)
+         VALUES (?, '满60元可用', 1000, 6000, '', '', '2000-01-01', '2999-12-31')`,
       )
-        .filter((c) => c.outmoded === 'usable')
-        .map((c) => c.id);
-    expect(await list()).not.toContain(COUPON.anyService);
-    expect(await list()).not.toContain(COUPON.cleaningOnly);
-    const offered = body(
-      await svc.call('/app/coupon/getOrderCouponList.do', {
-        userToken: token,
-        companyId: 1,
-        serviceId: SERVICE.cleaning,
-      }),
-    );
-    expect((offered.couponList as { id: number }[]).map((c) => c.id)).not.toContain(COUPON.cleaningOnly);
-    expect(body(await points()).integrationNum).toBe(17); // 3200 points, 1500 spent
-    expect((await create({ couponId: COUPON.anyService })).resultMsg).toBe('该优惠券不可用');
+      .run(DEMO_CUSTOMER_ID);
+    // The service's price is 50 a unit, 200 for four.
+    const refused = await create({ couponId: Number(lastInsertRowid) });
+    expect(refused).toMatchObject({ resultCode: 1, resultMsg: '该优惠券不可用' });
   });
 
   it.each([
-    ['an expired coupon', { couponId: COUPON.expired }],
-    ['a coupon not yet valid', { couponId: COUPON.notStarted }],
-    ['more points than the customer has', { integrationNum: 500 }],
-    ['a person without an address', { customer_id: PERSON.demoSon }],
-    ['another customer’s person', { customer_id: PERSON.otherSelf }],
-    ['a day past the booking window', { service_date: startIn(30, '10:00') }],
-  ])('refuses %s', async (_name, fields) => {
-    expect((await create(fields)).resultCode).not.toBe(0);
+    ['an expired coupon', { couponId: COUPON.expired }, '该优惠券不可用'],
+    ['a coupon not yet valid', { couponId: COUPON.notStarted }, '该优惠券不可用'],
+    ['more points than the customer has', { integrationNum: 500 }, '积分不足'],
+    ['a person without an address', { customer_id: PERSON.demoSon }, '您未填写地址,尚不能预约服务'],
+    ['another customer’s person', { customer_id: PERSON.otherSelf }, '服务对象不存在'],
+    ['a day past the booking window', { service_date: startIn(30, '10:00') }, '只能预约15天内的服务'],
+    ['a day gone by', { service_date: startIn(-1, '10:00') }, '服务时间已过，请重新选择'],
+    ['a thousand units', { service_duration: 1000 }, '服务数量不正确'],
+    [
+      'a picked waiter booked at that time',
+      {
+        service_id: SERVICE.glass,
+        service_duration: 1,
+        service_date: startIn(1, '13:00'),
+        waiter_id: GLASS_WAITER.booked,
+      },
+      '该服务人员此时段已有安排',
+    ],
+  ])('refuses %s', async (_name, fields, message) => {
+    const refused = await create(fields);
+    expect(refused.resultCode).not.toBe(0);
+    expect(refused.resultMsg).toBe(message);
+  });
+
+  it('refuses an automatic choice whose waiter was booked meanwhile', async () => {
+    const at = startIn(7, '10:00');
+    const auto = body(
+      await svc.call('/app/appWaiterList/SystemAutoWaiter.do', {
+        userToken: token,
+        customerId: PERSON.demoSelf,
+        serviceId: SERVICE.cleaning,
+        serviceTimeStart: at,
+      }),
+    ) as { autoKey: string; waiter: { id: number } };
+    expect((await create({ service_date: at, waiter_id: auto.waiter.id })).resultCode).toBe(0);
+    const stale = await create({ service_date: at, autoKey: auto.autoKey });
+    expect(stale).toMatchObject({ resultCode: 104, resultMsg: '该时段暂无服务人员，请选择其他时间' });
   });
 
   it('finds nobody for the glass service when both of its waiters are booked', async () => {

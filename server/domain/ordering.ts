@@ -15,6 +15,7 @@ import { couponFits, couponState, ownCoupon } from './coupons';
 import { addEvent, nextSerialNumber } from './orders';
 import { ownPerson } from './persons';
 import { POINTS_PER_YUAN, availablePointsYuan } from './points';
+import { priceOrder } from './pricing';
 import { STATUS_EVENTS, STATUS_NAMES } from './status';
 
 /** Furthest day ahead an order may be booked for. */
@@ -144,9 +145,7 @@ export function createOrder(
 
     const a = assign(db, ownerId, service, o);
     if (a instanceof Failure) return a;
-    const totalFen = a.unitPriceFen * o.quantity;
-
-    let couponFen = 0;
+    let couponWorthFen = 0;
     if (o.couponId !== undefined) {
       const c = ownCoupon(db, ownerId, o.couponId);
       const ok =
@@ -155,13 +154,16 @@ export function createOrder(
         couponFits(db, c.id, service.id, a.companyId ?? undefined) &&
         c.limit_amount_fen <= a.unitPriceFen;
       if (!c || !ok) return fail(CODE.FAIL, '该优惠券不可用');
-      couponFen = Math.min(c.worth_fen, totalFen);
+      couponWorthFen = c.worth_fen;
     }
     const pointsAllowed = availablePointsYuan(db, ownerId, service.price_fen);
     if (o.pointsYuan > pointsAllowed) return fail(CODE.FAIL, '积分不足');
-    const pointsFen = Math.min(o.pointsYuan * 100, totalFen - couponFen);
-    const pointsYuan = Math.floor(pointsFen / 100);
-    const payFen = totalFen - couponFen - pointsYuan * 100;
+    const { couponFen, pointsYuan, payFen } = priceOrder({
+      unitPriceFen: a.unitPriceFen,
+      quantity: o.quantity,
+      couponWorthFen,
+      pointsYuan: o.pointsYuan,
+    });
 
     const serial = nextSerialNumber(db, nowMs);
     const info = db

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { Database, SeedContext } from '../db';
 import { companyOffer, serviceById, waiterById, waiterPriceFen } from '../domain/catalogue';
 import { ownPerson } from '../domain/persons';
+import { monthlyFen, priceOrder } from '../domain/pricing';
 import { STATUS_EVENTS, STATUS_NAMES, type StatusCode } from '../domain/status';
 import { DEMO_CUSTOMER_ID, OTHER_CUSTOMER_ID } from './10-customers';
 import { PERSON } from './11-people';
@@ -333,13 +334,15 @@ function insertOrder(db: Database, o: OrderSeed, nowMs: number) {
   const unitFen = waiter
     ? waiterPriceFen(db, waiter, o.service)!
     : companyOffer(db, o.company, o.service)!.priceFen;
-  const totalFen = unitFen * o.quantity;
   const coupon = o.couponId
     ? (db.prepare('SELECT worth_fen FROM coupons WHERE id = ?').get(o.couponId) as { worth_fen: number })
     : undefined;
-  const couponFen = coupon ? Math.min(coupon.worth_fen, totalFen) : 0;
-  const payFen = totalFen - couponFen;
-  const monthFen = o.months ? Math.round(payFen / o.months.total) : 0;
+  const { couponFen, payFen } = priceOrder({
+    unitPriceFen: unitFen,
+    quantity: o.quantity,
+    couponWorthFen: coupon?.worth_fen,
+  });
+  const monthFen = o.months ? monthlyFen(payFen, o.months.total) : 0;
   const paidStatus = !['toPay', 'cancel'].includes(o.status);
   let paidFen = paidStatus ? payFen : 0;
   let unpaidFen = paidStatus || o.status === 'cancel' ? 0 : payFen;

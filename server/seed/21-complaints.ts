@@ -1,8 +1,7 @@
 // Complaints of the seeded customers: one handled, one still being handled, with pictures and steps.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Database, SeedContext } from '../db';
-import { COMPLAINT_DIR } from '../routes/account-complaints';
+import { complaintPictures } from '../domain/complaints';
+import { writePicture } from '../domain/picture-files';
 import { DEMO_CUSTOMER_ID, OTHER_CUSTOMER_ID } from './10-customers';
 
 const HOUR_MS = 3600 * 1000;
@@ -44,13 +43,12 @@ function seedComplaint(
     )
     .run(customerId, orderId, c.reason, c.closed ? '已处理' : '处理中', c.closed ? 1 : 0, at);
   const complaintId = Number(info.lastInsertRowid);
-  const dir = join(ctx.dataDir, 'files', COMPLAINT_DIR);
-  mkdirSync(dir, { recursive: true });
+  const folder = complaintPictures(ctx.dataDir);
   c.pictures.forEach((label, i) => {
     const id = `${String(complaintId).padStart(8, '0')}seed${String(i).padStart(12, '0')}`;
     const name = `${id}.svg`;
     const svg = photo(label, (complaintId * 70 + i * 40) % 360);
-    writeFileSync(join(dir, name), svg);
+    writePicture(folder, name, svg);
     db.prepare(
       `INSERT INTO complaint_files (id, complaint_id, position, stored_name, mimetype, size, created_at)
        VALUES (?, ?, ?, ?, 'image/svg+xml', ?, ?)`,

@@ -1,7 +1,7 @@
 import { TAVO_PARAMETER_KEY } from '../../src/bridge/constants';
 import type { PushMessage } from '../../src/platform/runtime';
 import { SimModel, SPLASH_AUTO_CLOSE_MS } from './model';
-import { createRuntime, type PhoneHost } from './runtime-impl';
+import { createRuntime, type PhoneHost } from './runtime';
 import { WindowStack } from './windows';
 
 /** The launch page of the package, which the runtime opens first. */

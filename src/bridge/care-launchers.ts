@@ -5,13 +5,13 @@
 import { Dialog } from 'antd-mobile';
 import { Api } from '../net/api';
 import { AppConfig } from '../net/app-config';
+import { careDirectEntries } from '../net/catalogue/care';
 import { APP_TYPE, REQUEST_FROM, REQUEST_TIMEOUT_MS } from '../net/constants';
 import { jsonpRequest } from '../net/transport';
 import { findRuntime, type Runtime } from '../platform/runtime';
 import {
   CAMERA_LIST_FAILED_TEXT,
   CAMERA_LIST_PAGE,
-  CAMERA_LIST_PATH,
   CAMERA_LIST_TITLE,
   CARE_NOTICE_TITLE,
   CARE_OK_TEXT,
@@ -135,7 +135,7 @@ export function affectionGuardianship(record: CallerRecord): false | void {
       return;
     }
     const fields = { userToken: record?.userToken ?? '', appType: APP_TYPE, from: REQUEST_FROM };
-    void jsonpRequest(`${callerRoot(record)}${CAMERA_LIST_PATH}`, fields, REQUEST_TIMEOUT_MS).then(
+    void jsonpRequest(`${callerRoot(record)}${careDirectEntries.getVideoDeviceList.path}`, fields, REQUEST_TIMEOUT_MS).then(
       (outcome) => {
         if (!outcome.ok) {
           console.warn('camera list failed', outcome.failure);

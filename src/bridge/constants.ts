@@ -50,8 +50,6 @@ export const TRAJECTORY_PAGE = '../views/timeLocation.html';
 export const TRAJECTORY_TITLE = '历史轨迹';
 export const CAMERA_LIST_PAGE = '../views/videolist.html';
 export const CAMERA_LIST_TITLE = '摄像头列表';
-/** The camera list, on the service root of the caller's record. */
-export const CAMERA_LIST_PATH = '/app/video/getvideodevicelist.do';
 export const NO_RELATIVES_TEXT = '没有关联亲属';
 export const CARE_NOTICE_TITLE = '提示';
 export const CARE_OK_TEXT = '确定';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult, isFnAndDo } from './api-result';
 import { Api } from './api';
-import { RequestHub, getServerUrl } from './client';
+import { RequestHub, defineEndpoint, getServerUrl, makeEndpoint } from './client';
 import { AppConfig } from './app-config';
 import { global } from './global';
-import { startFakeService, type FakeService } from './testing/fake-service';
+import { fakeService, type FakeService } from './testing/fake-service';
 import { showToast } from './ui';
 
 vi.mock('./ui', () => ({ showToast: vi.fn(), showAlert: vi.fn() }));
@@ -14,7 +14,8 @@ const toast = vi.mocked(showToast);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  service = startFakeService();
+  service = fakeService();
+  service.listen();
   toast.mockClear();
   localStorage.clear();
   global.user.token = 'TK';
@@ -95,11 +96,41 @@ describe('shop requests', () => {
   });
 });
 
+describe('an entry answering in JSON on the service root', () => {
+  it('goes out as a JSON POST of the whole record and comes back as an ApiResult', async () => {
+    const entry = makeEndpoint<{ serialnumber: string }, { ok: boolean }>(
+      defineEndpoint(getServerUrl('/app/house/example.do'), { type: 'POST', dataType: 'json' }),
+    );
+    service.answer({ resultCode: 0, resultBody: { ok: true } });
+    const { results, handler } = received();
+    entry({ serialnumber: 'DM1' }).get(handler);
+    await vi.advanceTimersByTimeAsync(0);
+    const [req] = service.seen;
+    expect(req.method).toBe('POST');
+    expect(req.url.href).toBe(`${AppConfig.rootServe}/app/house/example.do`);
+    expect(req.contentType).toBe('application/json');
+    expect(JSON.parse(req.body as string)).toEqual({
+      serialnumber: 'DM1',
+      appType: 'domora',
+      userToken: 'TK',
+      from: 'norvik',
+    });
+    expect(results[0].entity).toEqual({ ok: true });
+  });
+});
+
 describe('uploads', () => {
   it('send every field as text in one multipart form, without a content type of their own', async () => {
     service.answer({ resultCode: 0, resultBody: { url: '/p/1.png' } });
     const { results, handler } = received();
-    Api.userHeaderUploadImage({ name: 'head', size: 12, note: null }).get(handler);
+    Api.userHeaderUploadImage({
+      name: 'head',
+      size: 12,
+      note: null,
+      crop: { x: 0, w: 120 },
+      tags: ['a', 'b'],
+      left: undefined,
+    }).get(handler);
     await vi.advanceTimersByTimeAsync(0);
     const [req] = service.seen;
     expect(req.method).toBe('POST');
@@ -107,11 +138,25 @@ describe('uploads', () => {
     expect(req.contentType).toBeNull();
     expect(req.body).toBeInstanceOf(FormData);
     const form = req.body as FormData;
-    expect(Array.from(form.keys())).toEqual(['name', 'size', 'note', 'appType', 'userToken', 'from']);
+    expect(Array.from(form.keys())).toEqual([
+      'name',
+      'size',
+      'note',
+      'crop',
+      'tags',
+      'left',
+      'appType',
+      'userToken',
+      'from',
+    ]);
+    // None goes as empty text, a record or a list as its JSON text.
     expect(req.fields).toEqual({
       name: 'head',
       size: '12',
       note: '',
+      crop: '{"x":0,"w":120}',
+      tags: '["a","b"]',
+      left: '',
       appType: 'domora',
       userToken: 'TK',
       from: 'norvik',

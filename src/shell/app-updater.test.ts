@@ -22,6 +22,11 @@ describe('compareVersion', () => {
     ['3.2', '3.2.5', false],
     ['3.02.0', '3.2.0', false],
     ['3.2.0', '', false],
+    // A part with a letter first has no value, not the value of the digits after the letter.
+    ['3.2.0', 'V4.0.0', false],
+    ['V3.2.0', '3.3.0', true],
+    ['V3.2.0', '4.0.0', false],
+    ['V3.2.0', 'V3.2.0', false],
   ])('installed %s, latest %s: %s', (installed, latest, newer) => {
     expect(compareVersion(installed, latest)).toBe(newer);
   });
@@ -90,6 +95,12 @@ describe('AppUpdater', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('update check failed', { message: 'timeout' });
     warn.mockRestore();
+  });
+
+  it('does nothing without a runtime (a plain browser)', () => {
+    const made = new AppUpdater();
+    expect(made.os).toBe('');
+    expect(() => made.getServerData()).not.toThrow();
   });
 
   it('reads the entry of the system the runtime names', () => {

@@ -2,26 +2,20 @@
  * Version update check: once per start inside the runtime, asks the operator's service for the
  * newest version for this phone's system and, when it is newer than the installed one, offers
  * the update. It goes through the runtime's own HTTP request, outside the request envelope.
+ * The update is the store's or the browser's to fetch: the app downloads no installer itself and
+ * does not update its resource package.
  */
 import { AppConfig } from '../net/app-config';
+import { DIRECT_ENTRIES, type VersionEntry } from '../net/catalogue';
 import { findRuntime, type Runtime } from '../platform/runtime';
-import { WGT_VERSION_KEY } from './constants';
 
-export const UPDATE_CHECK_PATH = '/app/frame/updateAppVersion';
+export const UPDATE_CHECK_PATH = DIRECT_ENTRIES.updateAppVersion.path;
 export const UPDATE_APP_TYPE = 'child';
 export const UPDATE_TIMEOUT_MS = 15000;
 export const UPDATE_FOUND_TEXT = '检测到新版本';
 export const UPDATE_BUTTON_TEXT = '立即更新';
-/** The resource-package check that is kept but never started. */
-export const HOT_UPDATE_APP_TYPE = 'adchild';
-export const HOT_UPDATE_TIMEOUT_MS = 5000;
-export const WGT_VERSION_DEFAULT = '2.0.0';
 
-/** One entry of the reply's `resultBody`, keyed by operating-system name. */
-export interface VersionEntry {
-  version: string;
-  url: string;
-}
+export type { VersionEntry };
 
 /** The leading digits of a version part, or null when it starts with something else. */
 function leadingNumber(part: string): number | null {
@@ -75,24 +69,6 @@ export class AppUpdater {
     this.getServerData();
   }
 
-  /**
-   * Downloads an installer and installs it when the download ends with status 200. Nothing calls
-   * it: the update alert opens the store or browser address instead.
-   */
-  downLoadInstallApk(url = ''): void {
-    const rt = this.runtime;
-    if (!rt || !url) return;
-    rt.downloader.download(url, {}, (task) => {
-      if (task.status !== 200) {
-        console.warn('update download failed', task.status);
-        return;
-      }
-      rt.downloader.install(task.filename, (ok) => {
-        if (!ok) console.warn('update install failed', task.filename);
-      });
-    });
-  }
-
   getServerData(): void {
     const rt = this.runtime;
     if (!rt) return;
@@ -125,25 +101,5 @@ export class AppUpdater {
 
   compareVersion(installed: string, latest: string): boolean {
     return compareVersion(installed, latest);
-  }
-
-  /** The resource-package check: compares the stored package version and acts on nothing. */
-  _hot_getServerData(): void {
-    const rt = this.runtime;
-    if (!rt) return;
-    rt.http.get(
-      this.server,
-      { query: { appType: HOT_UPDATE_APP_TYPE }, timeoutMs: HOT_UPDATE_TIMEOUT_MS },
-      (text) => {
-        try {
-          const entry = entryFor(text, this.os);
-          const installed = rt.storage.getItem(WGT_VERSION_KEY) ?? WGT_VERSION_DEFAULT;
-          if (entry) console.info('resource package newer:', compareVersion(installed, entry.version));
-        } catch (err) {
-          console.warn('resource check: unreadable reply', err);
-        }
-      },
-      (err) => console.warn('resource check failed', err),
-    );
   }
 }

@@ -5,6 +5,7 @@ import {
   chooseCompany,
   companyRowText,
   createOrderFields,
+  hasSpecifications,
   offerCoupons,
   payAmount,
   relativeByName,
@@ -42,13 +43,42 @@ describe('starting quantity', () => {
 });
 
 it.each([
-  [undefined, null],
-  ['', null],
-  ['2', '2'],
-  [2, '2'],
-  [null, null],
-])('a service with specifications %o asks with %o', (specifications, expected) => {
-  expect(specificationsOf({ specifications } as never)).toBe(expected);
+  [undefined, null, false],
+  ['', null, false],
+  ['2', '2', true],
+  [2, '2', true],
+  [null, null, false],
+])(
+  'a service with specifications %o asks with %o (booked without a company: %s)',
+  (specifications, expected, has) => {
+    expect(specificationsOf({ specifications } as never)).toBe(expected);
+    expect(hasSpecifications({ specifications } as never)).toBe(has);
+  },
+);
+
+it('starts with nothing chosen, the service’s price and the order not ready', () => {
+  const remembered = { companyName: '甲', companyId: 11 };
+  expect(startValues(service, remembered)).toEqual({
+    personServed: null,
+    relatives: [],
+    address: '',
+    companyList: [{ label: '默认推荐', value: '默认推荐', companyName: '默认推荐' }],
+    chosenCompany: remembered,
+    rememberedCompany: remembered,
+    autoCompany: true,
+    autoWaiter: true,
+    autoKey: '',
+    chosenWaiter: null,
+    unitPrice: 50,
+    quantity: 4,
+    offeredCoupons: [],
+    chosenCoupon: {},
+    availablePoints: 0,
+    pointsUsed: 0,
+    remark: '',
+    ready: false,
+    panelShown: false,
+  });
 });
 
 describe('total and pay_amount', () => {
@@ -122,6 +152,10 @@ describe('company choice', () => {
     expect(next?.chosenCompany.companyId).toBe(id);
   });
 
+  it('changes nothing for a name the list does not hold', () => {
+    expect(chooseCompany(loaded, '丙', 50)).toBeNull();
+  });
+
   it('back on "默认推荐" the order goes with autoKey and without companyId or waiter', () => {
     const afterCompany = { ...chooseCompany(loaded, '甲', 50)!, chosenWaiter: { id: 3, name: '王' } };
     const back = chooseCompany(afterCompany, '默认推荐', 50)!;
@@ -143,7 +177,7 @@ describe('company choice', () => {
   });
 });
 
-it('takes the later of two relatives with the same name', () => {
+it('finds a relative by name anywhere in the list, the later of two with the same name', () => {
   const list = [
     { id: 1, name: '张三' },
     { id: 2, name: '李四' },
@@ -151,6 +185,7 @@ it('takes the later of two relatives with the same name', () => {
   ];
   expect(relativeByName(list, '张三')?.id).toBe(3);
   expect(relativeByName(list, '王五')).toBeNull();
+  expect(relativeByName([{ id: 1, name: '王五' }, ...list], '王五')?.id).toBe(1);
 });
 
 const handOver = { serviceId: '7', serviceTimeStart: '2024-03-05 08:30', orderServiceDetailId: null };

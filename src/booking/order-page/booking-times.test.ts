@@ -1,8 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import {
-  ALL_SLOTS,
-  AFTERNOON_SLOTS,
   confirmDate,
   dateRange,
   openingTimes,
@@ -18,6 +16,8 @@ const DAY = '2024-03-05';
 const at = (hm: string, day = DAY) => dayjs(`${day}T${hm}:00`);
 const fmt = (t: Dayjs) => t.format('YYYY-MM-DD HH:mm');
 const svc = (kind: ServiceKind, onlyDate = false) => ({ kind, onlyDate });
+const ALL_SLOTS = ['07:00', '08:00', '13:00', '14:00'];
+const AFTERNOON_SLOTS = ['13:00', '14:00'];
 
 describe('opening rules by type and clock', () => {
   it.each([
@@ -29,6 +29,8 @@ describe('opening rules by type and clock', () => {
     ['cleaning', '20:59', '2024-03-06', '2024-03-06 20:59', '08:00', ALL_SLOTS],
     ['cleaning', '21:00', '2024-03-06', '2024-03-06 21:00', '13:00', AFTERNOON_SLOTS],
     ['other', '05:00', DAY, '2024-03-05 08:00', '08:00', null],
+    // With the lead time this would be 07:50: before 06:30 the day starts at 08:00.
+    ['other', '06:20', DAY, '2024-03-05 08:00', '08:00', null],
     ['other', '06:29', DAY, '2024-03-05 08:00', '08:00', null],
     ['other', '06:30', DAY, '2024-03-05 08:00', '08:00', null],
     ['other', '06:31', DAY, '2024-03-05 08:10', '08:10', null],
@@ -160,5 +162,8 @@ describe('start handed to step 2', () => {
     expect(startRowValue(opened, svc('other'))).toBe('11:30');
     expect(startRowValue({ ...opened, chosenTime: at('11:00') }, svc('other'))).toBeNull();
     expect(startRowValue({ ...opened, chosenTime: at('21:10') }, svc('other'))).toBeNull();
+    expect(startRowValue({ ...opened, chosenTime: at('21:00') }, svc('other'))).toBe('21:00');
+    // Opened at 19:30, 21:00 is both the earliest and the latest start.
+    expect(startRowValue(openingTimes('other', at('19:30')), svc('other'))).toBe('21:00');
   });
 });

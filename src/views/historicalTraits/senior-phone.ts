@@ -3,11 +3,10 @@
  * reply is the service's envelope, possibly as JSON text, whose `position` spells the longitude
  * `longtitude` and gives `update_time` in milliseconds.
  */
+import { careDirectEntries } from '../../net/catalogue/care';
 import { CARE_REQUEST_TIMEOUT_MS } from '../shared/constants';
 import type { CallerRecord } from '../shared/hand-over';
 import type { Fetcher } from '../shared/track-client';
-
-export const SENIOR_PHONE_PATH = '/app/location/customerLocation.do';
 
 export type SeniorPhoneOutcome = { kind: 'position'; position: unknown } | { kind: 'none'; why: string };
 
@@ -28,7 +27,7 @@ export async function fetchSeniorPhonePosition(
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const res = await fetcher(`${caller.rootServe}${SENIOR_PHONE_PATH}?${query.toString()}`, {
+    const res = await fetcher(`${caller.rootServe}${careDirectEntries.customerLocation.path}?${query.toString()}`, {
       method: 'GET',
       signal: abort.signal,
       cache: 'no-store',
