@@ -135,15 +135,17 @@ export function affectionGuardianship(record: CallerRecord): false | void {
       return;
     }
     const fields = { userToken: record?.userToken ?? '', appType: APP_TYPE, from: REQUEST_FROM };
-    void jsonpRequest(`${callerRoot(record)}${careDirectEntries.getVideoDeviceList.path}`, fields, REQUEST_TIMEOUT_MS).then(
-      (outcome) => {
-        if (!outcome.ok) {
-          console.warn('camera list failed', outcome.failure);
-          rt.dialogs.toast(CAMERA_LIST_FAILED_TEXT);
-          return;
-        }
-        openHtml(CAMERA_LIST_PAGE, CAMERA_LIST_TITLE, outcome.reply.resultBody, record);
-      },
-    );
+    void jsonpRequest(
+      `${callerRoot(record)}${careDirectEntries.getVideoDeviceList.path}`,
+      fields,
+      REQUEST_TIMEOUT_MS,
+    ).then((outcome) => {
+      if (!outcome.ok) {
+        console.warn('camera list failed', outcome.failure);
+        rt.dialogs.toast(CAMERA_LIST_FAILED_TEXT);
+        return;
+      }
+      openHtml(CAMERA_LIST_PAGE, CAMERA_LIST_TITLE, outcome.reply.resultBody, record);
+    });
   });
 }

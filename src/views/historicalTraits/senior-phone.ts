@@ -27,11 +27,14 @@ export async function fetchSeniorPhonePosition(
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const res = await fetcher(`${caller.rootServe}${careDirectEntries.customerLocation.path}?${query.toString()}`, {
-      method: 'GET',
-      signal: abort.signal,
-      cache: 'no-store',
-    });
+    const res = await fetcher(
+      `${caller.rootServe}${careDirectEntries.customerLocation.path}?${query.toString()}`,
+      {
+        method: 'GET',
+        signal: abort.signal,
+        cache: 'no-store',
+      },
+    );
     const reply = parse(await res.text()) as {
       resultCode?: unknown;
       resultBody?: { position?: unknown };
