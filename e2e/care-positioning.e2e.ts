@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   advanceDevices,
+  careContext,
   carePage,
   fencesOf,
   launchCare,
@@ -12,7 +13,6 @@ import {
   trackCall,
 } from './care-helpers';
 import { screenshot, serviceAndBrowser, watchConsole } from './harness';
-import { simContext } from './sim-driver';
 
 const bench = serviceAndBrowser();
 let context: BrowserContext;
@@ -20,7 +20,7 @@ let page: Page;
 let errors: string[];
 
 beforeEach(async () => {
-  context = await simContext(bench.browser);
+  context = await careContext(bench.browser);
   page = await context.newPage();
   errors = watchConsole(page);
 });

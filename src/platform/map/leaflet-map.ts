@@ -61,6 +61,11 @@ export const createLeafletMap: MapFactory = ({ container, tileUrl, minZoom, maxZ
     setZoom(zoom) {
       map.setZoom(zoom, { animate: false });
     },
+    fitPoints(points, maxZoom) {
+      if (points.length === 0) return;
+      const bounds = L.latLngBounds(points.map((p) => [p.lat, p.lng] as L.LatLngTuple));
+      map.fitBounds(bounds, { padding: [VIEW_PADDING_PX, VIEW_PADDING_PX], maxZoom, animate: false });
+    },
     keepInView(point) {
       map.panInside([point.lat, point.lng], { padding: [VIEW_PADDING_PX, VIEW_PADDING_PX], animate: false });
     },

@@ -56,6 +56,8 @@ export interface MapSurface {
   readonly coordType: CoordType;
   centerAndZoom(point: LngLat, zoom: number): void;
   setZoom(zoom: number): void;
+  /** Centres and zooms so that all `points` are in view (no closer than `maxZoom`). */
+  fitPoints(points: readonly LngLat[], maxZoom: number): void;
   /** Pans, keeping the zoom, just enough that `point` is in view. */
   keepInView(point: LngLat): void;
   center(): LngLat;

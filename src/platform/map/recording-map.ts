@@ -70,6 +70,19 @@ export function createRecordingMap(options: MapOptions): RecordingMap {
       view = { ...view, zoom };
       map.views.push(view);
     },
+    fitPoints(points, maxZoom) {
+      if (points.length === 0) return;
+      const lngs = points.map((p) => p.lng);
+      const lats = points.map((p) => p.lat);
+      view = {
+        center: {
+          lng: (Math.min(...lngs) + Math.max(...lngs)) / 2,
+          lat: (Math.min(...lats) + Math.max(...lats)) / 2,
+        },
+        zoom: maxZoom,
+      };
+      map.views.push(view);
+    },
     keepInView(point) {
       map.kept.push({ ...point });
     },

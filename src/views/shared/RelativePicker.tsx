@@ -1,4 +1,5 @@
 import { Picker } from 'antd-mobile';
+import { useRef } from 'react';
 import { CANCEL_TEXT, PICK_RELATIVE_TEXT } from './constants';
 
 export interface RelativePickerProps {
@@ -11,15 +12,20 @@ export interface RelativePickerProps {
 
 /** The pop-up picker of relatives, with "取消" and "选择亲属". */
 export function RelativePicker({ names, visible, onChoose, onCancel }: RelativePickerProps) {
+  // The kit closes the picker after a choice too; only a close without one is a cancel.
+  const chose = useRef(false);
   return (
     <Picker
       columns={[names.map((name, i) => ({ label: name, value: String(i) }))]}
       visible={visible}
       cancelText={CANCEL_TEXT}
       confirmText={PICK_RELATIVE_TEXT}
-      onCancel={onCancel}
-      onClose={onCancel}
+      onClose={() => {
+        if (!chose.current) onCancel();
+        chose.current = false;
+      }}
       onConfirm={(value) => {
+        chose.current = true;
         const index = value[0] === null || value[0] === undefined ? NaN : Number(value[0]);
         onChoose(Number.isInteger(index) && index >= 0 && index < names.length ? index : null);
       }}
