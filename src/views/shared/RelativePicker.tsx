@@ -18,6 +18,8 @@ export function RelativePicker({ names, visible, onChoose, onCancel }: RelativeP
     <Picker
       columns={[names.map((name, i) => ({ label: name, value: String(i) }))]}
       visible={visible}
+      // The first relative stands chosen until another is turned to.
+      defaultValue={names.length > 0 ? ['0'] : []}
       cancelText={CANCEL_TEXT}
       confirmText={PICK_RELATIVE_TEXT}
       onClose={() => {
