@@ -77,6 +77,8 @@ const schema = z.object({
     (v) => ['{z}', '{x}', '{y}'].every((p) => v.includes(p)),
     'must hold {z}, {x} and {y}',
   ),
+  /** Root of the map provider's look-ups (address at a point, city of the network address), no trailing "/". */
+  geocoderUrl: rootUrl,
   /** Track service address, no trailing "/"; the calls append their paths ("/api/v3/…"). */
   trackServiceUrl: rootUrl,
   /** Track-service id used when none is stored. */
@@ -148,6 +150,7 @@ function defaults(): Settings {
     mapAccessKey: 'dEvK3y0000MapAccess0000Domora0Ak',
     mapApiUrl: `${origin}/standins/map-api.js`,
     mapTileUrl: `${origin}/tiles/{z}/{x}/{y}.svg`,
+    geocoderUrl: `${origin}/geocoder/v1`,
     trackServiceUrl: `${origin}/track`,
     defaultTrackServiceId: 206168,
 
