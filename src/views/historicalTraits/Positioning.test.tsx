@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../../bridge/fake-runtime';
@@ -10,6 +10,9 @@ import { Positioning } from './Positioning';
 import type { SeniorPhoneOutcome } from './senior-phone';
 
 afterEach(cleanup);
+
+// The kit's pickers animate; their buttons are pressed as soon as they are drawn.
+const user = userEvent.setup({ pointerEventsCheck: 0 });
 
 function page(phoneinfos: unknown[]) {
   const seen = {
@@ -72,7 +75,7 @@ describe('the positioning page', () => {
   it('asks which source to show for a relative with both, and shows the senior phone on "查  看"', async () => {
     const p = page([{ name: '陈淑芬', mobile: '13900000002', content: { source: true, source2: true } }]);
     expect(await screen.findByText('陈淑芬')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('选择亲属'));
+    await user.click(screen.getByText('选择亲属'));
     expect(p.seen.confirms).toEqual([['是否查看老人机定位', '提示', ['不  看', '查  看']]]);
     p.answer(1);
     expect(p.seen.waiting).toEqual([['加载中....', { width: '50%' }]]);
@@ -88,8 +91,9 @@ describe('the positioning page', () => {
 
   it('after "取消" stays on the map and offers the picker again', async () => {
     page([{ name: '林国华', mobile: '13900000001', content: { source: true } }]);
-    await userEvent.click(await screen.findByText('取消'));
-    await userEvent.click(await screen.findByRole('button', { name: '选择亲属' }));
+    await user.click(await screen.findByText('取消'));
+    const status = await screen.findByRole('status');
+    await user.click(within(status).getByRole('button', { name: '选择亲属' }));
     expect(await screen.findByText('林国华')).toBeVisible();
   });
 });
