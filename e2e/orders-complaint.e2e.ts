@@ -113,6 +113,15 @@ describe('orders: complaints', () => {
     await expect.poll(held).toBe(3);
     expect(await page.getByLabel('添加图片').count()).toBe(1);
 
+    // A file that is no picture is refused by the service; nothing is held.
+    await page.getByLabel('添加图片').setInputFiles({
+      name: 'note.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('not a picture at all'),
+    });
+    await expectToast(page, '文件类型不支持，请上传图片');
+    expect(await held()).toBe(3);
+
     // Without pictures and reason the service says what is missing; nothing leaves the page.
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '删除图片1' }).tap();
     await page.getByRole('button', { name: '提交' }).tap();

@@ -12,6 +12,7 @@ import {
   openOrderFromRow,
   orderRow,
   rowText,
+  tapAction,
   storedOrder,
   waitForHash,
 } from './orders-helpers';
@@ -146,5 +147,57 @@ describe('orders: the detail of one order', () => {
     expect(await page.getByText('服务人员').count()).toBe(0);
     expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '我要开票']);
     expect(pageErrors()).toEqual([]);
+  });
+
+  it('asks to wait for a contract for 30 seconds after it was sent, then offers it', async () => {
+    await freshPage();
+    await page.clock.install();
+    await openMyOrders(page, bench.service.url);
+    await page.evaluate(() => localStorage.setItem('contractTime', String(Date.now())));
+    await openOrderFromRow(page, 5005);
+    await page.getByText('月嫂').first().waitFor();
+    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单', '等待确认']);
+    await tapAction(detailBar(page), '等待确认');
+    const alert = page.getByRole('dialog');
+    await alert.getByText('提示', { exact: true }).waitFor();
+    expect(await alert.locator('.adm-dialog-content').evaluate((e) => e.textContent)).toBe(
+      '您发起的合同已经发送给家政公司和家政员确认\r\n\r 请稍后,家政公司会把合同确认后发送给您确认',
+    );
+    await alert.getByRole('button', { name: '确定' }).tap();
+    await alert.waitFor({ state: 'hidden' });
+
+    await page.clock.runFor(30_500);
+    await expect.poll(() => actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单', '查看合同']);
+  });
+
+  it('asks a list row of a small maid order to wait, with the list’s own words', async () => {
+    await freshPage();
+    await answerInPage(page, 'listByStatus.do', {
+      resultCode: 0,
+      resultBody: {
+        items: [
+          {
+            workOrderId: 7001,
+            serialnumber: 'DM7001',
+            statusCode: 'toSignIn',
+            statusName: '待服务',
+            serviceNames: '钟点保姆',
+            payCount: 20,
+            unpaid_amount: 0,
+            specifications: '1',
+            serviceDate: '2024-03-05 08:00',
+          },
+        ],
+      },
+    });
+    await openAt(page, bench.service.url, '/app/orderList/ourOrder');
+    await orderRow(page, 7001).waitFor();
+    expect(await actionLabels(orderRow(page, 7001))).toEqual(['服务跟踪', '等待确认']);
+    await tapAction(orderRow(page, 7001), '等待确认');
+    const alert = page.getByRole('dialog');
+    await alert.getByText('请等待家政公司和家政员确认， 稍后家政公司会把合同确认后发送给您确认').waitFor();
+    await screenshot(page, 'orders-list-wait');
+    await alert.getByRole('button', { name: '确定' }).tap();
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/orderList/ourOrder');
   });
 });

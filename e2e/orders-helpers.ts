@@ -121,6 +121,16 @@ export async function pullDownList(page: Page): Promise<void> {
   await swipe(page, { x: 187, y: 200 }, { x: 187, y: 520 });
 }
 
+/** Whether the list's top hint line shows within the list (it should rest above it, out of view). */
+export function topHintInView(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const hint = document.querySelector('.pull-scroll-list__hint--top');
+    const list = document.querySelector('.pull-scroll-list');
+    if (!hint || !list) return false;
+    return hint.getBoundingClientRect().bottom > list.getBoundingClientRect().top + 1;
+  });
+}
+
 /** The text of the list's bottom hint line. */
 export function bottomHint(page: Page): Promise<string> {
   return page.locator('.pull-scroll-list__hint--bottom').innerText();

@@ -15,7 +15,9 @@ import {
   openOrderFromRow,
   orderRow,
   orderRows,
+  pullDownList,
   pullUpList,
+  topHintInView,
 } from './orders-helpers';
 
 describe('orders: the list by status', () => {
@@ -61,6 +63,16 @@ describe('orders: the list by status', () => {
     await pullUpList(page, () => noMoreShown(page));
     expect(new Set(await listedOrderIds(page)).size).toBe(18);
     await screenshot(page, 'orders-list-end');
+
+    // Pulled down past the top, the list starts again from its first page.
+    const before = sent.length;
+    for (let i = 0; i < 8 && sent.length === before; i++) {
+      await pullDownList(page);
+      await page.waitForTimeout(250);
+    }
+    expect(asked().slice(before)).toEqual([{ type: 'all', start: '0' }]);
+    await expect.poll(() => orderRows(page).count()).toBe(10);
+    await expect.poll(() => bottomHint(page)).toBe('上拉加载');
     expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
@@ -76,7 +88,9 @@ describe('orders: the list by status', () => {
     await expect.poll(() => activeStatusTab(page)).toBe(label);
     await expect.poll(() => listedOrderIds(page)).toEqual(expect.arrayContaining(some));
     expect(asked().at(-1)).toEqual({ type, start: '0' });
+    // A short list: nothing more to load, and the pull hints rest out of view.
     expect(await bottomHint(page)).toBe('');
+    expect(await topHintInView(page)).toBe(false);
   });
 
   it('lays out each status its buttons, with the due amount and pay first', async () => {

@@ -135,4 +135,39 @@ describe('orders: the orders tab, tracking and contracts', () => {
     expect(await page.getByRole('button', { name: '确认合同' }).count()).toBe(0);
     expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
+
+  it.each([
+    ['取消订单', '/app/orderList/cancelOrder/5017', 'orderinfo.do', 'orders-cancel-error'],
+    ['退款进度', '/app/orderList/refundSchedule/5014', 'getRefundStatus.do', 'orders-refund-error'],
+    ['评价', '/app/orderList/assess/do/5010', 'orderEval.do', 'orders-assess-error'],
+    ['发起投诉', '/app/orderList/complaint/5017', 'orderinfo.do', 'orders-complaint-error'],
+    ['投诉订单', '/app/complaintOrder', 'complain/list.do', 'orders-complaint-list-error'],
+    [
+      '投诉流程查看',
+      '/app/orderList/complaintOrderDetail/1',
+      'complainFlow.do',
+      'orders-complaint-steps-error',
+    ],
+    ['服务合同', '/app/orderList/contract/5002/false/true', 'orderinfo.do', 'orders-contract-error'],
+  ])('%s says when it could not be read, and reads again on retry', async (title, route, path, shot) => {
+    await freshPage();
+    await answerInPage(page, path, { resultCode: 500, resultMsg: '服务器繁忙，请稍后再试' });
+    await openAt(page, bench.service.url, route);
+    await page.getByText(title, { exact: true }).first().waitFor();
+    await expectToast(page, '服务器繁忙，请稍后再试');
+    await page.getByRole('alert').getByText('加载失败，请稍后重试').waitFor();
+    await screenshot(page, shot);
+    await page.unrouteAll();
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect.poll(() => page.getByRole('alert').count()).toBe(0);
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('tells a customer without complaints that there are none', async () => {
+    await freshPage();
+    await answerInPage(page, 'complain/list.do', { resultCode: 0, resultBody: { complainOrders: [] } });
+    await openAt(page, bench.service.url, '/app/complaintOrder');
+    await page.getByText('暂无投诉订单').waitFor();
+    await screenshot(page, 'orders-complaint-list-empty');
+  });
 });

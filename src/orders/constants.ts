@@ -72,7 +72,6 @@ export const UPLOADING_TEXT = '上传中...';
 /** The loading toast of an upload stays up at most this long. */
 export const UPLOADING_TOAST_MS = 10000;
 export const UPLOAD_FAILED_TOAST = '图片上传失败，请重试';
-export const PICKER_FAILED_TOAST_MS = 3000;
 export const UPLOAD_FAILED_TOAST_MS = 2000;
 export const COMPLAINT_SENT_TOAST = '提交成功';
 export const COMPLAINT_SENT_TOAST_MS = 1500;

@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { persistentStore } from '../../net/stores';
 import { PageHeader } from '../../shell/PageHeader';
+import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { useRoute } from '../../shell/route-context';
 import { settings } from '../../settings';
 import { ActionBar } from '../ActionBar';
@@ -12,7 +13,6 @@ import { contractWindowLeftMs, detailActions, hasServicePlace } from '../order-r
 import { asNumber } from '../read-reply';
 import { orderShareLink, writeShareLink } from '../share-link';
 import { useOnce } from '../use-once';
-import { useScroller } from '../use-scroller';
 import { confirmDelete } from './delete-order';
 import { OrderCard } from './OrderCard';
 import { useNow } from './use-now';
@@ -36,7 +36,9 @@ export function OrderDetailPage() {
   const id = params.id ?? '';
   const { order, state, reload } = useOrderDetail(id, shareOrder);
   const wrapper = useRef<HTMLDivElement>(null);
-  useScroller(wrapper, [order, state]);
+  const scroll = useTouchScroll(wrapper);
+  // Rows come and go with the order: the scroller measures the body again.
+  useEffect(() => scroll.refresh(), [order, state, scroll]);
   const now = useNow((nowMs) => contractWindowLeftMs(order, { nowMs, contractTimeMs: contractTimeMs() }));
   const actions = detailActions(order, { nowMs: now, contractTimeMs: contractTimeMs() });
   const remove = useOnce((release) => confirmDelete(id, release));
