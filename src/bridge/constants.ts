@@ -57,6 +57,12 @@ export const CAMERA_LIST_FAILED_TEXT = '错误';
 /** After the native plugin's failure value. */
 export const NATIVE_FAILURE_SUFFIX = '错误';
 
+/** Payment channels the app pays through, by the runtime's channel id. */
+export const ALIPAY_CHANNEL = 'alipay';
+export const WXPAY_CHANNEL = 'wxpay';
+/** The fixed `package` of every WeChat Pay request. */
+export const WECHAT_PACKAGE = 'Sign=WXPay';
+
 /** The GPS prompt of Android phones. */
 export const GPS_PROMPT_TEXT = '为了获取您的精准位置，请开启GPS设备。';
 export const GPS_PROMPT_TITLE = 'GPS未启用';
