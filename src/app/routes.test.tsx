@@ -86,7 +86,7 @@ describe('AppRoutes', () => {
   });
 
   it('shows an empty screen for an address without a route', () => {
-    act(() => appHistory.replace('/login2'));
+    act(() => appHistory.replace('/app/unknown'));
     const { container } = render(<AppRoutes />);
     expect(container).toBeEmptyDOMElement();
   });
