@@ -18,7 +18,7 @@ import { answerInPage, openAt } from './orders-helpers';
 export type ScreenState = 'loaded' | 'empty' | 'error' | 'dialog';
 
 /** The part of the package a screen belongs to; each part's screens are checked by a file of their own. */
-export type ScreenGroup = 'booking' | 'payment' | 'orders' | 'device';
+export type ScreenGroup = 'booking' | 'payment' | 'orders' | 'account' | 'device';
 
 export interface ScreenCase {
   group: ScreenGroup;
@@ -100,6 +100,12 @@ const payment = (screen: string, state: ScreenState, open: ScreenCase['open']): 
 });
 const orders = (screen: string, state: ScreenState, open: ScreenCase['open']): ScreenCase => ({
   group: 'orders',
+  screen,
+  state,
+  open,
+});
+const account = (screen: string, state: ScreenState, open: ScreenCase['open']): ScreenCase => ({
+  group: 'account',
   screen,
   state,
   open,
@@ -245,6 +251,26 @@ export const SCREENS: readonly ScreenCase[] = [
     await at(page, url, '/app/orderList/processTracking/5011');
     await page.locator('.adm-steps').first().waitFor();
   }),
+
+  ...(
+    [
+      ['mine', '/app/RE6168REmine'],
+      ['edit-mine-info', '/app/mine/editMineInfo'],
+      ['messages', '/app/mine/message'],
+      ['bills', '/app/mine/myBills'],
+      ['kin', '/app/mine/kin'],
+      ['feedback', '/app/mine/FeedBack'],
+      ['coupons', '/app/coupon'],
+      ['join-us', '/app/joinUs'],
+      ['small-appliances-repair', '/app/smallAppliancesRepair'],
+      ['notices', '/app/RE6168REnotice'],
+    ] as const
+  ).map(([screen, route]) =>
+    account(screen, 'loaded', async (page, url) => {
+      await at(page, url, route);
+      await page.locator('.page-header .adm-nav-bar-title').first().waitFor();
+    }),
+  ),
 
   device('launch', 'loaded', async (page, url) => {
     // The countdown holds while the clock does.
