@@ -27,6 +27,8 @@ describe('settings', () => {
     ['shopAPIServer', 'https://shop.example/api'],
     ['NORVIK_APP_ID', '123'],
     ['mapAccessKey', 'short'],
+    ['mapTileUrl', 'https://tiles.example/{z}/{x}.png'],
+    ['mapTileUrl', 'file:///tiles/{z}/{x}/{y}.png'],
     ['cameraAppKey', 'z'.repeat(32)],
     ['homeLatitude', 30.6],
     ['defaultTrackServiceId', -1],

@@ -81,9 +81,14 @@ const schema = {
   mapAccessKey: check.string().regex(/^[A-Za-z0-9]{32}$/, 'must be 32 letters or digits'),
   /** Address of the map API script. */
   mapApiUrl: httpUrl,
+  /** Map tiles: an address with the placeholders {z}, {x} and {y}; {s} is allowed for sub-domains. */
+  mapTileUrl: httpUrl.refine(
+    (v) => ['{z}', '{x}', '{y}'].every((p) => v.includes(p)),
+    'must hold {z}, {x} and {y}',
+  ),
   /** Root of the map provider's look-ups (address at a point, city of the network address), no trailing "/". */
   geocoderUrl: rootUrl,
-  /** Track service address (its v3 API root), no trailing "/". */
+  /** Track service address, no trailing "/"; the calls append their paths ("/api/v3/…"). */
   trackServiceUrl: rootUrl,
   /** Track-service id used when none is stored. */
   defaultTrackServiceId: check.number().int().positive(),
@@ -159,8 +164,9 @@ function defaults(): Settings {
 
     mapAccessKey: 'dEvK3y0000MapAccess0000Domora0Ak',
     mapApiUrl: `${origin}/standins/map-api.js`,
+    mapTileUrl: `${origin}/tiles/{z}/{x}/{y}.svg`,
     geocoderUrl: `${origin}/geocoder/v1`,
-    trackServiceUrl: `${origin}/track/api/v3`,
+    trackServiceUrl: `${origin}/track`,
     defaultTrackServiceId: 206168,
 
     cameraAppKey: '0d0e0a0d0b0e0e0f0000000000006168',

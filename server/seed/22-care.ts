@@ -13,6 +13,8 @@ interface CareSeed {
   home: { lng: number; lat: number };
   /** Local hour the track device is off, or null. */
   offlineHour: number | null;
+  /** For how many hours it stays off (1 when not told). */
+  offlineHours?: number;
   fallbackPhone: string;
 }
 
@@ -28,7 +30,9 @@ const DEMO_CARE: CareSeed[] = [
     track: true,
     phone: true,
     home: { lng: 114.296, lat: 30.631 },
+    // Off from 03:00 to 05:00: the past track has a gap of more than one whole hour.
     offlineHour: 3,
+    offlineHours: 2,
     fallbackPhone: '13907360002',
   },
   {
@@ -78,7 +82,18 @@ function seedCare(db: Database, customerId: number, plan: CareSeed[], serviceIds
     addDevice.run(customerId, person.id, phone, c.track ? 1 : 0, c.phone ? 1 : 0, c.home.lng, c.home.lat, i);
     if (!c.track) return;
     for (const sid of serviceIds) {
-      addEntity(db, sid, { name: phone, desc: person.name, home: c.home, offlineHour: c.offlineHour }, nowS);
+      addEntity(
+        db,
+        sid,
+        {
+          name: phone,
+          desc: person.name,
+          home: c.home,
+          offlineHour: c.offlineHour,
+          offlineHours: c.offlineHours,
+        },
+        nowS,
+      );
     }
   });
 }

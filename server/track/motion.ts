@@ -4,7 +4,8 @@
  * agrees, and nothing grows while the service runs.
  *
  * A device walks loops around its home point: small ones at night, wider ones in the day. A device
- * may be switched off for one hour every night (`offlineHour`, local time), which leaves a gap in its
+ * may be switched off for an hour or more every night (from `offlineHour`, local time, for
+ * `offlineHours`), which leaves a gap in its
  * track.
  */
 import { type LngLat, distanceM, round6 } from './geo';
@@ -14,6 +15,8 @@ export interface Device {
   home: LngLat;
   /** Local hour of day (0-23) during which the device reports nothing, or null. */
   offlineHour: number | null;
+  /** How many hours the device stays off from `offlineHour` (1 when not told). */
+  offlineHours?: number;
 }
 
 export interface TrackPoint {
@@ -59,7 +62,9 @@ function activity(t: number): number {
 }
 
 export function isOffline(device: Device, t: number): boolean {
-  return device.offlineHour !== null && Math.floor(localHour(t)) === device.offlineHour;
+  if (device.offlineHour === null) return false;
+  const into = (Math.floor(localHour(t)) - device.offlineHour + 24) % 24;
+  return into < (device.offlineHours ?? 1);
 }
 
 export function positionAt(device: Device, t: number): LngLat {
@@ -87,11 +92,11 @@ function pointAt(device: Device, t: number, step: number): TrackPoint {
   };
 }
 
-/** The last report at or before `now`: during the hour a device is off, the last one before it. */
+/** The last report at or before `now`: while a device is off, the last one before it went off. */
 export function latestPoint(device: Device, now: number): TrackPoint {
   let t = Math.floor(now / REPORT_INTERVAL_S) * REPORT_INTERVAL_S;
   // The off hour starts on a full hour (the city's offset is whole hours).
-  if (isOffline(device, t)) t = Math.floor(t / 3600) * 3600 - REPORT_INTERVAL_S;
+  while (isOffline(device, t)) t = Math.floor(t / 3600) * 3600 - REPORT_INTERVAL_S;
   return pointAt(device, t, REPORT_INTERVAL_S);
 }
 

@@ -30,6 +30,7 @@ import {
   type FenceRow,
   type NewFence,
   allEntities,
+  clockOffsetS,
   countFences,
   createFence,
   deviceOf,
@@ -63,7 +64,7 @@ export interface TrackServiceOptions {
   db: Database;
   /** The access key every request must carry as `ak`. */
   accessKey: string;
-  /** The clock, in milliseconds; the devices' positions follow it. */
+  /** The clock, in milliseconds; the devices' positions follow it (plus the stored offset). */
   nowMs?: () => number;
 }
 
@@ -346,7 +347,8 @@ export async function trackService(app: FastifyInstance, opts: TrackServiceOptio
           const serviceId = reqInt(p, 'service_id', 1, 1e10);
           if (!serviceExists(db, serviceId))
             return failure(reply, TRACK_STATUS.BAD_PARAM, '参数错误：service_id不存在');
-          const result = ep.handle(p, { serviceId, now: Math.floor(nowMs() / 1000) });
+          const now = Math.floor(nowMs() / 1000) + clockOffsetS(db);
+          const result = ep.handle(p, { serviceId, now });
           if (result instanceof TrackFailure) return failure(reply, result.status, result.message);
           return send(reply, { status: TRACK_STATUS.OK, message: '成功', ...result });
         } catch (err) {

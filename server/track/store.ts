@@ -9,6 +9,7 @@ export interface EntityRow {
   home_lng: number;
   home_lat: number;
   offline_hour: number | null;
+  offline_hours: number;
   create_time: number;
 }
 
@@ -42,6 +43,7 @@ export function deviceOf(row: EntityRow): Device {
     name: row.entity_name,
     home: { lng: row.home_lng, lat: row.home_lat },
     offlineHour: row.offline_hour,
+    offlineHours: row.offline_hours ?? 1,
   };
 }
 
@@ -56,14 +58,23 @@ export function addService(db: Database, serviceId: number, name: string): void 
 export function addEntity(
   db: Database,
   serviceId: number,
-  e: { name: string; desc?: string; home: LngLat; offlineHour?: number | null },
+  e: { name: string; desc?: string; home: LngLat; offlineHour?: number | null; offlineHours?: number },
   nowS: number,
 ): void {
   db.prepare(
     `INSERT OR REPLACE INTO track_entities
-       (service_id, entity_name, entity_desc, home_lng, home_lat, offline_hour, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(serviceId, e.name, e.desc ?? '', e.home.lng, e.home.lat, e.offlineHour ?? null, nowS);
+       (service_id, entity_name, entity_desc, home_lng, home_lat, offline_hour, offline_hours, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    serviceId,
+    e.name,
+    e.desc ?? '',
+    e.home.lng,
+    e.home.lat,
+    e.offlineHour ?? null,
+    e.offlineHours ?? 1,
+    nowS,
+  );
 }
 
 /** The named entities of a service, in the order of the names; unknown names are skipped. */
@@ -170,4 +181,19 @@ export function updateFence(
       fenceId,
     );
   return info.changes > 0;
+}
+
+/** Seconds the devices are ahead of the wall clock. */
+export function clockOffsetS(db: Database): number {
+  const row = db.prepare('SELECT offset_s FROM track_clock WHERE id = 1').get() as
+    { offset_s: number } | undefined;
+  return row?.offset_s ?? 0;
+}
+
+/** Moves the devices' clock forward by `seconds`; gives the new offset. */
+export function advanceClock(db: Database, seconds: number): number {
+  db.prepare(
+    'INSERT INTO track_clock (id, offset_s) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET offset_s = offset_s + ?',
+  ).run(seconds, seconds);
+  return clockOffsetS(db);
 }

@@ -267,3 +267,45 @@ describe('fences', () => {
     expect((await get('fence/createcirclefence', fence)).status).toBe(TRACK_STATUS.BAD_METHOD);
   });
 });
+
+describe('the devices’ clock', () => {
+  it('moves the devices ahead when advanced, as every reader sees it', async () => {
+    const { advanceClock } = await import('./store');
+    const search = () => get('entity/search', { filter: 'entity_names:13900000001' });
+    const before = (await search()).entities[0].latest_location;
+    advanceClock(db, 600);
+    try {
+      const after = (await search()).entities[0].latest_location;
+      expect(after.loc_time - before.loc_time).toBe(600);
+      expect([after.longitude, after.latitude]).not.toEqual([before.longitude, before.latitude]);
+    } finally {
+      advanceClock(db, -600);
+    }
+  });
+});
+
+describe('a device off for two hours', () => {
+  it('leaves a whole one-hour window empty and reports its last position from before', async () => {
+    addEntity(db, SID, { name: '13900000003', home: HOME, offlineHour: 11, offlineHours: 2 }, T0 - 86400);
+    const off = Date.UTC(2024, 5, 17, 3, 0, 0) / 1000; // 11:00 local time
+    const window = (start: number) =>
+      get('track/gettrack', {
+        entity_name: '13900000003',
+        start_time: start,
+        end_time: start + 3600,
+        is_processed: 1,
+      });
+    nowS = off + 3 * 3600;
+    try {
+      expect((await window(off)).size).toBe(0);
+      // 13:00 is on again: the window ending there has that one point.
+      expect((await window(off + 3600)).size).toBe(1);
+      nowS = off + 5400; // 12:30, still off
+      const latest = (await get('entity/search', { filter: 'entity_names:13900000003' })).entities[0]
+        .latest_location;
+      expect(latest.loc_time).toBe(off - 10);
+    } finally {
+      nowS = T0;
+    }
+  });
+});

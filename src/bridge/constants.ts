@@ -43,6 +43,20 @@ export const WINDOW_TITLE_BAR_LOOK = {
 } as const;
 export const WINDOW_OPEN_ANIMATION = 'slide-in-right';
 
+/** The care pages, in the package's views folder beside the main app's folder. */
+export const POSITIONING_PAGE = '../views/historicalTraits.html';
+export const POSITIONING_TITLE = '关爱定位';
+export const TRAJECTORY_PAGE = '../views/timeLocation.html';
+export const TRAJECTORY_TITLE = '历史轨迹';
+export const CAMERA_LIST_PAGE = '../views/videolist.html';
+export const CAMERA_LIST_TITLE = '摄像头列表';
+export const NO_RELATIVES_TEXT = '没有关联亲属';
+export const CARE_NOTICE_TITLE = '提示';
+export const CARE_OK_TEXT = '确定';
+export const CAMERA_LIST_FAILED_TEXT = '错误';
+/** After the native plugin's failure value. */
+export const NATIVE_FAILURE_SUFFIX = '错误';
+
 /** Payment channels the app pays through, by the runtime's channel id. */
 export const ALIPAY_CHANNEL = 'alipay';
 export const WXPAY_CHANNEL = 'wxpay';

@@ -1,0 +1,100 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { careContext, carePage, fencesOf, launchCare, openCareApp, pickRelative } from './care-helpers';
+import { screenshot, serviceAndBrowser, watchConsole } from './harness';
+import type { SimDriver } from './sim-driver';
+
+const bench = serviceAndBrowser();
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeEach(async () => {
+  context = await careContext(bench.browser);
+  page = await context.newPage();
+  errors = watchConsole(page);
+});
+afterEach(async () => {
+  await context.close();
+});
+
+/** On the positioning page: follows the relative's device and opens the fence page from it. */
+async function openFencePage(sim: SimDriver, positioning: Frame, name: string): Promise<Frame> {
+  await pickRelative(positioning, name);
+  await sim.waitForNativeAlert('是否查看老人机定位');
+  await sim.answerDialog('不  看');
+  await positioning.getByRole('button', { name: '设置围栏' }).click();
+  const fence = await carePage(sim, 'setFencing.html');
+  const alert = await sim.waitForNativeAlert('点击选择围栏中心点');
+  expect(alert.title).toBe('提示!');
+  await sim.answerDialog('确定');
+  return fence;
+}
+
+/** Taps the fence's centre, types the radius and saves; gives the message the page answers with. */
+async function saveFence(
+  sim: SimDriver,
+  fence: Frame,
+  radius: string,
+  look: () => Promise<unknown> = async () => undefined,
+): Promise<string> {
+  await fence.locator('.care-page__map').tap({ position: { x: 200, y: 260 } });
+  await fence.locator('.dm-marker--centre .dm-marker__pin').waitFor();
+  await sim.page.evaluate(() => window.scrollTo(0, 0));
+  await look();
+  await fence.getByRole('button', { name: '确定位置' }).click();
+  await fence
+    .getByRole('dialog')
+    .getByText(/^您选中的经度是\(\d+\.\d+\)\|纬度是\(\d+\.\d+\)以此为中心圆,请设置半径米$/)
+    .waitFor();
+  await fence.getByPlaceholder('0到5000数字单位米').fill(radius);
+  await fence.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
+  const alert = await sim.page.waitForFunction(
+    () => window.simTest!.dialogs().find((d) => d.title === '消息') ?? null,
+  );
+  return ((await alert.jsonValue()) as { message: string }).message;
+}
+
+describe('the fence page', () => {
+  it('creates the relative’s fence, then updates the same one', async () => {
+    const { sim, app } = await openCareApp(page, bench.service);
+    const { phone, serviceId } = await app.evaluate(async () => {
+      const token = localStorage.getItem('_tavo_webApp_token');
+      const res = await fetch(`/app/care/getCustomerInfo.do?userToken=${token}`);
+      const body = (await res.json()) as { resultBody: { phoneinfos: { mobile: string }[] } };
+      return {
+        phone: body.resultBody.phoneinfos[1].mobile,
+        serviceId: localStorage.getItem('_tavo_webApp_serviceId'),
+      };
+    });
+    const sid = serviceId && serviceId !== 'null' ? serviceId : 206168;
+    expect(await fencesOf(bench.service, sid, phone)).toEqual([]);
+
+    await launchCare(app, 'caringPositioning');
+    const positioning = await carePage(sim, 'historicalTraits.html');
+    let fence = await openFencePage(sim, positioning, '陈淑芬');
+    await fence.getByRole('button', { name: '确定位置' }).click();
+    expect((await sim.waitForNativeAlert('您没有选择中心坐标!')).title).toBe('提示!');
+    await sim.answerDialog('确定');
+
+    expect(await saveFence(sim, fence, '050', () => screenshot(page, 'care-fence'))).toBe(
+      '创建电子围栏成功,如果超出围栏,会警告提示',
+    );
+    await sim.answerDialog('关闭');
+    // The fence page has gone, and the positioning page starts again at its picker.
+    await page.waitForFunction(
+      () => !window.simTest!.windows().some((w) => w.url.endsWith('setFencing.html')),
+    );
+    expect((await sim.log('window.reload')).map((l) => l.window)).toEqual(['../views/historicalTraits.html']);
+    const created = await fencesOf(bench.service, sid, phone);
+    expect(created.map((f) => f.radius)).toEqual([50]);
+
+    fence = await openFencePage(sim, positioning, '陈淑芬');
+    await fence.getByPlaceholder('0到5000数字单位米').waitFor({ state: 'detached' });
+    expect(await saveFence(sim, fence, '1200')).toBe('更新电子围栏成功,如果超出围栏,会警告提示');
+    await sim.answerDialog('关闭');
+    const updated = await fencesOf(bench.service, sid, phone);
+    expect(updated.map((f) => [f.fence_id, f.radius])).toEqual([[created[0].fence_id, 1200]]);
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+});

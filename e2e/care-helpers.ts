@@ -1,0 +1,167 @@
+/**
+ * The care features as a family member reaches them in the browser tests: launch a care page from
+ * the main app, pick a relative, move the relatives' devices on, read the map.
+ */
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Service } from './harness';
+import { openSim, SIM_VIEWPORT, type SimDriver } from './sim-driver';
+
+export type CareLauncher = 'caringPositioning' | 'historicalTrajectory' | 'affectionGuardianship';
+
+/** The map access key of the app's default settings, which the service's track stand-in checks. */
+export const MAP_ACCESS_KEY = 'dEvK3y0000MapAccess0000Domora0Ak';
+export const DEFAULT_TRACK_SERVICE_ID = 206168;
+
+/** The simulator's browser in the home city's time zone (UTC+8), where the devices keep their hours. */
+export function careContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: SIM_VIEWPORT,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+  });
+}
+
+/** A moment `daysAgo` days back at `hour` o'clock in the home city, in milliseconds. */
+export function homeCityTime(daysAgo: number, hour: number): number {
+  const there = new Date(Date.now() + 8 * 3600 * 1000);
+  return Date.UTC(there.getUTCFullYear(), there.getUTCMonth(), there.getUTCDate() - daysAgo, hour - 8);
+}
+
+/** The main app in the simulator, signed in with `code`, its clock under the test's hand. */
+export async function openCareApp(
+  page: Page,
+  service: Service,
+  options: { code?: string; state?: Parameters<SimDriver['setState']>[0]; clockMs?: number } = {},
+): Promise<{ sim: SimDriver; app: Frame }> {
+  await page.clock.install(options.clockMs === undefined ? {} : { time: options.clockMs });
+  const sim = await openSim(page, service.url, {
+    page: `/build/index.html?code=${options.code ?? 'demo'}`,
+    // The phone has the version the service announces: no update alert over the care pages.
+    state: { appVersion: await announcedVersion(service), ...options.state },
+  });
+  return { sim, app: await sim.app() };
+}
+
+async function announcedVersion(service: Service): Promise<string> {
+  const res = await fetch(`${service.url}/app/frame/updateAppVersion?appType=child`);
+  const body = (await res.json()) as { resultBody?: Record<string, { version?: string }> };
+  return body.resultBody?.Android?.version ?? '3.2.0';
+}
+
+/** Calls a care launcher the way a screen does, with the signed-in caller's record. */
+export async function launchCare(app: Frame, launcher: CareLauncher): Promise<unknown> {
+  await app.waitForFunction(() => !!localStorage.getItem('_tavo_webApp_token'));
+  return app.evaluate((name) => {
+    const record = {
+      userToken: localStorage.getItem('_tavo_webApp_token'),
+      rootServe: location.origin,
+      serviceId: localStorage.getItem('_tavo_webApp_serviceId'),
+    };
+    const jsb = (window as unknown as { JSB: Record<string, (r: unknown) => unknown> }).JSB;
+    return jsb[name](record);
+  }, launcher);
+}
+
+/** Waits for the care page's window at `page` (e.g. "historicalTraits.html") and gives its frame. */
+export async function carePage(sim: SimDriver, page: string): Promise<Frame> {
+  const handle = await sim.page.waitForFunction(
+    (p) =>
+      window.simTest!.windows().find((w) => w.visible && w.url.endsWith(`/views/${p}`))?.frameName ?? null,
+    page,
+  );
+  const name = (await handle.jsonValue()) as string;
+  // The frame joins the page a moment after the window is listed.
+  for (let tries = 0; tries < 100; tries += 1) {
+    const frame = sim.page.frame({ name });
+    if (frame && frame.url().endsWith(`/views/${page}`)) {
+      await frame.waitForLoadState();
+      return frame;
+    }
+    await sim.page.waitForTimeout(50);
+  }
+  throw new Error(`no frame for ${page}`);
+}
+
+/** Picks a relative in the page's picker ("选择亲属"). */
+export async function pickRelative(frame: Frame, name: string): Promise<void> {
+  const item = frame.locator('.adm-picker-view-column-item', { hasText: name });
+  await item.waitFor();
+  // The wheel turns to a tapped item (one far down the list sits under the picker's header).
+  await item.dispatchEvent('click');
+  await frame.waitForTimeout(300);
+  await shownPicker(frame).getByText('选择亲属', { exact: true }).click();
+}
+
+/** Moves the devices of the service's track stand-in ahead in time. */
+export async function advanceDevices(service: Service, seconds: number): Promise<void> {
+  await service.admin('track-advance', String(seconds));
+}
+
+/** Calls the track stand-in as the app does. */
+export async function trackCall(
+  service: Service,
+  path: string,
+  fields: Record<string, string | number>,
+  method: 'GET' | 'POST' = 'GET',
+): Promise<Record<string, unknown>> {
+  const params = new URLSearchParams(
+    Object.entries({ ak: MAP_ACCESS_KEY, ...fields }).map(([k, v]) => [k, String(v)]),
+  );
+  const url = `${service.url}/track/api/v3/${path}`;
+  const res =
+    method === 'GET'
+      ? await fetch(`${url}?${params}`)
+      : await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: params.toString(),
+        });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The relative's fences as the track stand-in holds them. */
+export async function fencesOf(service: Service, serviceId: string | number, phone: string) {
+  const reply = await trackCall(service, 'fence/list', {
+    service_id: serviceId,
+    monitored_person: phone,
+    fence_name: phone,
+    coord_type_output: 'bd09ll',
+  });
+  return (reply.fences ?? []) as { fence_id: number; radius: number; longitude: number; latitude: number }[];
+}
+
+/** Lines and circles drawn on a care page's map (Leaflet's overlay paths). */
+export function mapPaths(frame: Frame): Promise<number> {
+  return frame.locator('.leaflet-overlay-pane path').count();
+}
+
+/** The labels beside the map's markers. */
+export function markerLabels(frame: Frame): Promise<string[]> {
+  return frame.locator('.dm-marker__label').allTextContents();
+}
+
+/** The picker on screen (relatives, or date and time). */
+export function shownPicker(frame: Frame) {
+  return frame.locator('.adm-picker').filter({ visible: true });
+}
+
+/** Turns a wheel of the picker on screen to the item that reads `label` (columns counted from 0). */
+export async function turnWheel(frame: Frame, column: number, label: string): Promise<void> {
+  const item = shownPicker(frame)
+    .locator('.adm-picker-view-column')
+    .nth(column)
+    .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
+  // An item far from the selected one sits under the picker's header: the wheel turns to a tapped
+  // item, so the tap is given to the item itself.
+  await item.dispatchEvent('click');
+  await frame.waitForTimeout(300);
+}
+
+/** Presses "确定" on the picker on screen, once the one before it has gone. */
+export async function confirmPicker(frame: Frame): Promise<void> {
+  for (let tries = 0; tries < 100 && (await shownPicker(frame).count()) !== 1; tries += 1) {
+    await frame.waitForTimeout(50);
+  }
+  await shownPicker(frame).getByText('确定', { exact: true }).click();
+}

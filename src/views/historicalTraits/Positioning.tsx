@@ -1,0 +1,165 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { WINDOW_OPEN_ANIMATION } from '../../bridge/constants';
+import { windowTitleBar } from '../../bridge/page-windows';
+import type { LngLat } from '../../platform/map/map-surface';
+import type { CareMapContext } from '../shared/CareMapPage';
+import { CareStatus } from '../shared/CareStatus';
+import {
+  FENCE_PAGE,
+  FENCE_PAGE_TITLE,
+  LOADING_TEXT,
+  NOTICE_TITLE,
+  OK_TEXT,
+  PICK_RELATIVE_TEXT,
+  RETRY_TEXT,
+  WAITING_WIDTH,
+  FIRST_POSITION_WAIT_MS,
+  MESSAGE_TITLE,
+} from '../shared/constants';
+import { listOf } from '../shared/hand-over';
+import { RelativePicker } from '../shared/RelativePicker';
+import type { TrackClient } from '../shared/track-client';
+import { Follower, type FollowStatus, type Source } from './follow';
+import type { SeniorPhoneOutcome } from './senior-phone';
+import {
+  BOTH_SOURCES_QUESTION,
+  NO_DEVICE_TEXT,
+  NO_POSITION_YET_TEXT,
+  NO_RELATIVE_TEXT,
+  SHOW_PHONE_TEXT,
+  SKIP_PHONE_TEXT,
+} from './texts';
+
+export interface PositioningProps extends CareMapContext {
+  track: TrackClient;
+  seniorPhone(phone: string): Promise<SeniorPhoneOutcome>;
+  nowS?: () => number;
+}
+
+interface Relative {
+  name: string;
+  mobile: string;
+  track: boolean;
+  phone: boolean;
+}
+
+function relativesOf(entity: unknown): Relative[] {
+  return listOf(entity, 'phoneinfos').map((r) => {
+    const content = (r.content && typeof r.content === 'object' ? r.content : {}) as Record<string, unknown>;
+    return {
+      name: String(r.name ?? ''),
+      mobile: String(r.mobile ?? ''),
+      track: Boolean(content.source),
+      phone: Boolean(content.source2),
+    };
+  });
+}
+
+/** The positioning page: pick a relative, then follow the relative's position on the map. */
+export function Positioning({ runtime, handOver, map, track, seniorPhone, nowS }: PositioningProps) {
+  const relatives = useMemo(() => relativesOf(handOver.entity), [handOver]);
+  const [picking, setPicking] = useState(true);
+  const [chosen, setChosen] = useState(false);
+  const [status, setStatus] = useState<FollowStatus>({ position: null, stopped: false, fence: null });
+  const follower = useRef<Follower | null>(null);
+
+  useEffect(() => {
+    if (relatives.length === 0) {
+      setPicking(false);
+      runtime.dialogs.alert(
+        NO_RELATIVE_TEXT,
+        () => runtime.windows.current().close(),
+        MESSAGE_TITLE,
+        OK_TEXT,
+      );
+    }
+  }, [relatives, runtime]);
+
+  useEffect(() => () => follower.current?.stop(), []);
+
+  const openFencePage = (at: LngLat, phone: string) => {
+    const existing = runtime.windows.find(FENCE_PAGE);
+    if (existing) {
+      existing.show(WINDOW_OPEN_ANIMATION);
+      return;
+    }
+    runtime.windows.open(FENCE_PAGE, FENCE_PAGE, {
+      titleBar: windowTitleBar(FENCE_PAGE_TITLE),
+      animation: WINDOW_OPEN_ANIMATION,
+      extras: { entity: { longitude: at.lng, latitude: at.lat }, objData: handOver.objData.raw, phone },
+    });
+  };
+
+  const follow = (relative: Relative, source: Source) => {
+    const waiting = runtime.dialogs.showWaiting(LOADING_TEXT, { width: WAITING_WIDTH });
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(patience);
+      waiting.close();
+    };
+    // The indicator never holds the user: without a first position it gives way to a status line.
+    const patience = setTimeout(() => {
+      settle();
+      setStatus((s) => ({ ...s, position: s.position ?? NO_POSITION_YET_TEXT }));
+    }, FIRST_POSITION_WAIT_MS);
+    const f = new Follower(
+      {
+        map,
+        runtime,
+        track,
+        seniorPhone,
+        handOver,
+        nowS: nowS ?? (() => Date.now() / 1000),
+        onStatus: setStatus,
+        openFencePage,
+      },
+      settle,
+    );
+    follower.current = f;
+    f.start(source, relative.mobile);
+  };
+
+  const choose = (index: number | null) => {
+    setPicking(false);
+    if (index === null) {
+      runtime.dialogs.alert(
+        NO_RELATIVE_TEXT,
+        () => runtime.windows.current().close(),
+        MESSAGE_TITLE,
+        OK_TEXT,
+      );
+      return;
+    }
+    setChosen(true);
+    const relative = relatives[index];
+    if (relative.track && relative.phone) {
+      runtime.dialogs.confirm(
+        BOTH_SOURCES_QUESTION,
+        (i) => follow(relative, i === 1 ? 'phone' : 'track'),
+        NOTICE_TITLE,
+        [SKIP_PHONE_TEXT, SHOW_PHONE_TEXT],
+      );
+    } else if (relative.track) follow(relative, 'track');
+    else if (relative.phone) follow(relative, 'phone');
+    else setStatus((s) => ({ ...s, position: NO_DEVICE_TEXT }));
+  };
+
+  const lines = [status.position, status.fence].filter((l): l is string => l !== null);
+  let action: { text: string; onClick(): void } | undefined;
+  if (status.stopped) action = { text: RETRY_TEXT, onClick: () => follower.current?.restart() };
+  else if (!chosen && !picking && relatives.length > 0)
+    action = { text: PICK_RELATIVE_TEXT, onClick: () => setPicking(true) };
+  return (
+    <>
+      <CareStatus lines={lines} action={action} />
+      <RelativePicker
+        names={relatives.map((r) => r.name)}
+        visible={picking && relatives.length > 0}
+        onChoose={choose}
+        onCancel={() => setPicking(false)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,24 @@
+/** Texts and limits of the trajectory page. */
+export const PAGE_TITLE = '历史轨迹';
+export const NO_HISTORY_TEXT = '该亲属没有定位历史';
+export const PICK_START_TEXT = '开始日期选择';
+export const PICK_END_TEXT = '结束日期选择';
+export const LEAVE_PICKER_TEXT = '退出历史轨迹';
+export const BAD_TIME_TEXT = '时间选择错误';
+export const NO_TRACK_TEXT = '亲属没有历史轨迹数据';
+export const START_LABEL = '起点';
+export const END_LABEL = '终点';
+
+/** Status lines over the map. */
+export const NO_DEVICE_FOUND_TEXT = '没有找到该亲属的定位设备';
+export const SEARCH_FAILED_TEXT = '网络错误请稍后再试';
+export const PICK_TIME_AGAIN_TEXT = '选择时间';
+
+/** How far back the track can be asked for, and how close to now. */
+export const HISTORY_DAYS = 6;
+export const HISTORY_GAP_S = 3600;
+/** The longest span one query covers. */
+export const MAX_SPAN_S = 23 * 3600;
+/** A span of this many whole hours or more is asked for in one-hour windows. */
+export const SPLIT_FROM_HOURS = 3;
+export const WINDOW_S = 3600;
