@@ -97,7 +97,10 @@ describe('JSONP replies', () => {
   it.each([
     ['cb', true],
     ['domoraJsonp_1_ab', true],
-    ['a.b.$c', true],
+    ['$c', true],
+    ['a.b', false],
+    ['document.write', false],
+    ['top.opener.postMessage', false],
     ['alert(1)', false],
     ['a;b', false],
     ['1abc', false],

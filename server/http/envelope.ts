@@ -22,6 +22,7 @@ export const MSG = {
   MISSING: '参数不全',
   MISTYPED: '参数格式错误',
   TOO_LONG: '参数过长',
+  BAD_CHARS: '参数含有无法识别的字符',
   NOT_SIGNED_IN: '请先登录',
   NO_SUCH_ENDPOINT: '该功能暂未开放',
   SERVER_ERROR: '服务器繁忙，请稍后再试',
