@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { CATALOGUE, nameAtPath, type EndpointName, type ReplyOf } from '../src/net/catalogue';
+import { readReplyText } from '../server/test/jsonp-reply';
 import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
 import {
   bookService,
@@ -43,8 +45,8 @@ describe('booking: confirmation and order creation', () => {
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
-  /** Every service request the page sent, by path, in order. */
-  let sent: { path: string; url: string }[];
+  /** Every service request the page sent, by endpoint, in order. */
+  let sent: { name: EndpointName | undefined; url: string }[];
   /** Every address the page was at, hash changes included. */
   let visited: string[];
   const day = bookingDay();
@@ -58,7 +60,7 @@ describe('booking: confirmation and order creation', () => {
     visited = [];
     page.on('request', (r) => {
       const u = new URL(r.url());
-      if (u.pathname.endsWith('.do')) sent.push({ path: u.pathname, url: r.url() });
+      if (u.pathname.endsWith('.do')) sent.push({ name: nameAtPath(u.pathname), url: r.url() });
     });
     page.on('framenavigated', (f) => {
       if (f === page.mainFrame()) visited.push(f.url());
@@ -68,7 +70,7 @@ describe('booking: confirmation and order creation', () => {
   }
 
   const pageErrors = () => errors.filter((e) => e.startsWith('pageerror'));
-  const lastSent = (path: string) => [...sent].reverse().find((s) => s.path.endsWith(path));
+  const lastSent = (name: EndpointName) => [...sent].reverse().find((s) => s.name === name);
 
   /** Signs in with the code, then goes catalogue → 日常保洁 → next, as a resident does. */
   async function toConfirmation(code = 'demo') {
@@ -87,7 +89,7 @@ describe('booking: confirmation and order creation', () => {
   }
 
   /** Asks the service for one of the user's orders, with the token the page holds. */
-  async function storedOrder(serialnumber: string): Promise<Record<string, unknown>> {
+  async function storedOrder(serialnumber: string): Promise<ReplyOf<'orderInfo'>> {
     const token = await page.evaluate(() => localStorage.getItem('_tavo_webApp_token'));
     const q = new URLSearchParams({
       serialnumber,
@@ -96,11 +98,8 @@ describe('booking: confirmation and order creation', () => {
       from: 'norvik',
       callback: 'cb',
     });
-    const text = await (await fetch(`${bench.service.url}/app/house/orderinfo.do?${q}`)).text();
-    const envelope = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as {
-      resultCode: number;
-      resultBody: Record<string, unknown>;
-    };
+    const text = await (await fetch(`${bench.service.url}${CATALOGUE.orderInfo.path}?${q}`)).text();
+    const envelope = readReplyText<'orderInfo'>(text);
     expect(envelope.resultCode).toBe(0);
     return envelope.resultBody;
   }
@@ -124,25 +123,23 @@ describe('booking: confirmation and order creation', () => {
     await screenshot(page, 'booking-confirm');
 
     // The body scrolls to the evaluations; a pull up past their end asks for the next three.
-    expect(fieldsOf(lastSent('listServiceEvalInfo.do')!.url)).toMatchObject({ start: '0', limit: '3' });
+    expect(fieldsOf(lastSent('getAllEvaluation')!.url)).toMatchObject({ start: '0', limit: '3' });
     for (let i = 0; i < 4; i++) await swipe(page, { x: 187, y: 560 }, { x: 187, y: 120 });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(800);
     await screenshot(page, 'booking-confirm-evaluations');
-    const evalStarts = sent
-      .filter((s) => s.path.endsWith('listServiceEvalInfo.do'))
-      .map((s) => fieldsOf(s.url).start);
+    const evalStarts = sent.filter((s) => s.name === 'getAllEvaluation').map((s) => fieldsOf(s.url).start);
     expect(evalStarts.slice(0, 2)).toEqual(['0', '3']);
     expect(await page.locator('.eval-item').count()).toBeGreaterThan(3);
     for (let i = 0; i < 3; i++) await swipe(page, { x: 187, y: 150 }, { x: 187, y: 600 });
     await page.waitForTimeout(800);
 
     // The first filling asks in its order.
-    const chain = sent.map((s) => s.path.split('/').pop());
-    const at = (name: string) => chain.indexOf(name);
-    expect(at('getCustomers2.do')).toBeLessThan(at('SystemAutoWaiter.do'));
-    expect(at('SystemAutoWaiter.do')).toBeLessThan(at('getOrderCouponList.do'));
-    expect(at('getDeducIntegrationNum.do')).toBeGreaterThanOrEqual(0);
+    const chain = sent.map((s) => s.name);
+    const at = (name: EndpointName) => chain.indexOf(name);
+    expect(at('getMyKinList')).toBeLessThan(at('autoSelectCompanyAndWaiter'));
+    expect(at('autoSelectCompanyAndWaiter')).toBeLessThan(at('getAllCoupons'));
+    expect(at('getAvailablePoint')).toBeGreaterThanOrEqual(0);
 
     // A company of the user's choice; the waiter row asks the panel for that company's waiters.
     await tapRow(page, '服务公司');
@@ -158,7 +155,7 @@ describe('booking: confirmation and order creation', () => {
     await tapRow(page, '服务人员');
     const firstCard = page.locator('.waiter-card').first();
     await firstCard.waitFor();
-    expect(fieldsOf(lastSent('getWaiterList.do')!.url)).toMatchObject({
+    expect(fieldsOf(lastSent('getWaiterList')!.url)).toMatchObject({
       page: '1',
       pageSize: '20',
       waiterName: '',
@@ -211,7 +208,7 @@ describe('booking: confirmation and order creation', () => {
     await waitForHash(page, /^#\/app\/orderPg\/step2\/101$/);
     await page.getByText('合计：').waitFor();
     await page.waitForLoadState('networkidle');
-    expect(sent.slice(before).map((s) => s.path.split('/').pop())).toEqual(['listServiceEvalInfo.do']);
+    expect(sent.slice(before).map((s) => s.name)).toEqual(['getAllEvaluation']);
     expect(await rowValue(page, '服务人员')).toBe(waiterName);
     expect(await rowValue(page, '服务公司')).toBe(companyName);
     expect(await page.locator('.confirm-remark input').inputValue()).toBe('请带鞋套');
@@ -223,7 +220,7 @@ describe('booking: confirmation and order creation', () => {
     expect(payAddress).toBeDefined();
     const serial = payAddress!.split('WORKORDERSN_')[1];
 
-    const created = fieldsOf(lastSent('createOrder.do')!.url);
+    const created = fieldsOf(lastSent('createOrder')!.url);
     expect(created).toMatchObject({
       service_date: expect.stringMatching(new RegExp(`^${day} \\d\\d:\\d\\d$`)),
       customer_id: expect.stringMatching(/^\d+$/),
@@ -248,7 +245,7 @@ describe('booking: confirmation and order creation', () => {
       customer: '林晓雯',
       integrationNum: Number(created.integrationNum),
     });
-    const bill = fieldsOf(lastSent('saveBillingByCustomize.do')!.url);
+    const bill = fieldsOf(lastSent('saveBill')!.url);
     expect(bill).toMatchObject({ serialnumber: serial, buyer_name: '林晓雯', billing_type: '0' });
     expect(await page.evaluate(() => localStorage.getItem('invoiceInfo'))).toBe('');
 
@@ -272,7 +269,7 @@ describe('booking: confirmation and order creation', () => {
     await page.getByText('您未填写地址,尚不能预约服务').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'booking-confirm-no-address');
-    expect(sent.some((s) => s.path.endsWith('SystemAutoWaiter.do'))).toBe(false);
+    expect(sent.some((s) => s.name === 'autoSelectCompanyAndWaiter')).toBe(false);
     await page.getByText('去完善').tap();
     await waitForHash(page, /^#\/app\/mine\/editMineInfo$/);
     expect(pageErrors()).toEqual([]);
@@ -290,8 +287,6 @@ describe('booking: confirmation and order creation', () => {
       button?.click();
     });
     await page.waitForFunction(() => location.hash.startsWith('#/app/pay/WORKORDERSN_'));
-    expect(sent.filter((s) => s.path.endsWith('createOrder.do') && s.path.includes('/house/'))).toHaveLength(
-      1,
-    );
+    expect(sent.filter((s) => s.name === 'createOrder')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SERVICE_PATHS } from '../src/net/endpoints';
+import { CATALOGUE } from '../src/net/catalogue';
 import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
 import { MAIN_APP_DEMO, openSim, simContext } from './sim-driver';
 
@@ -11,7 +11,7 @@ describe('main app foundation', () => {
     const page = await context.newPage();
     const errors = watchConsole(page);
 
-    const signIn = page.waitForResponse((res) => res.url().includes(SERVICE_PATHS.login2norvik), {
+    const signIn = page.waitForResponse((res) => res.url().includes(CATALOGUE.login2norvik.path), {
       timeout: 20000,
     });
     await page.goto(`${bench.service.url}/build/index.html?code=demo#/`);

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SERVICE_PATHS, type ServicePathName } from '../src/net/endpoints';
 import { isValidCallback, jsonpBody } from './http/jsonp';
 import { startTestService, type TestService } from './test/service';
 import { startIn } from './test/fixtures';
@@ -136,59 +135,5 @@ describe('JSONP replies', () => {
   it('answers plain JSON without a callback', async () => {
     const res = await svc.app.inject({ method: 'GET', url: '/app/refund/refundReason.do' });
     expect(res.headers['content-type']).toContain('application/json');
-  });
-});
-
-describe('the app’s catalogue', () => {
-  const outside = [
-    '/app/frame/updateAppVersion',
-    '/app/video/getvideodevicelist.do',
-    '/app/location/customerLocation.do',
-  ];
-  it('holds every path the service serves under /app/', () => {
-    const paths = new Set<string>(Object.values(SERVICE_PATHS));
-    const stray = svc.api.served
-      .map((s) => s.path)
-      .filter((p) => p.startsWith('/app/') && !paths.has(p) && !outside.includes(p));
-    expect(stray).toEqual([]);
-  });
-
-  it('names the paths of this service’s endpoints as the service serves them', () => {
-    const served = new Set(svc.api.served.map((s) => s.path));
-    const names: ServicePathName[] = [
-      'login2norvik',
-      'getUserInfo',
-      'getAllServices',
-      'orderList',
-      'orderInfo',
-      'orderFlow',
-      'deleteOrder',
-      'seteval',
-      'createOrder',
-      'waiterinfo',
-      'getEvaluation',
-      'getAllEvaluation',
-      'getAvailablePoint',
-      'updateServiceContractData',
-      'getCompanyList',
-      'getWaiterList',
-      'autoSelectCompanyAndWaiter',
-      'getWaiterCreditInfo',
-      'pay',
-      'applyRefund',
-      'getRefundReason',
-      'getRefundStatus',
-      'getBalance',
-      'getMyKinList',
-      'getAddrInUserInfo',
-      'getFamily',
-      'getVillages',
-      'getCouponList',
-      'getAllCoupons',
-      'addUserInfo',
-      'saveRelationInfo',
-      'getUserInfoInMinePage',
-    ];
-    expect(names.filter((n) => !served.has(SERVICE_PATHS[n]))).toEqual([]);
   });
 });

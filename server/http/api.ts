@@ -4,14 +4,15 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { ZodTypeAny, z } from 'zod';
+import { entryOf, type AnyEndpointName, type ReplyOf, type RequestOf } from '../../src/net/catalogue';
 import type { Database } from '../db';
 import { customerForToken } from '../auth/tokens';
 import { CODE, Failure, MSG, fail, toEnvelope, type Envelope } from './envelope';
 import { firstIssueMessage } from './fields';
 import { sendEnvelope } from './jsonp';
 
-/** What a handler may answer: a body (wrapped as a success), a Failure, or either later. */
-export type HandlerResult = unknown;
+/** What a handler of `N` may answer: the catalogue's reply (wrapped as a success) or a Failure. */
+export type HandlerResult<N extends AnyEndpointName> = ReplyOf<N> | Failure;
 
 export interface BaseContext<F> {
   db: Database;
@@ -59,48 +60,87 @@ export interface UploadOptions<S extends ZodTypeAny> extends EndpointOptions<S> 
 }
 
 type Fields<S> = S extends ZodTypeAny ? z.output<S> : Record<string, never>;
-type Handler<C> = (ctx: C) => HandlerResult | Promise<HandlerResult>;
+type Handler<N extends AnyEndpointName, C> = (ctx: C) => HandlerResult<N> | Promise<HandlerResult<N>>;
+
+type AllKeys<T> = T extends unknown ? keyof T : never;
+type ValueAt<T, K> = T extends unknown ? (K extends keyof T ? T[K] : never) : never;
+/** A value as it may arrive on the wire: itself, or its text. */
+type Wire<V> = V | (V extends string | number | boolean | bigint | null | undefined ? `${V}` : never);
+/**
+ * The fields on which a schema's output and a request record disagree: a field the one has and
+ * the other lacks, or a value the schema can never give for what the app sends. A request with
+ * free fields fits any schema.
+ */
+type Misfits<O, R> =
+  string extends AllKeys<R>
+    ? never
+    : | {
+          [K in keyof O]-?: K extends AllKeys<R>
+            ? [NonNullable<O[K]> & Wire<ValueAt<R, K>>] extends [never]
+              ? [ValueAt<R, K>] extends [null | undefined]
+                ? never
+                : K
+              : never
+            : K;
+        }[keyof O]
+      | Exclude<AllKeys<R>, keyof O>;
+/** The options of `N`: a `fields` schema that does not fit the catalogue's request fails the type check. */
+type OptionsFor<N extends AnyEndpointName, S extends ZodTypeAny, O> = O &
+  ([Misfits<Fields<S>, RequestOf<N>>] extends [never]
+    ? unknown
+    : { fields: { misfitFields: Misfits<Fields<S>, RequestOf<N>> } });
+
+export interface Served {
+  name: AnyEndpointName;
+  path: string;
+  form: 'jsonp' | 'json' | 'multipart';
+}
+
+type AnyHandler = (ctx: BaseContext<unknown>) => unknown;
 
 export interface Api {
   readonly app: FastifyInstance;
   readonly db: Database;
   readonly dataDir: string;
-  /** Every path an endpoint was registered at, with its wire form. */
-  readonly served: ReadonlyArray<{ path: string; form: 'jsonp' | 'json' | 'multipart' }>;
+  /** Every endpoint registered, by name and path, with its wire form. */
+  readonly served: ReadonlyArray<Served>;
   /** An ordinary endpoint: GET with query fields, JSONP reply (plain JSON without a callback). */
-  jsonp<S extends ZodTypeAny>(
-    path: string,
-    opts: EndpointOptions<S> & { auth: true },
-    h: Handler<SignedInContext<Fields<S>>>,
+  jsonp<N extends AnyEndpointName, S extends ZodTypeAny = never>(
+    name: N,
+    opts: OptionsFor<N, S, EndpointOptions<S> & { auth: true }>,
+    h: Handler<N, SignedInContext<Fields<S>>>,
   ): void;
-  jsonp<S extends ZodTypeAny>(
-    path: string,
-    opts: EndpointOptions<S>,
-    h: Handler<BaseContext<Fields<S>>>,
+  jsonp<N extends AnyEndpointName, S extends ZodTypeAny = never>(
+    name: N,
+    opts: OptionsFor<N, S, EndpointOptions<S>>,
+    h: Handler<N, BaseContext<Fields<S>>>,
   ): void;
-  /** A shop endpoint: POST with a JSON body, JSON reply. */
-  json<S extends ZodTypeAny>(
-    path: string,
-    opts: EndpointOptions<S> & { auth: true },
-    h: Handler<SignedInContext<Fields<S>>>,
+  /** A shop endpoint (or a declared POST): POST with a JSON body, JSON reply. */
+  json<N extends AnyEndpointName, S extends ZodTypeAny = never>(
+    name: N,
+    opts: OptionsFor<N, S, EndpointOptions<S> & { auth: true }>,
+    h: Handler<N, SignedInContext<Fields<S>>>,
   ): void;
-  json<S extends ZodTypeAny>(
-    path: string,
-    opts: EndpointOptions<S>,
-    h: Handler<BaseContext<Fields<S>>>,
+  json<N extends AnyEndpointName, S extends ZodTypeAny = never>(
+    name: N,
+    opts: OptionsFor<N, S, EndpointOptions<S>>,
+    h: Handler<N, BaseContext<Fields<S>>>,
   ): void;
   /** An upload: POST with a multipart form, JSON reply; files are kept under the data folder. */
-  multipart<S extends ZodTypeAny>(
-    path: string,
-    opts: UploadOptions<S> & { auth: true },
-    h: Handler<UploadContext<Fields<S>> & { customerId: number }>,
+  multipart<N extends AnyEndpointName, S extends ZodTypeAny = never>(
+    name: N,
+    opts: OptionsFor<N, S, UploadOptions<S> & { auth: true }>,
+    h: Handler<N, UploadContext<Fields<S>> & { customerId: number }>,
   ): void;
-  multipart<S extends ZodTypeAny>(
-    path: string,
-    opts: UploadOptions<S>,
-    h: Handler<UploadContext<Fields<S>>>,
+  multipart<N extends AnyEndpointName, S extends ZodTypeAny = never>(
+    name: N,
+    opts: OptionsFor<N, S, UploadOptions<S>>,
+    h: Handler<N, UploadContext<Fields<S>>>,
   ): void;
 }
+
+/** Where this service answers the shop root's entries. */
+export const SHOP_ROOT_PATH = '/tavo_shop_rest';
 
 export const UPLOAD_URL_PREFIX = '/files/uploads/';
 const EXTENSION_BY_TYPE: Record<string, string> = {
@@ -123,16 +163,19 @@ function absoluteUrlFor(req: FastifyRequest) {
 }
 
 export function createApi(app: FastifyInstance, db: Database, dataDir: string): Api {
-  const served: { path: string; form: 'jsonp' | 'json' | 'multipart' }[] = [];
+  const served: Served[] = [];
 
   // Two modules serving one path would stop the service from starting; the first one keeps it.
-  function claim(method: 'GET' | 'POST', path: string, form: 'jsonp' | 'json' | 'multipart'): boolean {
+  function claim(method: 'GET' | 'POST', name: AnyEndpointName, form: Served['form']): string | null {
+    const entry = entryOf(name);
+    if (entry.root === 'config') throw new Error(`${name} has no path on this service`);
+    const path = entry.root === 'shop' ? SHOP_ROOT_PATH + entry.path : entry.path;
     if (app.hasRoute({ method, url: path })) {
-      app.log.warn(`${method} ${path} is served twice; the second handler is ignored`);
-      return false;
+      app.log.warn(`${method} ${path} (${name}) is served twice; the second handler is ignored`);
+      return null;
     }
-    served.push({ path, form });
-    return true;
+    served.push({ name, path, form });
+    return path;
   }
 
   function parse(
@@ -145,11 +188,7 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     return { ok: false, failure: fail(CODE.BAD_PARAM, firstIssueMessage(res.error)) };
   }
 
-  async function answer(
-    req: FastifyRequest,
-    reply: FastifyReply,
-    run: () => HandlerResult | Promise<HandlerResult>,
-  ): Promise<FastifyReply> {
+  async function answer(req: FastifyRequest, reply: FastifyReply, run: () => unknown): Promise<FastifyReply> {
     let envelope: Envelope;
     try {
       envelope = toEnvelope(await run());
@@ -182,7 +221,7 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     input: Record<string, unknown>,
     req: FastifyRequest,
     reply: FastifyReply,
-    h: Handler<BaseContext<unknown>>,
+    h: AnyHandler,
     extra: Record<string, unknown> = {},
   ) {
     return answer(req, reply, () => {
@@ -200,14 +239,16 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     db,
     dataDir,
     served,
-    jsonp(path: string, opts: EndpointOptions<ZodTypeAny>, h: Handler<BaseContext<unknown>>) {
-      if (!claim('GET', path, 'jsonp')) return;
+    jsonp(name: AnyEndpointName, opts: EndpointOptions<ZodTypeAny>, h: AnyHandler) {
+      const path = claim('GET', name, 'jsonp');
+      if (path === null) return;
       app.get(path, (req, reply) =>
         handle(opts, (req.query ?? {}) as Record<string, unknown>, req, reply, h),
       );
     },
-    json(path: string, opts: EndpointOptions<ZodTypeAny>, h: Handler<BaseContext<unknown>>) {
-      if (!claim('POST', path, 'json')) return;
+    json(name: AnyEndpointName, opts: EndpointOptions<ZodTypeAny>, h: AnyHandler) {
+      const path = claim('POST', name, 'json');
+      if (path === null) return;
       app.post(path, (req, reply) => {
         const body = req.body;
         if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -216,8 +257,9 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
         return handle(opts, body as Record<string, unknown>, req, reply, h);
       });
     },
-    multipart(path: string, opts: UploadOptions<ZodTypeAny>, h: Handler<BaseContext<unknown>>) {
-      if (!claim('POST', path, 'multipart')) return;
+    multipart(name: AnyEndpointName, opts: UploadOptions<ZodTypeAny>, h: AnyHandler) {
+      const path = claim('POST', name, 'multipart');
+      if (path === null) return;
       app.post(path, async (req, reply) => {
         if (!req.isMultipart())
           return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, MSG.MISTYPED)));

@@ -4,7 +4,7 @@ import { oneOf, z } from '../http/fields';
 
 export function register(api: Api) {
   api.jsonp(
-    '/app/frame/updateAppVersion',
+    'updateAppVersion',
     { fields: z.object({ appType: oneOf(['child', 'adchild']) }) },
     ({ db, fields, reply, absoluteUrl }) => {
       // The runtime asks across origins.

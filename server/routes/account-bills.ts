@@ -106,7 +106,7 @@ const billForm = z.object({
 });
 
 export function register(api: Api) {
-  api.jsonp('/app/house/myBillList.do', { auth: true }, ({ db, customerId, absoluteUrl }) => {
+  api.jsonp('getBills', { auth: true }, ({ db, customerId, absoluteUrl }) => {
     const rows = db
       .prepare(
         `SELECT o.serialnumber, i.* FROM invoices i JOIN work_orders o ON o.id = i.order_id
@@ -125,43 +125,40 @@ export function register(api: Api) {
     };
   });
 
-  api.jsonp('/app/house/lastTimeBill.do', { auth: true }, ({ db, customerId }) => ({
+  api.jsonp('getLastBill', { auth: true }, ({ db, customerId }) => ({
     lastTimePersonalBill: lastOfType(db, customerId, 0),
     lastTimeCompanyBill: lastOfType(db, customerId, 1),
   }));
 
   // Asks for the invoice of one of the customer's orders; the stand-in issues it at once.
-  api.jsonp(
-    '/app/house/saveBillingByCustomize.do',
-    { auth: true, fields: billForm },
-    ({ db, customerId, fields, dataDir }) => {
-      const order = ownOrder(db, customerId, { serialnumber: fields.serialnumber });
-      if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
-      const billingType = fields.billing_type === '1' ? 1 : 0;
-      if (!fields.buyer_name) return fail(CODE.BAD_PARAM, '请填写购方名称');
-      const taxNum = (fields.tax_num ?? '').toUpperCase();
-      if (billingType === 1 && !taxNum) return fail(CODE.BAD_PARAM, '请填写购方税号');
-      if (taxNum && !TAX_NUM_RE.test(taxNum)) return fail(CODE.BAD_PARAM, '购方税号格式不正确');
-      const details: InvoiceDetails = {
-        billingType,
-        buyerName: fields.buyer_name,
-        customerAddress: fields.customer_address ?? '',
-        taxNum,
-        customerAccount: fields.customer_account ?? '',
-        customerTelephone: fields.customer_telephone ?? '',
-      };
-      const now = Date.now();
-      const earlier = db.prepare('SELECT picture FROM invoices WHERE order_id = ?').get(order.id) as
-        { picture: string } | undefined;
-      const picture = drawInvoice(dataDir, {
-        ...details,
-        serialnumber: order.serialnumber,
-        title: order.title,
-        amountFen: order.pay_count_fen,
-        issuedAt: now,
-      });
-      db.prepare(
-        `INSERT INTO invoices (customer_id, order_id, billing_type, buyer_name, customer_address, tax_num,
+  api.jsonp('saveBill', { auth: true, fields: billForm }, ({ db, customerId, fields, dataDir }) => {
+    const order = ownOrder(db, customerId, { serialnumber: fields.serialnumber });
+    if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
+    const billingType = fields.billing_type === '1' ? 1 : 0;
+    if (!fields.buyer_name) return fail(CODE.BAD_PARAM, '请填写购方名称');
+    const taxNum = (fields.tax_num ?? '').toUpperCase();
+    if (billingType === 1 && !taxNum) return fail(CODE.BAD_PARAM, '请填写购方税号');
+    if (taxNum && !TAX_NUM_RE.test(taxNum)) return fail(CODE.BAD_PARAM, '购方税号格式不正确');
+    const details: InvoiceDetails = {
+      billingType,
+      buyerName: fields.buyer_name,
+      customerAddress: fields.customer_address ?? '',
+      taxNum,
+      customerAccount: fields.customer_account ?? '',
+      customerTelephone: fields.customer_telephone ?? '',
+    };
+    const now = Date.now();
+    const earlier = db.prepare('SELECT picture FROM invoices WHERE order_id = ?').get(order.id) as
+      { picture: string } | undefined;
+    const picture = drawInvoice(dataDir, {
+      ...details,
+      serialnumber: order.serialnumber,
+      title: order.title,
+      amountFen: order.pay_count_fen,
+      issuedAt: now,
+    });
+    db.prepare(
+      `INSERT INTO invoices (customer_id, order_id, billing_type, buyer_name, customer_address, tax_num,
                                customer_account, customer_telephone, picture, requested_at, issued_at)
          VALUES (@customerId, @orderId, @billingType, @buyerName, @customerAddress, @taxNum,
                  @customerAccount, @customerTelephone, @picture, @now, @now)
@@ -170,13 +167,12 @@ export function register(api: Api) {
            customer_address = excluded.customer_address, tax_num = excluded.tax_num,
            customer_account = excluded.customer_account, customer_telephone = excluded.customer_telephone,
            picture = excluded.picture, requested_at = excluded.requested_at, issued_at = excluded.issued_at`,
-      ).run({ ...details, customerId, orderId: order.id, picture, now });
-      if (earlier?.picture.startsWith(INVOICE_URL_PREFIX)) {
-        rmSync(join(dataDir, 'files', INVOICE_DIR, earlier.picture.slice(INVOICE_URL_PREFIX.length)), {
-          force: true,
-        });
-      }
-      return { serialnumber: order.serialnumber };
-    },
-  );
+    ).run({ ...details, customerId, orderId: order.id, picture, now });
+    if (earlier?.picture.startsWith(INVOICE_URL_PREFIX)) {
+      rmSync(join(dataDir, 'files', INVOICE_DIR, earlier.picture.slice(INVOICE_URL_PREFIX.length)), {
+        force: true,
+      });
+    }
+    return { serialnumber: order.serialnumber };
+  });
 }

@@ -17,7 +17,7 @@ const addForm = z.object({
 export function register(api: Api) {
   // The picture arrives on its own, without a token: it is kept under a random id until a complaint claims it.
   api.multipart(
-    '/app/frame/uploadComplainFile.do',
+    'uploadComplainFile',
     { files: { photo: { maxBytes: COMPLAINT_UPLOAD_MAX_BYTES, types: CLAIMED_TYPES } }, maxFiles: 1 },
     ({ db, files, dataDir, absoluteUrl }) => {
       const file = files[0];
@@ -26,16 +26,16 @@ export function register(api: Api) {
     },
   );
 
-  api.jsonp('/app/complain/add.do', { auth: true, fields: addForm }, ({ db, customerId, fields }) =>
+  api.jsonp('addComplain', { auth: true, fields: addForm }, ({ db, customerId, fields }) =>
     fileComplaint(db, customerId, fields),
   );
 
-  api.jsonp('/app/complain/list.do', { auth: true }, ({ db, customerId, dataDir, absoluteUrl }) => ({
+  api.jsonp('getComplaintOrders', { auth: true }, ({ db, customerId, dataDir, absoluteUrl }) => ({
     complainOrders: complaintsOf(db, customerId, dataDir, absoluteUrl),
   }));
 
   api.jsonp(
-    '/app/complain/complainFlow.do',
+    'getComplainOrderDetail',
     { auth: true, fields: z.object({ complainOrderId: int(1) }) },
     ({ db, customerId, fields, dataDir, absoluteUrl }) =>
       complaintFlow(db, customerId, fields.complainOrderId, dataDir, absoluteUrl) ??

@@ -5,11 +5,11 @@ import type { Api } from '../http/api';
 import { CODE, fail } from '../http/envelope';
 import { int, z } from '../http/fields';
 
-interface ScopeCompany {
+type ScopeCompany = {
   companyId: number;
   companyName: string;
   serviceList: { id: number; name: string }[];
-}
+};
 
 const amount = (fen: number) => fen / 100;
 
@@ -50,7 +50,7 @@ function couponScope(db: Database, couponId: number): ScopeCompany[] {
 export function register(api: Api) {
   const couponId = z.object({ couponId: int(1) });
 
-  api.jsonp('/app/coupon/detail.do', { auth: true, fields: couponId }, ({ db, customerId, fields }) => {
+  api.jsonp('getCouponDetail', { auth: true, fields: couponId }, ({ db, customerId, fields }) => {
     const c = ownCoupon(db, customerId, fields.couponId);
     if (!c) return fail(CODE.NOT_FOUND, '优惠券不存在');
     return {
@@ -68,7 +68,7 @@ export function register(api: Api) {
     };
   });
 
-  api.jsonp('/app/coupon/couponScope.do', { auth: true, fields: couponId }, ({ db, customerId, fields }) => {
+  api.jsonp('getCouponScope', { auth: true, fields: couponId }, ({ db, customerId, fields }) => {
     if (!ownCoupon(db, customerId, fields.couponId)) return fail(CODE.NOT_FOUND, '优惠券不存在');
     return { companyList: couponScope(db, fields.couponId) };
   });

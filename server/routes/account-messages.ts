@@ -31,7 +31,7 @@ function messageType(m: MessageRow): string {
 
 export function register(api: Api) {
   api.jsonp(
-    '/app/user/messageList.do',
+    'getUserMessageList',
     { auth: true, fields: z.object({ start: int(0, 1e6), limit: int(1, MESSAGE_PAGE_MAX) }) },
     ({ db, customerId, fields }) => {
       const rows = db
@@ -59,7 +59,7 @@ export function register(api: Api) {
   );
 
   api.jsonp(
-    '/app/user/setMessage.do',
+    'setReadyMessage',
     {
       auth: true,
       fields: z.object({

@@ -26,7 +26,7 @@ const TOO_MANY = '今天提交的次数已达上限，请明天再试';
 
 export function register(api: Api) {
   api.jsonp(
-    '/app/user/submitfeedback.do',
+    'submitFeedBack',
     { auth: true, fields: z.object({ content: text(FEEDBACK_MAX_CHARS) }) },
     ({ db, customerId, fields }) => {
       const now = Date.now();
@@ -39,7 +39,7 @@ export function register(api: Api) {
   );
 
   api.jsonp(
-    '/app/sundry/joinApplication.do',
+    'joinUs',
     {
       auth: true,
       fields: z.object({
@@ -81,7 +81,7 @@ export function register(api: Api) {
   );
 
   api.jsonp(
-    '/app/sundry/smallAppliancesRepair.do',
+    'smallAppliancesRepair',
     { auth: true, fields: z.object({ remark: text(200) }) },
     ({ db, customerId, fields }) => {
       const address = selfPerson(db, customerId)?.live_address ?? '';

@@ -59,7 +59,7 @@ function cameraList({ db, customerId, absoluteUrl }: BaseContext<unknown> & { cu
 }
 
 export function register(api: Api) {
-  api.jsonp('/app/care/getCustomerInfo.do', { auth: true }, ({ db, customerId }) => {
+  api.jsonp('getCustomerInfo', { auth: true }, ({ db, customerId }) => {
     const notice = db
       .prepare('SELECT message, code FROM care_notices WHERE customer_id = ?')
       .get(customerId) as { message: string; code: number } | undefined;
@@ -72,7 +72,7 @@ export function register(api: Api) {
   });
 
   api.jsonp(
-    '/app/location/customerLocation.do',
+    'customerLocation',
     { auth: true, fields: z.object({ mobile: text(20), source: oneOf(['phone']) }) },
     ({ db, customerId, fields }) => {
       const device = devicesOf(db, customerId).find((d) => d.phone === fields.mobile && d.phone_source === 1);
@@ -82,6 +82,6 @@ export function register(api: Api) {
   );
 
   // The launcher declares a POST; a script-tag request arrives as a GET. Both are answered.
-  api.jsonp('/app/video/getvideodevicelist.do', { auth: true }, cameraList);
-  api.json('/app/video/getvideodevicelist.do', { auth: true }, cameraList);
+  api.jsonp('getVideoDeviceList', { auth: true }, cameraList);
+  api.json('getVideoDeviceList', { auth: true }, cameraList);
 }

@@ -1,31 +1,25 @@
 import type { Api } from '../http/api';
 import { optId, z } from '../http/fields';
 import { couponFits, couponState, couponsOf } from '../domain/coupons';
-import type { Reply } from '../http/contract';
 
 export function register(api: Api) {
   // Every coupon of the customer with its state; the app shows the usable ones.
-  api.jsonp(
-    '/app/coupon/list.do',
-    { auth: true },
-    ({ db, customerId }) =>
-      ({
-        couponlist: couponsOf(db, customerId).map((c) => ({
-          id: c.id,
-          couponName: c.name,
-          worth: c.worth_fen / 100,
-          remark: c.remark,
-          startDate: c.start_date,
-          endDate: c.end_date,
-          limit_amount: c.limit_amount_fen / 100,
-          outmoded: couponState(c),
-        })),
-      }) satisfies Reply<'getCouponList'>,
-  );
+  api.jsonp('getCouponList', { auth: true }, ({ db, customerId }) => ({
+    couponlist: couponsOf(db, customerId).map((c) => ({
+      id: c.id,
+      couponName: c.name,
+      worth: c.worth_fen / 100,
+      remark: c.remark,
+      startDate: c.start_date,
+      endDate: c.end_date,
+      limit_amount: c.limit_amount_fen / 100,
+      outmoded: couponState(c),
+    })),
+  }));
 
   // The usable coupons an order of the service (at the company, when given) may take.
   api.jsonp(
-    '/app/coupon/getOrderCouponList.do',
+    'getAllCoupons',
     { auth: true, fields: z.object({ companyId: optId(), serviceId: optId() }) },
     ({ db, customerId, fields }) => ({
       couponList: couponsOf(db, customerId)

@@ -2,11 +2,10 @@ import type { Api } from '../http/api';
 import { text, z } from '../http/fields';
 import { serviceRecord, type ServiceRow } from '../domain/catalogue';
 import { HOME } from '../domain/home';
-import type { Reply } from '../http/contract';
 
 export function register(api: Api) {
   // The catalogue of the city, category by category.
-  api.jsonp('/app/frame/getservices.do', { fields: z.object({ city: text(40) }) }, ({ db, fields }) => {
+  api.jsonp('getAllServices', { fields: z.object({ city: text(40) }) }, ({ db, fields }) => {
     if (fields.city !== HOME.cityFullName) return { servicelist: [] };
     const categories = db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as {
       id: number;
@@ -23,7 +22,7 @@ export function register(api: Api) {
         category: { id: c.id, name: c.name, standardsImage: c.standards_image },
         list: services.filter((s) => s.category_id === c.id).map(serviceRecord),
       })),
-    } satisfies Reply<'getAllServices'>;
+    };
     return reply;
   });
 }

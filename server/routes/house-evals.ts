@@ -45,7 +45,7 @@ function maskedName(name: string): string {
 
 export function register(api: Api) {
   api.jsonp(
-    '/app/house/orderEval.do',
+    'getEvaluation',
     { auth: true, fields: z.object({ itemId: id() }) },
     ({ db, customerId, fields }) => {
       const order = ownOrder(db, customerId, { id: fields.itemId });
@@ -66,7 +66,7 @@ export function register(api: Api) {
   );
 
   api.jsonp(
-    '/app/house/seteval.do',
+    'seteval',
     {
       auth: true,
       fields: z.object({
@@ -125,7 +125,7 @@ export function register(api: Api) {
 
   // What other customers said about a service, by level, a page at a time.
   api.jsonp(
-    '/app/house/listServiceEvalInfo.do',
+    'getAllEvaluation',
     {
       fields: z.object({
         serviceId: id(),
@@ -166,7 +166,7 @@ export function register(api: Api) {
   );
 
   api.jsonp(
-    '/app/house/getDeducIntegrationNum.do',
+    'getAvailablePoint',
     { auth: true, fields: z.object({ serviceId: optId() }) },
     ({ db, customerId, fields }) => {
       const service = fields.serviceId !== undefined ? serviceById(db, fields.serviceId) : undefined;

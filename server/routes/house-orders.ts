@@ -6,14 +6,13 @@ import { eventsOf, ownOrder } from '../domain/orders';
 import { listItem, listOrders, orderDetail, orderViewById, orderViewBySerial } from '../domain/order-views';
 import { DELETABLE } from '../domain/status';
 import { MAX_LIST_PAGE } from '../domain/limits';
-import type { Reply } from '../http/contract';
 
 const LIST_TYPES = ['all', 'unPay', 'serving', 'finish', 'refund'] as const;
 const OWN_LIST = 'ourOrder';
 
 export function register(api: Api) {
   api.jsonp(
-    '/app/house/listByStatus.do',
+    'orderList',
     {
       auth: true,
       fields: z.object({
@@ -22,6 +21,8 @@ export function register(api: Api) {
         limit: optInt(10, 1, MAX_LIST_PAGE),
         type: z.preprocess((v) => (v === undefined || v === '' ? 'all' : v), oneOf(LIST_TYPES)),
         isCurrentPayMonth: optText(8),
+        // The app names a sort order; the list has one (newest first), so it is read and left.
+        order: optText(32),
       }),
     },
     ({ db, customerId, fields }) => {
@@ -33,13 +34,13 @@ export function register(api: Api) {
         limit: fields.limit,
         instalmentDueOnly: fields.isCurrentPayMonth === '1' || fields.isCurrentPayMonth === 'true',
       });
-      return { items: items.map(listItem) } satisfies Reply<'orderList'>;
+      return { items: items.map(listItem) };
     },
   );
 
   // One order, by its serial number (payment) or its id (everywhere else).
   api.jsonp(
-    '/app/house/orderinfo.do',
+    'orderInfo',
     { auth: true, fields: z.object({ serialnumber: optText(40), itemId: optText(20) }) },
     ({ db, customerId, fields }) => {
       if (!fields.serialnumber && !fields.itemId) return fail(CODE.BAD_PARAM, '订单id为空');
@@ -49,22 +50,18 @@ export function register(api: Api) {
         view = orderViewById(db, customerId, Number(fields.itemId));
       else return fail(CODE.BAD_PARAM, '参数格式错误');
       if (!view) return fail(CODE.NOT_FOUND, '订单不存在');
-      return orderDetail(db, view) satisfies Reply<'orderInfo'>;
+      return orderDetail(db, view);
     },
   );
 
-  api.jsonp(
-    '/app/house/orderFlow.do',
-    { auth: true, fields: z.object({ itemId: id() }) },
-    ({ db, customerId, fields }) => {
-      const order = ownOrder(db, customerId, { id: fields.itemId });
-      if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
-      return { flow: eventsOf(db, order.id) } satisfies Reply<'orderFlow'>;
-    },
-  );
+  api.jsonp('orderFlow', { auth: true, fields: z.object({ itemId: id() }) }, ({ db, customerId, fields }) => {
+    const order = ownOrder(db, customerId, { id: fields.itemId });
+    if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
+    return { flow: eventsOf(db, order.id) };
+  });
 
   api.jsonp(
-    '/app/house/deleteOrder.do',
+    'deleteOrder',
     { auth: true, fields: z.object({ order_id: id() }) },
     ({ db, customerId, fields }) => {
       const order = ownOrder(db, customerId, { id: fields.order_id });
@@ -81,7 +78,7 @@ export function register(api: Api) {
   );
 
   api.jsonp(
-    '/app/house/createOrder.do',
+    'createOrder',
     {
       auth: true,
       fields: z.object({
@@ -117,7 +114,7 @@ export function register(api: Api) {
 
   // The customer confirms the maid contract of an order.
   api.jsonp(
-    '/app/servicecontract/updateServiceContractData.do',
+    'updateServiceContractData',
     { auth: true, fields: z.object({ serialnumber: text(40) }) },
     ({ db, customerId, fields }) => {
       const order = ownOrder(db, customerId, { serialnumber: fields.serialnumber });

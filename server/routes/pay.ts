@@ -8,7 +8,6 @@ import { yuan } from '../domain/money';
 import { ownOrder } from '../domain/orders';
 import { recordPayment, settle } from '../domain/payments';
 import { WEB_PAY_PATH } from './webpay';
-import type { Reply } from '../http/contract';
 
 const PAYABLE = ['toPay', 'toSignIn', 'toSignOut', 'signOut'];
 
@@ -27,17 +26,12 @@ function clientPaymentOrder(serial: string, nowMs: number) {
 }
 
 export function register(api: Api) {
-  api.jsonp(
-    '/app/user/info/balance.do',
-    { auth: true },
-    ({ db, customerId }) =>
-      ({
-        balance: yuan(customerRow(db, customerId).balance_fen),
-      }) satisfies Reply<'getBalance'>,
-  );
+  api.jsonp('getBalance', { auth: true }, ({ db, customerId }) => ({
+    balance: yuan(customerRow(db, customerId).balance_fen),
+  }));
 
   api.jsonp(
-    '/app/pay/createOrder.do',
+    'pay',
     {
       auth: true,
       fields: z.object({
@@ -64,13 +58,13 @@ export function register(api: Api) {
         if (fields.pay_type === '9') {
           if (due <= 0) return fail(CODE.FAIL, '该订单无需支付');
           const { ticket } = recordPayment(db, order.id, '9', due, 'pending', now);
-          return { mweb_url: absoluteUrl(`${WEB_PAY_PATH}?ticket=${ticket}`) } satisfies Reply<'pay'>;
+          return { mweb_url: absoluteUrl(`${WEB_PAY_PATH}?ticket=${ticket}`) };
         }
 
         if (fields.app_type === 'child') {
           // From the balance.
           const balance = customerRow(db, customerId).balance_fen;
-          if (balance < due) return { result: -1, message: '账户余额不足' } satisfies Reply<'pay'>;
+          if (balance < due) return { result: -1, message: '账户余额不足' };
           if (due > 0 || order.status_code === 'toPay') {
             db.prepare('UPDATE customers SET balance_fen = balance_fen - ? WHERE id = ?').run(
               due,

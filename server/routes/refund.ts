@@ -14,13 +14,16 @@ interface RefundRow {
 }
 
 export function register(api: Api) {
-  api.jsonp('/app/refund/refundReason.do', {}, ({ db }) => ({
-    data: db.prepare('SELECT name, value FROM refund_reasons ORDER BY sort, id').all(),
+  api.jsonp('getRefundReason', {}, ({ db }) => ({
+    data: db.prepare('SELECT name, value FROM refund_reasons ORDER BY sort, id').all() as {
+      name: string;
+      value: string;
+    }[],
   }));
 
   // Giving an order up: unpaid it is cancelled at once, paid it waits for its refund.
   api.jsonp(
-    '/app/refund/applyRefund.do',
+    'applyRefund',
     {
       auth: true,
       fields: z.object({
@@ -61,7 +64,7 @@ export function register(api: Api) {
   );
 
   api.jsonp(
-    '/app/refund/getRefundStatus.do',
+    'getRefundStatus',
     { auth: true, fields: z.object({ itemId: id() }) },
     ({ db, customerId, fields }) => {
       const order = ownOrder(db, customerId, { id: fields.itemId });

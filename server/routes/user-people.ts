@@ -14,7 +14,6 @@ import {
   writeAddress,
   type AddressParts,
 } from '../domain/persons';
-import type { Reply } from '../http/contract';
 
 const addressFields = {
   name: optText(20),
@@ -51,26 +50,17 @@ function parts(f: {
 
 export function register(api: Api) {
   // Everyone a service can be booked for: the customer first, then the relatives.
-  api.jsonp(
-    '/app/user/getCustomers2.do',
-    { auth: true },
-    ({ db, customerId }) =>
-      ({
-        customerlist: personsOf(db, customerId).map(personRecord),
-      }) satisfies Reply<'getMyKinList'>,
-  );
+  api.jsonp('getMyKinList', { auth: true }, ({ db, customerId }) => ({
+    customerlist: personsOf(db, customerId).map(personRecord),
+  }));
 
-  api.jsonp(
-    '/app/user/getCustomersByModule.do',
-    { auth: true, fields: z.object({ module: optText(20) }) },
-    ({ db, customerId }) => ({
-      customerlist: personsOf(db, customerId)
-        .filter((p) => p.is_self === 0)
-        .map(personRecord),
-    }),
-  );
+  api.jsonp('getFamily', { auth: true, fields: z.object({ module: optText(20) }) }, ({ db, customerId }) => ({
+    customerlist: personsOf(db, customerId)
+      .filter((p) => p.is_self === 0)
+      .map(personRecord),
+  }));
 
-  api.jsonp('/app/user/getDefaultCustomer.do', { auth: true }, ({ db, customerId }) => {
+  api.jsonp('getAddrInUserInfo', { auth: true }, ({ db, customerId }) => {
     const self = selfPerson(db, customerId);
     const c = customerRow(db, customerId);
     return {
@@ -87,16 +77,16 @@ export function register(api: Api) {
   });
 
   api.jsonp(
-    '/app/addressNew/getVillage.do',
+    'getVillages',
     { fields: z.object({ town_code: text(12).regex(/^\d{12}$/, '参数格式错误') }) },
     ({ db, fields }) => ({
       villageList: db
         .prepare('SELECT name AS village FROM villages WHERE town_code = ? ORDER BY id')
-        .all(fields.town_code),
+        .all(fields.town_code) as { village: string }[],
     }),
   );
 
-  api.jsonp('/app/user/detailInfo.do', { auth: true }, ({ db, customerId }) => {
+  api.jsonp('getUserInfoInMinePage', { auth: true }, ({ db, customerId }) => {
     const c = customerRow(db, customerId);
     const self = selfPerson(db, customerId);
     return {
@@ -111,32 +101,28 @@ export function register(api: Api) {
   });
 
   // The customer's own details and address.
-  api.jsonp(
-    '/app/user/saveInfo.do',
-    { auth: true, fields: z.object(addressFields) },
-    ({ db, customerId, fields }) => {
-      const region = checkRegion(parts(fields));
-      if ('refusal' in region) return fail(CODE.FAIL, region.refusal);
-      return db.transaction(() => {
-        let self = selfPerson(db, customerId);
-        if (!self) {
-          db.prepare('INSERT INTO persons (owner_id, is_self, name, created_at) VALUES (?, 1, ?, ?)').run(
-            customerId,
-            customerRow(db, customerId).name,
-            Date.now(),
-          );
-          self = selfPerson(db, customerId)!;
-        }
-        if (fields.name) db.prepare('UPDATE persons SET name = ? WHERE id = ?').run(fields.name, self.id);
-        writeAddress(db, self.id, parts(fields), region.townCode);
-        return personRecord(selfPerson(db, customerId)!);
-      })();
-    },
-  );
+  api.jsonp('addUserInfo', { auth: true, fields: z.object(addressFields) }, ({ db, customerId, fields }) => {
+    const region = checkRegion(parts(fields));
+    if ('refusal' in region) return fail(CODE.FAIL, region.refusal);
+    return db.transaction(() => {
+      let self = selfPerson(db, customerId);
+      if (!self) {
+        db.prepare('INSERT INTO persons (owner_id, is_self, name, created_at) VALUES (?, 1, ?, ?)').run(
+          customerId,
+          customerRow(db, customerId).name,
+          Date.now(),
+        );
+        self = selfPerson(db, customerId)!;
+      }
+      if (fields.name) db.prepare('UPDATE persons SET name = ? WHERE id = ?').run(fields.name, self.id);
+      writeAddress(db, self.id, parts(fields), region.townCode);
+      return personRecord(selfPerson(db, customerId)!);
+    })();
+  });
 
   // A relative, new (no id) or changed.
   api.jsonp(
-    '/app/user/saveRelationInfo.do',
+    'saveRelationInfo',
     { auth: true, fields: z.object(addressFields) },
     ({ db, customerId, fields }) => {
       if (!fields.name) return fail(CODE.FAIL, '请输入亲属姓名');

@@ -3,7 +3,6 @@ import { CODE, fail } from '../http/envelope';
 import { text, z } from '../http/fields';
 import { issueToken } from '../auth/tokens';
 import { customerSummary } from '../domain/customers';
-import type { Reply } from '../http/contract';
 
 interface CodeRow {
   customer_id: number;
@@ -14,7 +13,7 @@ interface CodeRow {
 
 export function register(api: Api) {
   // Exchanges the host's one-time code for a token of this service.
-  api.jsonp('/app/user/norvikLogin.do', { fields: z.object({ code: text(64) }) }, ({ db, fields }) => {
+  api.jsonp('login2norvik', { fields: z.object({ code: text(64) }) }, ({ db, fields }) => {
     const row = db
       .prepare(
         `SELECT l.customer_id, l.reusable, l.used_at, c.gift_pending
@@ -31,9 +30,9 @@ export function register(api: Api) {
         userToken: issueToken(db, row.customer_id, now),
         customerId: String(row.customer_id),
         combonStatus: row.gift_pending ? '0' : '1',
-      } satisfies Reply<'login2norvik'>;
+      };
     })();
   });
 
-  api.jsonp('/app/user/info.do', { auth: true }, ({ db, customerId }) => customerSummary(db, customerId));
+  api.jsonp('getUserInfo', { auth: true }, ({ db, customerId }) => customerSummary(db, customerId));
 }

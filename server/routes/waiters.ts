@@ -12,7 +12,6 @@ import {
 } from '../domain/catalogue';
 import { parseServiceTime } from '../domain/clock';
 import { ownPerson } from '../domain/persons';
-import type { Reply } from '../http/contract';
 
 const MAX_PAGE_SIZE = 50;
 
@@ -28,7 +27,7 @@ const choiceFields = z.object({
 export function register(api: Api) {
   // Picks a company and a free waiter for the service at that time; "104" when nobody is free.
   api.jsonp(
-    '/app/appWaiterList/SystemAutoWaiter.do',
+    'autoSelectCompanyAndWaiter',
     { auth: true, fields: choiceFields },
     ({ db, customerId, fields }) => {
       const service = serviceById(db, fields.serviceId);
@@ -62,28 +61,24 @@ export function register(api: Api) {
         },
         waiter: waiterRecord(db, waiter, service.id),
         autoKey,
-      } satisfies Reply<'autoSelectCompanyAndWaiter'>;
+      };
     },
   );
 
-  api.jsonp(
-    '/app/appWaiterList/getServiceCompany.do',
-    { auth: true, fields: choiceFields },
-    ({ db, fields }) => {
-      if (!serviceById(db, fields.serviceId)) return fail(CODE.NOT_FOUND, '服务不存在');
-      return {
-        companyList: companiesFor(db, fields.serviceId).map((c) => ({
-          companyId: c.companyId,
-          companyName: c.companyName,
-          price: c.priceFen / 100,
-        })),
-      } satisfies Reply<'getCompanyList'>;
-    },
-  );
+  api.jsonp('getCompanyList', { auth: true, fields: choiceFields }, ({ db, fields }) => {
+    if (!serviceById(db, fields.serviceId)) return fail(CODE.NOT_FOUND, '服务不存在');
+    return {
+      companyList: companiesFor(db, fields.serviceId).map((c) => ({
+        companyId: c.companyId,
+        companyName: c.companyName,
+        price: c.priceFen / 100,
+      })),
+    };
+  });
 
   // The free waiters of a company (or of every company for a maid service), page by page.
   api.jsonp(
-    '/app/appWaiterList/getWaiterList.do',
+    'getWaiterList',
     {
       auth: true,
       fields: z.object({
@@ -114,58 +109,50 @@ export function register(api: Api) {
       if (page.length === 0) return fail(CODE.EMPTY, MSG.EMPTY, { waiterlist: [] });
       return {
         waiterlist: page.map((w) => waiterRecord(db, w, service.id)),
-      } satisfies Reply<'getWaiterList'>;
-    },
-  );
-
-  api.jsonp(
-    '/app/appWaiterList/waiterCreditInfo.do',
-    { fields: z.object({ waiterId: id() }) },
-    ({ db, fields }) => {
-      const w = waiterById(db, fields.waiterId);
-      if (!w) return fail(CODE.NOT_FOUND, '服务人员不存在');
-      return {
-        creditDate: {
-          basicInfo: JSON.parse(w.credit_basic) as Record<string, string>,
-          tradeInfo: JSON.parse(w.credit_trade) as Record<string, string>,
-          evaluateInfo: JSON.parse(w.credit_evaluate) as Record<string, string>,
-          tipsInfo: JSON.parse(w.credit_tips) as Record<string, string>,
-        },
-      } satisfies Reply<'getWaiterCreditInfo'>;
-    },
-  );
-
-  api.jsonp(
-    '/app/house/waiterinfo.do',
-    { fields: z.object({ waiter_id: id(), companyId: optId() }) },
-    ({ db, fields }) => {
-      const w = waiterById(db, fields.waiter_id);
-      if (!w || (fields.companyId !== undefined && w.company_id !== fields.companyId)) {
-        return fail(CODE.NOT_FOUND, '服务人员不存在');
-      }
-      const company = db.prepare('SELECT name FROM companies WHERE id = ?').get(w.company_id) as {
-        name: string;
-      };
-      const services = db
-        .prepare(
-          'SELECT s.id, s.name FROM waiter_services ws JOIN services s ON s.id = ws.service_id WHERE ws.waiter_id = ? ORDER BY s.sort, s.id',
-        )
-        .all(w.id) as { id: number; name: string }[];
-      const firstPrice = services.length ? waiterPriceFen(db, w, services[0].id) : undefined;
-      return {
-        waiterinfo: {
-          id: w.id,
-          name: w.name,
-          tel: w.tel,
-          companyId: w.company_id,
-          companyName: company.name,
-          services: services.map((s) => s.name),
-          photoUrl: w.photo_url,
-          score: w.score,
-          code: w.code,
-          price: firstPrice === undefined ? null : firstPrice / 100,
-        },
       };
     },
   );
+
+  api.jsonp('getWaiterCreditInfo', { fields: z.object({ waiterId: id() }) }, ({ db, fields }) => {
+    const w = waiterById(db, fields.waiterId);
+    if (!w) return fail(CODE.NOT_FOUND, '服务人员不存在');
+    return {
+      creditDate: {
+        basicInfo: JSON.parse(w.credit_basic) as Record<string, string>,
+        tradeInfo: JSON.parse(w.credit_trade) as Record<string, string>,
+        evaluateInfo: JSON.parse(w.credit_evaluate) as Record<string, string>,
+        tipsInfo: JSON.parse(w.credit_tips) as Record<string, string>,
+      },
+    };
+  });
+
+  api.jsonp('waiterinfo', { fields: z.object({ waiter_id: id(), companyId: optId() }) }, ({ db, fields }) => {
+    const w = waiterById(db, fields.waiter_id);
+    if (!w || (fields.companyId !== undefined && w.company_id !== fields.companyId)) {
+      return fail(CODE.NOT_FOUND, '服务人员不存在');
+    }
+    const company = db.prepare('SELECT name FROM companies WHERE id = ?').get(w.company_id) as {
+      name: string;
+    };
+    const services = db
+      .prepare(
+        'SELECT s.id, s.name FROM waiter_services ws JOIN services s ON s.id = ws.service_id WHERE ws.waiter_id = ? ORDER BY s.sort, s.id',
+      )
+      .all(w.id) as { id: number; name: string }[];
+    const firstPrice = services.length ? waiterPriceFen(db, w, services[0].id) : undefined;
+    return {
+      waiterinfo: {
+        id: w.id,
+        name: w.name,
+        tel: w.tel,
+        companyId: w.company_id,
+        companyName: company.name,
+        services: services.map((s) => s.name),
+        photoUrl: w.photo_url,
+        score: w.score,
+        code: w.code,
+        price: firstPrice === undefined ? null : firstPrice / 100,
+      },
+    };
+  });
 }

@@ -6,6 +6,7 @@ import { PassThrough } from 'node:stream';
 import { buildService, type Service } from '../app';
 import type { Envelope } from '../http/envelope';
 import { runCommand } from '../cli';
+import { readReplyText } from './jsonp-reply';
 
 export interface TestService extends Service {
   dataDir: string;
@@ -40,8 +41,7 @@ export async function startTestService(dataDir = tempDataDir()): Promise<TestSer
   const call = async (path: string, fields: Record<string, string | number> = {}) => {
     const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
     const res = await service.app.inject({ method: 'GET', url: `${path}?${query}` });
-    const jsonp = /^\/\*\*\/[\w$.]+\(([\s\S]*)\);$/.exec(res.body);
-    return JSON.parse(jsonp ? jsonp[1] : res.body) as Envelope;
+    return readReplyText(res.body);
   };
   let closed = false;
   const close = async () => {

@@ -1,32 +1,36 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINT_DEFINITIONS } from './api';
 import { AppConfig } from './app-config';
-import { SERVICE_PATHS, SHOP_PATHS } from './endpoints';
+import { CATALOGUE, DIRECT_ENTRIES } from './catalogue';
 
 const defs = ENDPOINT_DEFINITIONS as Record<string, (typeof ENDPOINT_DEFINITIONS)['getAllServices']>;
 
 describe('the endpoint catalogue', () => {
-  it('holds 166 entries: 127 on the service root, 38 on the shop root and serverConfig', () => {
-    const names = Object.keys(defs);
-    expect(names).toHaveLength(166);
-    expect(Object.keys(SERVICE_PATHS)).toHaveLength(127);
-    expect(Object.keys(SHOP_PATHS)).toHaveLength(38);
-    expect(names.filter((n) => defs[n].url.startsWith(`${AppConfig.shopAPIServer}/`))).toHaveLength(38);
-    expect(names.filter((n) => defs[n].url.startsWith(`${AppConfig.rootServe}/app/`))).toHaveLength(127);
+  it('puts every entry on its root, and gives the configuration entry no address', () => {
+    for (const [name, entry] of Object.entries(CATALOGUE)) {
+      if (entry.root === 'config') expect(defs[name].url, name).toBe('');
+      else if (entry.root === 'shop') expect(defs[name].url, name).toBe(AppConfig.shopAPIServer + entry.path);
+      else expect(defs[name].url, name).toBe(AppConfig.rootServe + entry.path);
+    }
     expect(defs.serverConfig.url).toBe('');
   });
 
   it('keeps each pair of names that shares a path as two entries', () => {
     const byPath = new Map<string, string[]>();
-    for (const [name, path] of Object.entries(SERVICE_PATHS))
-      byPath.set(path, [...(byPath.get(path) ?? []), name]);
+    for (const [name, entry] of Object.entries(CATALOGUE))
+      if (entry.root === 'service') byPath.set(entry.path, [...(byPath.get(entry.path) ?? []), name]);
     const shared = [...byPath.entries()].filter(([, names]) => names.length > 1);
-    expect(Object.fromEntries(shared)).toEqual({
-      '/app/house/saveOrderServiceDetail.do': ['saveOrderServiceDetail', 'saveHouseMaidInfo'],
+    expect(Object.fromEntries(shared.map(([path, names]) => [path, names.sort()]))).toEqual({
+      '/app/house/saveOrderServiceDetail.do': ['saveHouseMaidInfo', 'saveOrderServiceDetail'],
       '/app/appWaiterList/SystemAutoWaiterByFilter.do': ['SystemAutoWaiterByFilter', 'autoSelectMaid'],
-      '/app/user/saveInfo.do': ['saveUserInfo', 'addUserInfo'],
-      '/app/address/createServiceAddress.do': ['addUserAddress', 'addServeAddress'],
+      '/app/user/saveInfo.do': ['addUserInfo', 'saveUserInfo'],
+      '/app/address/createServiceAddress.do': ['addServeAddress', 'addUserAddress'],
     });
+    expect(defs.saveUserInfo.url).toBe(defs.addUserInfo.url);
+  });
+
+  it('leaves the paths reached without the catalogue out of it', () => {
+    for (const name of Object.keys(DIRECT_ENTRIES)) expect(defs).not.toHaveProperty(name);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { Api } from './api';
 import { RequestHub, defineEndpoint, getServerUrl, makeEndpoint } from './client';
 import { AppConfig } from './app-config';
 import { global } from './global';
-import { startFakeService, type FakeService } from './testing/fake-service';
+import { fakeService, type FakeService } from './testing/fake-service';
 import { showToast } from './ui';
 
 vi.mock('./ui', () => ({ showToast: vi.fn(), showAlert: vi.fn() }));
@@ -14,7 +14,8 @@ const toast = vi.mocked(showToast);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  service = startFakeService();
+  service = fakeService();
+  service.listen();
   toast.mockClear();
   localStorage.clear();
   global.user.token = 'TK';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from './api-result';
 import { Api } from './api';
 import { global, setSignOutNotice } from './global';
-import { startFakeService, type FakeAnswer, type FakeService } from './testing/fake-service';
+import { fakeService, type FakeAnswer, type FakeService } from './testing/fake-service';
 import { showToast } from './ui';
 
 vi.mock('./ui', () => ({ showToast: vi.fn(), showAlert: vi.fn() }));
@@ -22,7 +22,8 @@ function call(answer: FakeAnswer, extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  service = startFakeService();
+  service = fakeService();
+  service.listen();
   toast.mockClear();
   notice.mockReset();
   setSignOutNotice(notice);

@@ -3,7 +3,7 @@ import type { ProvisionalTracker } from '../platform/tracker/tracker';
 import { settings } from '../settings';
 import { global } from './global';
 import { afterSharedScript, codeInAddress, startHostSignIn } from './host';
-import { startFakeService, type FakeService } from './testing/fake-service';
+import { fakeService, type FakeService } from './testing/fake-service';
 import { showAlert, type AlertButton } from './ui';
 
 vi.mock('./ui', () => ({ showToast: vi.fn(), showAlert: vi.fn() }));
@@ -21,7 +21,8 @@ function openWith(search: string): void {
 }
 
 beforeEach(() => {
-  service = startFakeService();
+  service = fakeService();
+  service.listen();
   alert.mockClear();
   localStorage.clear();
   global.user.token = null;

@@ -6,19 +6,16 @@
  * does not update its resource package.
  */
 import { AppConfig } from '../net/app-config';
+import { DIRECT_ENTRIES, type VersionEntry } from '../net/catalogue';
 import { findRuntime, type Runtime } from '../platform/runtime';
 
-export const UPDATE_CHECK_PATH = '/app/frame/updateAppVersion';
+export const UPDATE_CHECK_PATH = DIRECT_ENTRIES.updateAppVersion.path;
 export const UPDATE_APP_TYPE = 'child';
 export const UPDATE_TIMEOUT_MS = 15000;
 export const UPDATE_FOUND_TEXT = '检测到新版本';
 export const UPDATE_BUTTON_TEXT = '立即更新';
 
-/** One entry of the reply's `resultBody`, keyed by operating-system name. */
-export interface VersionEntry {
-  version: string;
-  url: string;
-}
+export type { VersionEntry };
 
 /** The leading digits of a version part, or null when it starts with something else. */
 function leadingNumber(part: string): number | null {

@@ -6,7 +6,7 @@ import { liveAddressLines } from '../regions';
 import { ADD_KIN_ROUTE } from './confirm-constants';
 import { companyRowText, couponText, hasQuantityRow, hasSpecifications } from './confirm-logic';
 import type { OrderConfirm } from './use-order-confirm';
-import { asNumber } from './read-reply';
+import { asNumber } from '../../net/reply-reader';
 
 type PickerName = 'person' | 'company' | 'coupon' | 'points' | null;
 

@@ -5,14 +5,15 @@ import { appEvents, appFlags } from '../../net/app-events';
 import { appHistory } from '../../shell/history';
 import { RouteContext, type RouteMatch } from '../../shell/route-context';
 import { orderFlow, serviceDetail } from '../draft';
-import { clearPage, fail, ok, REPLY_DELAY_MS, toastModel } from './fake-api.test-util';
+import { fail, malformed, ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
+import { clearPage, toastModel } from '../../shell/testing/page-test';
 
 const api = vi.hoisted(() => ({
-  current: null as ReturnType<typeof import('./fake-api.test-util').fakeApi> | null,
+  current: null as import('../../net/testing/fake-service').FakeService | null,
 }));
 vi.mock('../../net/api', async () => {
-  const { fakeApi } = await import('./fake-api.test-util');
-  api.current = fakeApi();
+  const { fakeService } = await import('../../net/testing/fake-service');
+  api.current = fakeService();
   return { Api: api.current.Api };
 });
 vi.mock('../../net/analytics', () => ({ trackEvent: vi.fn() }));
@@ -49,7 +50,11 @@ function answerTheChain() {
   );
   fake.reply(
     'autoSelectCompanyAndWaiter',
-    ok({ company: { companyId: 11, companyName: '安居家政' }, waiter: { price: 45 }, autoKey: 'K1' }),
+    ok({
+      company: { companyId: 11, companyName: '安居家政' },
+      waiter: { id: 88, name: '王阿姨', price: 45 },
+      autoKey: 'K1',
+    }),
   );
   fake.reply(
     'getAllCoupons',
@@ -138,17 +143,17 @@ describe('first filling', () => {
   it.each([
     [
       'a first relative without address',
-      {
+      ok({
         customerlist: [
           { id: 21, name: '张三' },
           { id: 22, name: '李四', liveAddress: 'x' },
         ],
-      },
+      }),
     ],
-    ['no relative at all', { customerlist: [] }],
-    ['a reply without the list', {}],
-  ])('%s: the alert, and nothing more is asked', (_case, body) => {
-    fake.reply('getMyKinList', ok(body));
+    ['no relative at all', ok({ customerlist: [] })],
+    ['a reply without the list', malformed({})],
+  ])('%s: the alert, and nothing more is asked', (_case, answer) => {
+    fake.reply('getMyKinList', answer);
     show();
     settle();
     expect(screen.getByText('您未填写地址,尚不能预约服务')).toBeInTheDocument();
@@ -169,11 +174,11 @@ describe('first filling', () => {
   });
 
   it('shows a partial page, never a crash, on replies without the fields it reads', () => {
-    fake.reply('getAvailablePoint', ok(null));
+    fake.reply('getAvailablePoint', malformed(null));
     fake.reply('getMyKinList', ok({ customerlist: [{ id: 21, name: '张三', liveAddress: ADDRESS }] }));
-    fake.reply('autoSelectCompanyAndWaiter', ok('nonsense'));
-    fake.reply('getAllCoupons', ok({ couponList: 'none' }));
-    fake.reply('getAllEvaluation', ok({ evallist: [{ score: 'x' }, 7] }));
+    fake.reply('autoSelectCompanyAndWaiter', malformed('nonsense'));
+    fake.reply('getAllCoupons', malformed({ couponList: 'none' }));
+    fake.reply('getAllEvaluation', malformed({ evallist: [{ score: 'x' }, 7] }));
     show();
     expect(rowValue('单价')).toBe('￥50');
     expect(rowValue('代金券')).toBe('无可用优惠券');

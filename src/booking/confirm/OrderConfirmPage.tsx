@@ -8,7 +8,7 @@ import { totalText } from './confirm-logic';
 import type { ConfirmHandOver } from './confirm-types';
 import { ConfirmNotice } from './ConfirmNotice';
 import { ConfirmRows } from './ConfirmRows';
-import { asId, asRecord, asText } from './read-reply';
+import { asId, asRecord, asText } from '../../net/reply-reader';
 import { ServiceEvalList, type ServiceEvalListHandle } from './ServiceEvalList';
 import { useTouchScroll } from './touch-scroll';
 import { useOrderConfirm } from './use-order-confirm';

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { ok, REPLY_DELAY_MS } from './fake-api.test-util';
+import { ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
 import type { ServiceEvalListHandle } from './ServiceEvalList';
 
 const api = vi.hoisted(() => ({
-  current: null as ReturnType<typeof import('./fake-api.test-util').fakeApi> | null,
+  current: null as import('../../net/testing/fake-service').FakeService | null,
 }));
 vi.mock('../../net/api', async () => {
-  const { fakeApi } = await import('./fake-api.test-util');
-  api.current = fakeApi();
+  const { fakeService } = await import('../../net/testing/fake-service');
+  api.current = fakeService();
   return { Api: api.current.Api };
 });
 

@@ -1,9 +1,9 @@
 // The confirmation page's rules that need no screen: starting values, the total, the amount sent
 // to analytics, the coupon offer and the order request.
-import type { CreateOrderRequest } from '../../net/api-types';
+import type { CreateOrderRequest } from '../../net/catalogue';
 import type { ServiceRecord } from '../draft';
 import type { CompanyEntry, ConfirmHandOver, ConfirmValues, Coupon } from './confirm-types';
-import { asNumber } from './read-reply';
+import { asNumber } from '../../net/reply-reader';
 
 /** Label, value and name of the picker's entry that leaves the company to the service. */
 export const AUTO_COMPANY_NAME = '默认推荐';

@@ -1,28 +1,28 @@
 // What the confirmation page takes from each reply, read defensively.
 import type { CompanyEntry, ConfirmHandOver, ConfirmValues, Coupon, Relative } from './confirm-types';
+import type { CompanyRecord, KinRecord, ReplyOf } from '../../net/catalogue';
 import {
   asId,
   asNumber,
   asRecord,
   asRecordList,
   asText,
-  fieldList,
-  fieldRecord,
-  type Fields,
-} from './read-reply';
+  readReply,
+  type Loose,
+} from '../../net/reply-reader';
 import { AUTO_COMPANY_ENTRY } from './confirm-logic';
 
-function toRelative(r: Fields): Relative {
+function toRelative(r: Loose<KinRecord>): Relative {
   const name = asText(r.name);
   return { id: asId(r.id), name, liveAddress: asText(r.liveAddress), label: name, value: name };
 }
 
 /** `getMyKinList`: the relatives, each offered by its name. */
 export function readRelatives(body: unknown): Relative[] {
-  return fieldList(body, 'customerlist').map(toRelative);
+  return readReply<ReplyOf<'getMyKinList'>>(body).list('customerlist').map(toRelative);
 }
 
-function toCompany(r: Fields): CompanyEntry {
+function toCompany(r: Loose<CompanyRecord>): CompanyEntry {
   const name = asText(r.companyName);
   const entry: CompanyEntry = { label: name, value: name, companyName: name };
   const id = asId(r.companyId);
@@ -41,7 +41,8 @@ export function readCompanyRecord(value: unknown): Partial<CompanyEntry> {
 
 /** `getCompanyList`: the service's companies, without nameless entries. */
 export function readCompanies(body: unknown): CompanyEntry[] {
-  return fieldList(body, 'companyList')
+  return readReply<ReplyOf<'getCompanyList'>>(body)
+    .list('companyList')
     .map(toCompany)
     .filter((c) => c.companyName !== '');
 }
@@ -54,19 +55,20 @@ export interface AutoChoice {
 
 /** `autoSelectCompanyAndWaiter`: the company and the waiter's price the service picked. */
 export function readAutoChoice(body: unknown): AutoChoice {
-  const company = fieldRecord(body, 'company');
-  const waiter = fieldRecord(body, 'waiter');
-  const price = waiter?.price;
+  const reply = readReply<ReplyOf<'autoSelectCompanyAndWaiter'>>(body);
+  const company = reply.record('company');
+  const price = reply.record('waiter')?.price;
   return {
     company: company ? toCompany(company) : { ...AUTO_COMPANY_ENTRY },
     waiterPrice: price == null || price === '' ? null : asNumber(price),
-    autoKey: asText(asRecord(body)?.autoKey),
+    autoKey: asText(reply.value('autoKey')),
   };
 }
 
 /** `getAllCoupons`: coupons with an id; a missing threshold counts as none. */
 export function readCoupons(body: unknown): Coupon[] {
-  return fieldList(body, 'couponList')
+  return readReply<ReplyOf<'getAllCoupons'>>(body)
+    .list('couponList')
     .filter((r) => asId(r.id) != null)
     .map((r) => ({
       id: asId(r.id) as string | number,
@@ -78,12 +80,12 @@ export function readCoupons(body: unknown): Coupon[] {
 
 /** `getAvailablePoint`: the points that may be deducted, in yuan. */
 export function readPoints(body: unknown): number {
-  return Math.max(asNumber(asRecord(body)?.integrationNum), 0);
+  return Math.max(asNumber(readReply<ReplyOf<'getAvailablePoint'>>(body).value('integrationNum')), 0);
 }
 
 /** `createOrder`: the new order's work order number, or "" when the reply names none. */
 export function readWorkOrderSn(body: unknown): string {
-  return asText(asRecord(body)?.workOrderSn);
+  return asText(readReply<ReplyOf<'createOrder'>>(body).value('workOrderSn'));
 }
 
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';

@@ -18,7 +18,7 @@ import {
 import { createOrderFields, payAmount } from './confirm-logic';
 import { readWorkOrderSn } from './confirm-replies';
 import type { ConfirmHandOver, ConfirmValues } from './confirm-types';
-import { asId, asRecord } from './read-reply';
+import { asId, asRecord } from '../../net/reply-reader';
 
 export interface OrderCreation {
   /** Starts a creation unless one is under way; answers whether it started. */

@@ -1,5 +1,6 @@
 // Evaluations shown under the confirmation page.
-import { asNumber, asText, fieldList } from './read-reply';
+import type { ReplyOf } from '../../net/catalogue';
+import { asNumber, asText, readReply } from '../../net/reply-reader';
 
 export interface Evaluation {
   userName: string;
@@ -18,11 +19,13 @@ export function evalStars(score: number): number {
 
 /** `getAllEvaluation`: the page of evaluations. */
 export function readEvaluations(body: unknown): Evaluation[] {
-  return fieldList(body, 'evallist').map((e) => ({
-    userName: asText(e.userName),
-    interviewRemark: asText(e.interviewRemark),
-    stars: evalStars(asNumber(e.score)),
-    scoreRound: asText(e.scoreRound),
-    date: asText(e.createDate).slice(0, 10),
-  }));
+  return readReply<ReplyOf<'getAllEvaluation'>>(body)
+    .list('evallist')
+    .map((e) => ({
+      userName: asText(e.userName),
+      interviewRemark: asText(e.interviewRemark),
+      stars: evalStars(asNumber(e.score)),
+      scoreRound: asText(e.scoreRound),
+      date: asText(e.createDate).slice(0, 10),
+    }));
 }

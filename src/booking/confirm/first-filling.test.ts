@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from './fake-api.test-util';
+import { ok } from '../../net/testing/fake-service';
 import type { ConfirmValues } from './confirm-types';
 
 const api = vi.hoisted(() => ({
-  current: null as ReturnType<typeof import('./fake-api.test-util').fakeApi> | null,
+  current: null as import('../../net/testing/fake-service').FakeService | null,
 }));
 vi.mock('../../net/api', async () => {
-  const { fakeApi } = await import('./fake-api.test-util');
-  api.current = fakeApi();
+  const { fakeService } = await import('../../net/testing/fake-service');
+  api.current = fakeService();
   return { Api: api.current.Api };
 });
 

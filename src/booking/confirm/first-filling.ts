@@ -15,7 +15,8 @@ import {
 } from './confirm-constants';
 import { readAutoChoice, readCoupons, readPoints, readRelatives } from './confirm-replies';
 import type { ConfirmHandOver, ConfirmValues } from './confirm-types';
-import { asRecord, fieldList } from './read-reply';
+import type { ReplyOf } from '../../net/catalogue';
+import { asRecord, readReply } from '../../net/reply-reader';
 
 /** How the chain reads and changes the page values; `alive` is false once the page has gone. */
 export interface FillingPage {
@@ -105,7 +106,7 @@ export function runFirstFilling(page: FillingPage, handOver: ConfirmHandOver, se
         showNoAddressAlert();
         return;
       }
-      const records = fieldList(kin.entity, 'customerlist');
+      const records = readReply<ReplyOf<'getMyKinList'>>(kin.entity).list('customerlist');
       orderFlow.setRelativesList(records);
       orderFlow.setService4WhoObj(asRecord(records[0]));
       page.update({ relatives, personServed: first, address: first.liveAddress });

@@ -21,7 +21,7 @@ import { readCompanies, readCompanyRecord, readStoredValues, storedValuesText } 
 import type { ConfirmHandOver, ConfirmValues } from './confirm-types';
 import { orderCreation, type OrderCreation } from './create-order';
 import { choiceRequest, loadCoupons, runFirstFilling, type FillingPage } from './first-filling';
-import { asNumber, asRecord, fieldList } from './read-reply';
+import { asNumber, asRecord, asRecordList } from '../../net/reply-reader';
 
 export interface OrderConfirm {
   values: ConfirmValues;
@@ -106,7 +106,7 @@ export function useOrderConfirm(handOver: ConfirmHandOver): OrderConfirm {
     (name: string) => {
       const person = relativeByName(page.values().relatives, name);
       if (!person) return;
-      const records = fieldList({ customerlist: orderFlow.relativesList }, 'customerlist');
+      const records = asRecordList(orderFlow.relativesList);
       const record = records.filter((r) => r.name === name).pop() ?? { ...person };
       orderFlow.setService4WhoObj(asRecord(record));
       page.update({ personServed: person, address: person.liveAddress });

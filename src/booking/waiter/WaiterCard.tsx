@@ -6,7 +6,8 @@ import { appEvents, type WaiterCardRecord } from '../../net/app-events';
 import { appHistory } from '../../shell/history';
 import { settings } from '../../settings';
 import tick from '../assets/tick.svg';
-import { asNumber, fieldRecord } from '../confirm/read-reply';
+import type { ReplyOf } from '../../net/catalogue';
+import { asNumber, readReply } from '../../net/reply-reader';
 import { StarRow } from './StarRow';
 import { rankIconUrl } from './rank-icons';
 import { waiterPersonLine } from './waiter-logic';
@@ -37,7 +38,7 @@ function RankIcon({ code }: { code?: string }) {
 function openCreditInfo(waiterId: string | number) {
   Api.getWaiterCreditInfo({ waiterId }).get((res) => {
     res.doSuccess(() => {
-      const credit = fieldRecord(res.entity, 'creditDate') ?? {};
+      const credit = readReply<ReplyOf<'getWaiterCreditInfo'>>(res.entity).record('creditDate') ?? {};
       appHistory.push(`/app/waiterCreditInfo/${encodeURIComponent(JSON.stringify(credit))}`);
     });
   });

@@ -4,7 +4,7 @@ import { appFlags } from '../../net/app-events';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
-import { asRecord } from '../confirm/read-reply';
+import { asRecord } from '../../net/reply-reader';
 import { CREDIT_START_TAB, CREDIT_TABS } from './waiter-constants';
 import { creditGroups, parseCreditInfoString, splitComplaints } from './waiter-logic';
 import './WaiterCreditInfoPage.css';

@@ -3,15 +3,16 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Toast } from 'antd-mobile';
 import { appEvents } from '../../net/app-events';
 import { serviceDetail } from '../draft';
-import { clearPage, fail, ok, REPLY_DELAY_MS, toastModel } from '../confirm/fake-api.test-util';
+import { fail, ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
+import { clearPage, toastModel } from '../../shell/testing/page-test';
 
 const api = vi.hoisted(() => ({
-  current: null as ReturnType<typeof import('../confirm/fake-api.test-util').fakeApi> | null,
+  current: null as import('../../net/testing/fake-service').FakeService | null,
 }));
 const scroll = vi.hoisted(() => ({ pullUp: undefined as undefined | (() => void) }));
 vi.mock('../../net/api', async () => {
-  const { fakeApi } = await import('../confirm/fake-api.test-util');
-  api.current = fakeApi();
+  const { fakeService } = await import('../../net/testing/fake-service');
+  api.current = fakeService();
   return { Api: api.current.Api };
 });
 vi.mock('../confirm/touch-scroll', () => ({

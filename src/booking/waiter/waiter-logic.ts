@@ -1,5 +1,6 @@
 // Rules of the waiter panel and pages that need no screen.
-import { asId, asNumber, asRecord, asText, fieldList, fieldRecord, type Fields } from '../confirm/read-reply';
+import type { ReplyOf, WaiterRecord } from '../../net/catalogue';
+import { asId, asNumber, asRecord, asText, readReply, type Loose } from '../../net/reply-reader';
 import type { CreditGroups, WaiterCardRecord, WaiterLoadMode, WaiterProfile } from './waiter-types';
 
 /** Toast shown when a load of the given mode finds no waiter (result code 104). */
@@ -22,12 +23,12 @@ export function mergeWaiters<T>(current: T[], page: T[], mode: WaiterLoadMode): 
 }
 
 /** `getWaiterList`: the page of waiter records. */
-export function readWaiterList(body: unknown): Fields[] {
-  return fieldList(body, 'waiterlist');
+export function readWaiterList(body: unknown): Loose<WaiterRecord>[] {
+  return readReply<ReplyOf<'getWaiterList'>>(body).list('waiterlist');
 }
 
 /** The card of a waiter record, as `selectWaiter` carries it. */
-export function toCardRecord(waiter: Fields, defaultHead: string): WaiterCardRecord {
+export function toCardRecord(waiter: Loose<WaiterRecord>, defaultHead: string): WaiterCardRecord {
   const price = waiter.price;
   return {
     headUrl: asText(waiter.photoUrl) || defaultHead,
@@ -119,7 +120,7 @@ export function splitComplaints(lines: [string, string][]): {
 
 /** `waiterinfo`: the waiter's profile; missing services count as none. */
 export function readWaiterProfile(body: unknown): WaiterProfile {
-  const w = fieldRecord(body, 'waiterinfo') ?? {};
+  const w = readReply<ReplyOf<'waiterinfo'>>(body).record('waiterinfo') ?? {};
   const services = Array.isArray(w.services) ? w.services.map(asText).filter(Boolean) : [];
   return {
     name: asText(w.name),

@@ -3,14 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { appFlags } from '../../net/app-events';
 import { appHistory } from '../../shell/history';
 import { RouteContext, type RouteMatch } from '../../shell/route-context';
-import { ok, REPLY_DELAY_MS } from '../confirm/fake-api.test-util';
+import { malformed, ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
 
 const api = vi.hoisted(() => ({
-  current: null as ReturnType<typeof import('../confirm/fake-api.test-util').fakeApi> | null,
+  current: null as import('../../net/testing/fake-service').FakeService | null,
 }));
 vi.mock('../../net/api', async () => {
-  const { fakeApi } = await import('../confirm/fake-api.test-util');
-  api.current = fakeApi();
+  const { fakeService } = await import('../../net/testing/fake-service');
+  api.current = fakeService();
   return { Api: api.current.Api };
 });
 vi.mock('../confirm/touch-scroll', () => ({ useTouchScroll: () => ({ refresh: () => undefined }) }));
@@ -107,7 +107,7 @@ describe('WaiterDetailPage', () => {
   });
 
   it('a reply without the profile shows the rows empty', () => {
-    fake.reply('waiterinfo', ok({}));
+    fake.reply('waiterinfo', malformed({}));
     showAt(WaiterDetailPage, { id: '9' });
     act(() => vi.advanceTimersByTime(REPLY_DELAY_MS));
     expect(screen.getByText('姓名')).toBeInTheDocument();
