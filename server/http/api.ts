@@ -10,6 +10,7 @@ import { customerForToken } from '../auth/tokens';
 import { CODE, Failure, MSG, fail, toEnvelope, type Envelope } from './envelope';
 import { firstIssueMessage } from './fields';
 import { sendEnvelope } from './jsonp';
+import { limitConfig, type PerClientLimit } from './rate-limit';
 
 /** What a handler of `N` may answer: the catalogue's reply (wrapped as a success) or a Failure. */
 export type HandlerResult<N extends AnyEndpointName> = ReplyOf<N> | Failure;
@@ -51,6 +52,8 @@ export interface EndpointOptions<S extends ZodTypeAny> {
   auth?: boolean;
   /** The request's fields; unknown fields are dropped. */
   fields?: S;
+  /** How often one client may call; more are refused with 429 before the handler runs. */
+  perClient?: PerClientLimit;
 }
 
 export interface UploadOptions<S extends ZodTypeAny> extends EndpointOptions<S> {
@@ -242,14 +245,14 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     jsonp(name: AnyEndpointName, opts: EndpointOptions<ZodTypeAny>, h: AnyHandler) {
       const path = claim('GET', name, 'jsonp');
       if (path === null) return;
-      app.get(path, (req, reply) =>
+      app.get(path, limitConfig(opts.perClient), (req, reply) =>
         handle(opts, (req.query ?? {}) as Record<string, unknown>, req, reply, h),
       );
     },
     json(name: AnyEndpointName, opts: EndpointOptions<ZodTypeAny>, h: AnyHandler) {
       const path = claim('POST', name, 'json');
       if (path === null) return;
-      app.post(path, (req, reply) => {
+      app.post(path, limitConfig(opts.perClient), (req, reply) => {
         const body = req.body;
         if (body === null || typeof body !== 'object' || Array.isArray(body)) {
           return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, MSG.MISTYPED)));
@@ -260,7 +263,7 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     multipart(name: AnyEndpointName, opts: UploadOptions<ZodTypeAny>, h: AnyHandler) {
       const path = claim('POST', name, 'multipart');
       if (path === null) return;
-      app.post(path, async (req, reply) => {
+      app.post(path, limitConfig(opts.perClient), async (req, reply) => {
         if (!req.isMultipart())
           return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, MSG.MISTYPED)));
         const fields: Record<string, unknown> = {};

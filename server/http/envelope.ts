@@ -27,6 +27,7 @@ export const MSG = {
   NO_SUCH_ENDPOINT: '该功能暂未开放',
   SERVER_ERROR: '服务器繁忙，请稍后再试',
   BAD_CALLBACK: '回调函数名不合法',
+  TOO_OFTEN: '操作过于频繁，请稍后再试',
   EMPTY: '数据为空',
 } as const;
 

@@ -13,8 +13,8 @@ const missing = { required_error: MSG.MISSING, invalid_type_error: MSG.MISTYPED 
 
 // Text a person could have typed: no control characters but tab and line breaks, and no half of a
 // UTF-16 pair without its partner. Stored, either would break the pages and files that show it.
-// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const PLAIN_TEXT_RE =
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
   /^(?:[^\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\ud800-\udfff]|[\ud800-\udbff][\udc00-\udfff])*$/;
 
 export function isPlainText(s: string): boolean {

@@ -198,21 +198,27 @@ describe('transport failures', () => {
     expect(received[0].data).toMatchObject({ statusText: 'parsererror' });
   });
 
-  it('times out after 15000 ms and frees the callback and the script', async () => {
+  it('times out after 15000 ms, keeping a harmless callback until the script ends', async () => {
     const { received } = call('never');
     await vi.advanceTimersByTimeAsync(0);
     const name = service.seen[0].fields.callback;
     expect(window).toHaveProperty(name);
-    expect(document.querySelectorAll('script[src*="messageList"]')).toHaveLength(1);
+    const script = () => document.querySelectorAll('script[src*="messageList"]');
+    expect(script()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(14999);
     expect(received).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(received).toHaveLength(1);
     expect(received[0].data).toMatchObject({ statusText: 'timeout', status: 0 });
     expect(received[0].code).toBeNaN();
-    expect(window).not.toHaveProperty(name);
-    expect(document.querySelectorAll('script[src*="messageList"]')).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
+    // The reply may still come: it calls a function that does nothing; then the script goes.
+    (window as unknown as Record<string, (reply: unknown) => void>)[name]({ resultCode: 0 });
+    script()[0].dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toHaveLength(1);
+    expect(window).not.toHaveProperty(name);
+    expect(script()).toHaveLength(0);
   });
 });
 

@@ -38,6 +38,19 @@ export function codeInAddress(search: string = window.location.search): string {
   return new URLSearchParams(search.replace(/^\?/, '')).get('code') ?? '';
 }
 
+/**
+ * Takes the one-time code out of the address bar, keeping the rest of the query and the hash route,
+ * so that neither a reload nor a shared address or screenshot carries it.
+ */
+export function dropCodeFromAddress(): void {
+  const { pathname, search, hash } = window.location;
+  const query = new URLSearchParams(search.replace(/^\?/, ''));
+  if (!query.has('code')) return;
+  query.delete('code');
+  const rest = query.toString();
+  window.history.replaceState(window.history.state, '', `${pathname}${rest ? `?${rest}` : ''}${hash}`);
+}
+
 /** Exchanges the host's one-time code for the sign-in token. */
 export function signInWithCode(code: string): void {
   if (!code) return;
@@ -93,6 +106,7 @@ export function afterSharedScript(): void {
   });
   if (!tracker) return;
   signInWithCode(codeInAddress());
+  dropCodeFromAddress();
   registerWithTracker(tracker);
 }
 

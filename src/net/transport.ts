@@ -47,8 +47,10 @@ function newCallbackName(host: CallbackHost): string {
 }
 
 /**
- * A GET whose reply is a script calling the named function with the envelope. The script element
- * is removed and the function freed once the reply, an error or the time-out has come.
+ * A GET whose reply is a script calling the named function with the envelope. The request ends at
+ * the reply, an error or the time-out; the script element and the function stay until the script
+ * has loaded or failed, so that a reply arriving after the time-out finds a function that does
+ * nothing rather than none at all.
  */
 export function jsonpRequest(
   url: string,
@@ -65,18 +67,26 @@ export function jsonpRequest(
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      resolve(outcome);
+    };
+    const removeScript = () => {
       script.onload = null;
       script.onerror = null;
       script.remove();
       delete host[name];
-      resolve(outcome);
     };
 
     host[name] = (reply: unknown) =>
       finish(isRecord(reply) ? { ok: true, reply } : fail(200, 'parsererror', 'reply is not a record'));
-    script.onerror = () => finish(fail(0, 'error', `could not load ${url}`));
+    script.onerror = () => {
+      finish(fail(0, 'error', `could not load ${url}`));
+      removeScript();
+    };
     // A script that ran without calling back was no reply of ours.
-    script.onload = () => finish(fail(200, 'parsererror', `${url} did not call back`));
+    script.onload = () => {
+      finish(fail(200, 'parsererror', `${url} did not call back`));
+      removeScript();
+    };
     const timer = setTimeout(
       () => finish(fail(0, 'timeout', `no reply from ${url} in ${timeoutMs} ms`)),
       timeoutMs,
