@@ -5,26 +5,36 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const features = ['booking', 'payment', 'orders', 'account', 'views', 'offline'];
+const featureDirs = features.map((f) => `./src/${f}`);
+const settingsFiles = ['./settings.ts', './settings-regions.ts'];
 
-// Who may import whom: platform and settings stand alone; net sits on platform; bridge on net and
-// platform; the feature folders on shell, net and bridge, never on each other.
+// Who may import whom. platform and settings stand alone; net sits on platform; bridge on net and
+// platform; shell on those. The feature folders sit on shell, net and bridge and never on each other
+// nor on app, the composition root, which alone puts them together. The app never reaches into the
+// development service, the simulator or the browser tests; the service takes from the app only the
+// endpoint catalogue and the settings.
 const zones = [
   { target: './src/platform', from: './src', except: ['./platform'] },
   { target: './src/settings.ts', from: './src', except: ['./settings-regions.ts'] },
+  { target: './src/net', from: './src', except: ['./net', './platform', ...settingsFiles] },
+  { target: './src/bridge', from: './src', except: ['./bridge', './net', './platform', ...settingsFiles] },
   {
-    target: './src/net',
+    target: './src/shell',
     from: './src',
-    except: ['./net', './platform', './settings.ts', './settings-regions.ts'],
-  },
-  {
-    target: './src/bridge',
-    from: './src',
-    except: ['./bridge', './net', './platform', './settings.ts', './settings-regions.ts'],
+    except: ['./shell', './bridge', './net', './platform', ...settingsFiles],
   },
   ...features.map((f) => ({
     target: `./src/${f}`,
-    from: features.filter((o) => o !== f).map((o) => `./src/${o}`),
+    from: ['./src/app', ...featureDirs.filter((d) => d !== `./src/${f}`)],
+    message: 'A feature reaches other features only through routes and the app-wide stores.',
   })),
+  { target: './src', from: ['./server', './sim', './e2e'], message: 'The app stands on its own.' },
+  {
+    target: './server',
+    from: './src',
+    except: ['./net/catalogue', './net/api-types.ts', './net/endpoints.ts', './settings.ts'],
+    message: 'The service takes from the app only the endpoint catalogue and the settings.',
+  },
 ];
 
 export default tseslint.config(
@@ -36,7 +46,15 @@ export default tseslint.config(
     plugins: { import: importPlugin, 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     settings: {
-      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      // The import plugin reads every imported file itself: it needs the TypeScript parser for
+      // .ts/.tsx, or it sees no imports there and the cycle rule passes everything.
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', alwaysTryTypes: true },
+        node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
+      },
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -14,8 +14,16 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     rolldownOptions: {
-      // The libraries change less often than the app: keep them in a chunk of their own.
-      output: { codeSplitting: { groups: [{ name: 'vendor', test: /node_modules/ }] } },
+      output: {
+        // The libraries change less often than the app: keep them in chunks of their own, split by
+        // who uses them, so that a library only a lazily loaded page needs comes with that page.
+        codeSplitting: { groups: [{ name: 'vendor', test: /node_modules/, entriesAware: true }] },
+        // Each subsystem's lazily loaded pages module is named after the subsystem.
+        chunkFileNames: (chunk) => {
+          const subsystem = chunk.facadeModuleId?.match(/src\/(.+)\/pages\.ts$/)?.[1];
+          return subsystem ? `assets/${subsystem.replaceAll('/', '-')}-[hash].js` : 'assets/[name]-[hash].js';
+        },
+      },
       input: {
         launch: resolve(pages, 'index.html'),
         main: resolve(pages, 'build/index.html'),

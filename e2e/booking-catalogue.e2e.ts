@@ -112,7 +112,8 @@ describe('booking: catalogue and service order page', () => {
 
     await bookService(page, '开锁换锁', '普通门锁开锁');
     await waitForHash(page, /^#\/app\/orderPg\/301$/);
-    await expect(page.getByText('开始服务时间').isVisible()).resolves.toBe(true);
+    // The order page arrives with its part of the package, a moment after the address.
+    await page.getByText('开始服务时间').waitFor();
     await page.getByText('返回', { exact: true }).tap();
 
     await bookService(page, '家电清洗', '空调清洗');

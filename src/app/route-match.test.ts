@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { EmptyPage } from '../shell/EmptyPage';
 import { compilePattern, matchPattern } from '../shell/route-match';
+import { isLazyPage as isLazy, type LazyPage } from './page-chunks';
 import { ROUTE_TABLE, matchRoute } from './routes';
 
 describe('route table', () => {
@@ -52,6 +54,22 @@ describe('route table', () => {
     // The four-segment pay result must not be taken by the one- or four-parameter pay pattern.
     expect(at('/app/pay/:id')).toBeLessThan(at('/app/pay/result/:type'));
     expect(at('/app/orderList/assess/:action/:id')).toBeLessThan(at('/app/orderList/assess/:id'));
+  });
+});
+
+describe('lazily loaded pages', () => {
+  it('every lazily loaded entry names a page that its subsystem exports', async () => {
+    const lazy = ROUTE_TABLE.filter((e) => isLazy(e.page));
+    expect(lazy.length).toBeGreaterThan(0);
+    for (const entry of lazy) {
+      const page = await (entry.page as LazyPage).load();
+      expect([entry.name, typeof page]).toEqual([entry.name, 'function']);
+    }
+  });
+
+  it('keeps only the forwarder, the home route and the catalogue in the first part', () => {
+    const first = ROUTE_TABLE.filter((e) => !isLazy(e.page) && e.page !== EmptyPage).map((e) => e.name);
+    expect([...new Set(first)]).toEqual(['Forwarder', 'IndexPage', 'ServiceListPage']);
   });
 });
 

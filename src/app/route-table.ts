@@ -1,21 +1,18 @@
 import type { ComponentType } from 'react';
-import {
-  IndexPage,
-  OrderConfirmPage,
-  ServiceListPage,
-  ServiceOrderPage,
-  ServiceRulesPage,
-  WaiterCreditInfoPage,
-  WaiterDetailPage,
-} from '../booking/pages';
+import { IndexPage, ServiceListPage } from '../booking/start-pages';
 import { Forwarder } from '../shell/Forwarder';
-import * as P from './pending-pages';
 import type { RouteEntry } from '../shell/route-match';
+import { PageChunk, pagesOf } from './page-chunks';
+import * as P from './pending-pages';
 
 type Page = ComponentType;
 
-function r(pattern: string, name: string, page: Page): RouteEntry<Page> {
-  return { pattern, name, page };
+/**
+ * One entry. `page` is a page of the first part, or `pagesOf(subsystem)`: the page exported under
+ * `name` from that subsystem's `pages.ts`, loaded when it is first shown.
+ */
+function r(pattern: string, name: string, page: Page | PageChunk): RouteEntry<Page> {
+  return { pattern, name, page: page instanceof PageChunk ? page.page(name) : page };
 }
 
 /** Every address of the main app and its page, in matching order: the first match wins. */
@@ -24,9 +21,9 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/RE6168REindex', 'IndexPage', IndexPage),
   r('/app/serviceList', 'ServiceListPage', ServiceListPage),
   r('/app/serviceList/:id', 'ServiceListPage', ServiceListPage),
-  r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', WaiterDetailPage),
-  r('/app/orderPg/:id', 'ServiceOrderPage', ServiceOrderPage),
-  r('/app/orderPg/step2/:id', 'OrderConfirmPage', OrderConfirmPage),
+  r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', pagesOf('booking')),
+  r('/app/orderPg/:id', 'ServiceOrderPage', pagesOf('booking')),
+  r('/app/orderPg/step2/:id', 'OrderConfirmPage', pagesOf('booking')),
   r('/app/orderList/:type', 'OrderListPage', P.OrderListPage),
   r('/app/RE6168REorderManager', 'OrderManagerPage', P.OrderManagerPage),
   r('/app/orderList/processTracking/:id', 'ProcessTrackingPage', P.ProcessTrackingPage),
@@ -53,11 +50,11 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/coupon', 'CouponPage', P.CouponPage),
   r('/app/coupon/:id', 'CouponDetailPage', P.CouponDetailPage),
   r('/app/coupon/ranges/:id', 'CouponRangesPage', P.CouponRangesPage),
-  r('/app/waiterDetail/:id', 'WaiterDetailPage', WaiterDetailPage),
+  r('/app/waiterDetail/:id', 'WaiterDetailPage', pagesOf('booking')),
   r('/app/orderList/assess/:id', 'AssessPage', P.AssessPage),
-  r('/app/waiterCreditInfo', 'WaiterCreditInfoPage', WaiterCreditInfoPage),
-  r('/app/waiterCreditInfo/:infoString', 'WaiterCreditInfoPage', WaiterCreditInfoPage),
+  r('/app/waiterCreditInfo', 'WaiterCreditInfoPage', pagesOf('booking')),
+  r('/app/waiterCreditInfo/:infoString', 'WaiterCreditInfoPage', pagesOf('booking')),
   r('/app/joinUs', 'JoinUsPage', P.JoinUsPage),
-  r('/app/serviceRules', 'ServiceRulesPage', ServiceRulesPage),
+  r('/app/serviceRules', 'ServiceRulesPage', pagesOf('booking')),
   r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', P.SmallAppliancesRepairPage),
 ];

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { appHistory } from '../shell/history';
 import { useRoute } from '../shell/route-context';
+import { lazyPage } from './page-chunks';
 import { AppRoutes } from './routes';
 import * as table from './route-table';
 
@@ -17,7 +19,7 @@ function Broken(): never {
 type Table = typeof table.ROUTE_TABLE;
 
 /** Swaps the page of the entries with `pattern` for `page` while a test runs. */
-function withPage(pattern: string, page: () => JSX.Element) {
+function withPage(pattern: string, page: ComponentType) {
   const entry = (table.ROUTE_TABLE as Table).find((e) => e.pattern === pattern);
   if (!entry) throw new Error(`no entry ${pattern}`);
   const old = entry.page;
@@ -87,5 +89,43 @@ describe('AppRoutes', () => {
     act(() => appHistory.replace('/login2'));
     const { container } = render(<AppRoutes />);
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('shows the loading indicator while a page’s part is on its way, then the page', async () => {
+    let arrive: (page: ComponentType) => void = () => undefined;
+    const part = new Promise<ComponentType>((resolve) => (arrive = resolve));
+    restore.push(
+      withPage(
+        '/app/serviceRules',
+        lazyPage(() => part),
+      ),
+    );
+    act(() => appHistory.push('/app/serviceRules?images=a.png'));
+    render(<AppRoutes />);
+    expect(screen.getByRole('status', { name: '页面加载中' })).toBeInTheDocument();
+    await act(async () => arrive(ShowRoute));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByTestId('route')).toHaveTextContent('a.png');
+  });
+
+  it('a part that fails to load shows the crash page, and the next visit loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    restore.push(() => window.removeEventListener('error', quiet));
+    const load = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(ShowRoute);
+    restore.push(withPage('/app/serviceRules', lazyPage(load)));
+    // Address changes of earlier tests may still be on their way as events; let them land first.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    act(() => appHistory.push('/app/serviceRules'));
+    render(<AppRoutes />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面出了点问题');
+    act(() => appHistory.push('/login2'));
+    act(() => appHistory.back());
+    expect(await screen.findByTestId('route')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

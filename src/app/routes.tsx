@@ -1,10 +1,12 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import type { Location } from 'history';
 import { EmptyPage } from '../shell/EmptyPage';
 import { appHistory } from '../shell/history';
 import { PageErrorBoundary } from '../shell/PageErrorBoundary';
+import { PageLoading } from '../shell/PageLoading';
 import { RouteContext, type RouteMatch } from '../shell/route-context';
 import { createRouteMatcher } from '../shell/route-match';
+import { isLazyPage } from './page-chunks';
 import { ROUTE_TABLE } from './route-table';
 
 export { ROUTE_TABLE } from './route-table';
@@ -20,7 +22,10 @@ function currentLocation(): Location {
   return appHistory.location;
 }
 
-/** Shows the page of the current hash address, with its parameters, query and pushed state. */
+/**
+ * Shows the page of the current hash address, with its parameters, query and pushed state; a page
+ * whose part of the package is still loading shows the loading indicator meanwhile.
+ */
 export function AppRoutes() {
   const location = useSyncExternalStore(subscribe, currentLocation);
   const { Page, route } = useMemo(() => {
@@ -31,12 +36,16 @@ export function AppRoutes() {
       query: new URLSearchParams(location.search),
       state: location.state,
     };
-    return { Page: hit?.entry.page ?? EmptyPage, route: match };
+    const page = hit?.entry.page ?? EmptyPage;
+    if (isLazyPage(page)) page.retryIfFailed();
+    return { Page: page, route: match };
   }, [location]);
   return (
     <RouteContext.Provider value={route}>
       <PageErrorBoundary resetKey={`${location.key} ${location.pathname}${location.search}`}>
-        <Page />
+        <Suspense fallback={<PageLoading />}>
+          <Page />
+        </Suspense>
       </PageErrorBoundary>
     </RouteContext.Provider>
   );

@@ -8,6 +8,9 @@ export const SERVICES_CACHE_KEY = 'services';
 /** A cached catalogue text of this many characters or fewer counts as absent. */
 export const SERVICES_CACHE_MIN_CHARS = 200;
 
+/** Addresses that hold an order draft; opened without one they lead home. */
+export const ORDER_PAGE_MARKERS = ['orderPg', 'maid'] as const;
+
 /** Persistent key of the company remembered by the confirmation step. */
 export const COMPANY_OBJ_KEY = 'companyObj';
 

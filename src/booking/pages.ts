@@ -1,8 +1,4 @@
-// The booking pages that the route table shows. Loading them makes the order-draft stores.
-import './draft';
-
-export { IndexPage } from './home/IndexPage';
-export { ServiceListPage } from './catalogue/ServiceListPage';
+// The booking pages that load when one of them is first shown: everything past the catalogue.
 export { ServiceRulesPage } from './catalogue/ServiceRulesPage';
 export { ServiceOrderPage } from './order-page/ServiceOrderPage';
 export { OrderConfirmPage } from './confirm/OrderConfirmPage';

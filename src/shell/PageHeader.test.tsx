@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { serviceDetail } from '../booking/draft';
 import { appHistory } from './history';
+import { addPageGuard } from './page-guards';
 import { PageHeader } from './PageHeader';
 
 function leftPart(container: HTMLElement): HTMLElement {
@@ -12,7 +11,6 @@ function leftPart(container: HTMLElement): HTMLElement {
 describe('PageHeader', () => {
   beforeEach(() => {
     window.location.hash = '#/app/coupon';
-    serviceDetail.service = {};
   });
   afterEach(() => {
     cleanup();
@@ -58,24 +56,14 @@ describe('PageHeader', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('an ordering page without a draft hides the toast and empties the hash, which leads home', () => {
-    const clear = vi.spyOn(Toast, 'clear');
-    window.location.hash = '#/app/orderPg/12';
-    render(<PageHeader title="预约" />);
-    expect(clear).toHaveBeenCalled();
-    expect(window.location.hash).toBe('');
-  });
-
-  it.each([
-    ['an ordering page with a draft', '#/app/orderPg/12', 'https://img.example/12.png', '#/app/orderPg/12'],
-    ['a maid page with a draft', '#/app/maid', 'https://img.example/m.png', '#/app/maid'],
-    ['another page without a draft', '#/app/coupon', '', '#/app/coupon'],
-  ])('stays on %s', (_what, hash, url, after) => {
-    const clear = vi.spyOn(Toast, 'clear');
-    window.location.hash = hash;
-    serviceDetail.service = { serviceInfoUrl: url };
-    render(<PageHeader title="预约" />);
-    expect(window.location.hash).toBe(after);
-    expect(clear).not.toHaveBeenCalled();
+  it('runs every registered page guard with the full address each time it shows', () => {
+    const guard = vi.fn();
+    const remove = addPageGuard(guard);
+    window.location.hash = '#/app/orderPg/12?x=1';
+    const { rerender } = render(<PageHeader title="预约" />);
+    rerender(<PageHeader title="预约" />);
+    remove();
+    rerender(<PageHeader title="预约" />);
+    expect(guard.mock.calls).toEqual([[window.location.href], [window.location.href]]);
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { NavBar, Toast, type NavBarProps } from 'antd-mobile';
-import { BACK_TEXT, ORDER_PAGE_MARKERS } from './constants';
-import { appHistory, setHashAddress } from './history';
-import { draftServiceInfoUrl } from './order-draft';
+import { NavBar, type NavBarProps } from 'antd-mobile';
+import { BACK_TEXT } from './constants';
+import { appHistory } from './history';
+import { runPageGuards } from './page-guards';
 import './PageHeader.css';
 
 export type PageHeaderProps = Omit<NavBarProps, 'back' | 'backIcon' | 'backArrow' | 'onBack' | 'children'> & {
@@ -16,10 +16,6 @@ export type PageHeaderProps = Omit<NavBarProps, 'back' | 'backIcon' | 'backArrow
   onLeftClick?: () => void;
 };
 
-function isOrderPageAddress(address: string): boolean {
-  return ORDER_PAGE_MARKERS.some((m) => address.includes(m));
-}
-
 /** The navigation bar at the top of a page. */
 export function PageHeader({
   title,
@@ -31,11 +27,7 @@ export function PageHeader({
 }: PageHeaderProps) {
   useEffect(() => {
     if (title !== undefined) document.title = title;
-    // An ordering page opened without a draft (after a reload, say) leads home.
-    if (isOrderPageAddress(window.location.href) && !draftServiceInfoUrl()) {
-      Toast.clear();
-      setHashAddress('');
-    }
+    runPageGuards(window.location.href);
   });
 
   const back = leftContent ?? (hideIcon ? '' : BACK_TEXT);

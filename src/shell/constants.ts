@@ -34,7 +34,4 @@ export const DOCUMENT_LANGUAGE = 'zh-cn';
 export const SHARE_CHANNELS = 'shareWeChat,shareWeChatCircle';
 export const SHARE_TEXT = '厉害了我的Norvik“家政服务”！';
 
-/** Addresses that hold an order draft; opened without one they lead home. */
-export const ORDER_PAGE_MARKERS = ['orderPg', 'maid'] as const;
-
 export const BACK_TEXT = '返回';

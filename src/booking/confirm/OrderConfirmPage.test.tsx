@@ -17,7 +17,7 @@ vi.mock('../../net/api', async () => {
   return { Api: api.current.Api };
 });
 vi.mock('../../net/analytics', () => ({ trackEvent: vi.fn() }));
-vi.mock('./touch-scroll', () => ({ useTouchScroll: () => ({ refresh: () => undefined }) }));
+vi.mock('../../shell/scroll/touch-scroll', () => ({ useTouchScroll: () => ({ refresh: () => undefined }) }));
 
 const { OrderConfirmPage } = await import('./OrderConfirmPage');
 const { trackEvent } = await import('../../net/analytics');

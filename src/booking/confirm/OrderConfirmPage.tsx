@@ -10,7 +10,7 @@ import { ConfirmNotice } from './ConfirmNotice';
 import { ConfirmRows } from './ConfirmRows';
 import { asId, asRecord, asText } from '../../net/reply-reader';
 import { ServiceEvalList, type ServiceEvalListHandle } from './ServiceEvalList';
-import { useTouchScroll } from './touch-scroll';
+import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { useOrderConfirm } from './use-order-confirm';
 import './OrderConfirmPage.css';
 

@@ -1,7 +1,9 @@
 // The three order-draft stores, one instance each for the life of the page, reachable through the
-// `global` registry under their names.
+// `global` registry under their names; and the rule that an ordering page needs a draft.
 import { registerGlobal } from '../../net/global';
+import { addPageGuard } from '../../shell/page-guards';
 import { MaidContract } from './maid-contract';
+import { leaveOrderPageWithoutDraft } from './no-draft-guard';
 import { OrderFlow } from './order-flow';
 import { ServiceDetail } from './service-detail';
 
@@ -26,3 +28,5 @@ export const maidContract = new MaidContract();
 registerGlobal('serviceDetail', serviceDetail);
 registerGlobal('orderFlow', orderFlow);
 registerGlobal('maidContract', maidContract);
+
+addPageGuard(leaveOrderPageWithoutDraft);

@@ -4,7 +4,7 @@ import { Api } from '../../net/api';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import defaultHead from '../assets/default-head.svg';
-import { useTouchScroll } from '../confirm/touch-scroll';
+import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { StarRow } from './StarRow';
 import { PROFILE_STARS } from './waiter-constants';
 import { readWaiterProfile } from './waiter-logic';

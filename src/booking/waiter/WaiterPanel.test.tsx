@@ -15,7 +15,7 @@ vi.mock('../../net/api', async () => {
   api.current = fakeService();
   return { Api: api.current.Api };
 });
-vi.mock('../confirm/touch-scroll', () => ({
+vi.mock('../../shell/scroll/touch-scroll', () => ({
   useTouchScroll: (_ref: unknown, onPullUp?: () => void) => {
     scroll.pullUp = onPullUp;
     return { refresh: () => undefined };

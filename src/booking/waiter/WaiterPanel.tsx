@@ -6,7 +6,7 @@ import defaultHead from '../assets/default-head.svg';
 import { LOADING_TEXT } from '../constants';
 import { serviceDetail } from '../draft';
 import { hasSpecifications, specificationsOf } from '../confirm/confirm-logic';
-import { useTouchScroll } from '../confirm/touch-scroll';
+import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { WaiterCard } from './WaiterCard';
 import {
   EMPTY_RESULT_TOAST_DELAY_MS,

@@ -13,7 +13,7 @@ vi.mock('../../net/api', async () => {
   api.current = fakeService();
   return { Api: api.current.Api };
 });
-vi.mock('../confirm/touch-scroll', () => ({ useTouchScroll: () => ({ refresh: () => undefined }) }));
+vi.mock('../../shell/scroll/touch-scroll', () => ({ useTouchScroll: () => ({ refresh: () => undefined }) }));
 
 const { WaiterCreditInfoPage } = await import('./WaiterCreditInfoPage');
 const { WaiterDetailPage } = await import('./WaiterDetailPage');

@@ -3,6 +3,9 @@
 /** A pull beyond this many pixels past either end arms a refresh or a load. */
 export const PULL_THRESHOLD_PX = 30;
 
+/** How far past the content's end a pull on a plain touch-scrolled area must go to ask for more. */
+export const PULL_UP_PAST_END_PX = 30;
+
 /** Shown for this long when the user pulls up a list that has nothing more to load. */
 export const NO_MORE_TOAST_MS = 1000;
 export const NO_MORE_TEXT = '已无更多信息!';

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import { createScroller, type Scroller } from '../../shell/scroll/create-scroller';
-
-/** How far past the content's end a pull must go to ask for more. */
-export const PULL_UP_PAST_END_PX = 30;
+import { PULL_UP_PAST_END_PX } from './constants';
+import { createScroller, type Scroller } from './create-scroller';
 
 export interface TouchScroll {
   /** Re-measures the content after it changed. */

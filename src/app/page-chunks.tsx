@@ -1,0 +1,95 @@
+import { lazy, type ComponentType } from 'react';
+
+/** The subsystems whose pages load only when one of them is first shown, each as a part of its own. */
+export type ChunkName = 'booking' | 'payment' | 'orders' | 'account' | 'account/notice';
+
+type PagesModule = Record<string, unknown>;
+
+// Each subsystem exports its routed pages from its `pages.ts`; a module not written yet is simply
+// absent here.
+const modules = import.meta.glob<PagesModule>([
+  '../booking/pages.ts',
+  '../payment/pages.ts',
+  '../orders/pages.ts',
+  '../account/pages.ts',
+  '../account/notice/pages.ts',
+]);
+
+/** A page that loads its part of the package the first time it is shown. */
+export type LazyPage = (() => JSX.Element) & {
+  /** Loads the page's part and answers the page itself. */
+  load(): Promise<ComponentType>;
+  /**
+   * After a failed load (no network, say), makes the page try again the next time it is shown.
+   * Called once per address shown, never while one address is on screen, so that a failure shows
+   * as such instead of being retried without end.
+   */
+  retryIfFailed(): void;
+};
+
+export function isLazyPage(page: unknown): page is LazyPage {
+  return typeof (page as Partial<LazyPage>).retryIfFailed === 'function';
+}
+
+/** Wraps a loader in a page. */
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  let failed = false;
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (page) => ({ default: page }),
+        (err: unknown) => {
+          failed = true;
+          throw err;
+        },
+      ),
+    );
+  let Current = make();
+  const Page = () => <Current />;
+  Page.load = load;
+  Page.retryIfFailed = () => {
+    if (!failed) return;
+    failed = false;
+    Current = make();
+  };
+  return Page;
+}
+
+function isPage(value: unknown): value is ComponentType {
+  return typeof value === 'function' || (typeof value === 'object' && value !== null);
+}
+
+/** A subsystem's pages module, from which the route table takes pages by their exported names. */
+export class PageChunk {
+  private readonly pages = new Map<string, LazyPage>();
+
+  constructor(readonly name: ChunkName) {}
+
+  /** The page exported as `exportName`; one page per name, however many routes show it. */
+  page(exportName: string): LazyPage {
+    let page = this.pages.get(exportName);
+    if (!page) {
+      page = lazyPage(async () => {
+        const load = modules[`../${this.name}/pages.ts`];
+        if (!load) throw new Error(`${this.name} has no pages module`);
+        const found = (await load())[exportName];
+        if (!isPage(found)) throw new Error(`${this.name} exports no page ${exportName}`);
+        return found;
+      });
+      this.pages.set(exportName, page);
+    }
+    return page;
+  }
+}
+
+const chunks = new Map<ChunkName, PageChunk>();
+
+/** The pages of one subsystem, loaded lazily. */
+export function pagesOf(name: ChunkName): PageChunk {
+  let chunk = chunks.get(name);
+  if (!chunk) {
+    chunk = new PageChunk(name);
+    chunks.set(name, chunk);
+  }
+  return chunk;
+}
