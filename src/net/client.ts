@@ -34,10 +34,12 @@ export interface EndpointDefinition {
 
 export type RequestRecord = Record<string, unknown>;
 
-/** Fields the client fills in, and the page's switch of the sign-in and message handling. */
+/**
+ * Fields the client fills in, and the page's switch of the sign-in and message handling. The
+ * sign-in token is not among them: the client takes it from the user store for every request.
+ */
 export interface ClientFields {
   appType?: string;
-  userToken?: string | null;
   from?: string;
   tokenKey?: string;
   /** false: no sign-out on 202 and no message toast for this call. */
@@ -175,6 +177,7 @@ export function makeEndpoint<Req, Reply>(
     get(handler) {
       const record = data as unknown as RequestRecord;
       record.appType = APP_TYPE;
+      // Read at sending time, so that a sign-in or a sign-out since the page made its record counts.
       record.userToken = global.user.getToken();
       // A page's handler that throws must not stop the envelope's own handling (the message
       // toast that follows a failure), so its error is reported here.

@@ -123,6 +123,17 @@ describe('lost sign-in (202)', () => {
     },
   );
 
+  it('forgets the token in memory too: the next request carries no old token', async () => {
+    global.user.setToken('T-OLD');
+    global.user.setUserMobileNumber('13800000000');
+    call({ resultCode: 202 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([global.user.getToken(), global.user.mobile]).toEqual([null, null]);
+    call({ resultCode: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.seen.map((r) => r.fields.userToken)).toEqual(['T-OLD', '']);
+  });
+
   it('does not navigate or notify again when already on #/login2', async () => {
     window.location.hash = '#/login2';
     localStorage.setItem('customerId', '5');

@@ -17,7 +17,7 @@ import {
   SILENT_MESSAGES,
   STATUS_SIGN_IN_REQUIRED,
 } from './constants';
-import { persistentStore } from './stores';
+import { global } from './global';
 import { showToast } from './ui';
 import { notifySignOut } from './user-store';
 
@@ -32,7 +32,7 @@ export function isShownMessage(message: unknown): message is string {
 }
 
 function signOut(): void {
-  persistentStore.clear();
+  global.user.signInLost();
   setTimeout(() => showToast(SIGNED_OUT_TOAST, SIGN_IN_TOAST_MS), 0);
   if (window.location.href.indexOf(SIGNED_OUT_HASH) >= 0) return;
   try {

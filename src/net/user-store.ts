@@ -34,16 +34,35 @@ function stored(key: string): string | null {
   return text === null || text === '' ? null : text;
 }
 
+/** The fields as the persistent store holds them, with the fallbacks; the shop key is never loaded. */
+function fromStore(): Pick<UserStore, 'token' | 'WXPayAppId' | 'mobile' | 'serviceId' | 'serverNumber'> {
+  return {
+    token: stored(TOKEN_KEY),
+    WXPayAppId: stored(WX_PAY_APP_ID_KEY),
+    mobile: stored(MOBILE_KEY),
+    serviceId: stored(SERVICE_ID_KEY) ?? settings.defaultTrackServiceId,
+    serverNumber: stored(CALL_NUMBER_KEY) ?? settings.hotline,
+  };
+}
+
+/**
+ * The one owner of the sign-in token and the user's identifiers. Memory and the persistent store
+ * change together; the request client asks it for the token on every request.
+ */
 export class UserStore {
-  token: string | null = stored(TOKEN_KEY);
-  WXPayAppId: string | null = stored(WX_PAY_APP_ID_KEY);
-  mobile: string | null = stored(MOBILE_KEY);
+  token: string | null = null;
+  WXPayAppId: string | null = null;
+  mobile: string | null = null;
   /** Track-service id; the default track-service id when none is stored. */
-  serviceId: string | number | null = stored(SERVICE_ID_KEY) ?? settings.defaultTrackServiceId;
+  serviceId: string | number | null = null;
   /** The service's call number; the hotline when none is stored. */
-  serverNumber: string | number = stored(CALL_NUMBER_KEY) ?? settings.hotline;
+  serverNumber: string | number = '';
   /** Shop sign-in key; only set by `setShopTokenKey`. */
   shopTokenKey: string | null = null;
+
+  constructor() {
+    Object.assign(this, fromStore());
+  }
 
   getToken(): string | null {
     return this.token;
@@ -96,6 +115,14 @@ export class UserStore {
     } catch (err) {
       console.warn('sign-out notice failed', err);
     }
+  }
+  /**
+   * The service says the sign-in is lost: the whole persistent store is emptied, every key of the
+   * app with it, and the fields read as on a first start, so no later request carries the old token.
+   */
+  signInLost(): void {
+    persistentStore.clear();
+    Object.assign(this, fromStore(), { shopTokenKey: null });
   }
 }
 

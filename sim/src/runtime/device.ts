@@ -101,14 +101,6 @@ export function deviceInfo(s: SimState): DeviceInfo {
         iosDevice: '',
       };
     case 'iphone':
-      return {
-        uuid: s.uuid,
-        model: s.model,
-        vendor: 'Apple',
-        osName: 'iOS',
-        osVersion: s.osVersion,
-        iosDevice: 'iPhone',
-      };
     case 'ipad':
       return {
         uuid: s.uuid,
@@ -116,7 +108,7 @@ export function deviceInfo(s: SimState): DeviceInfo {
         vendor: 'Apple',
         osName: 'iOS',
         osVersion: s.osVersion,
-        iosDevice: 'iPad',
+        iosDevice: s.os === 'iphone' ? 'iPhone' : 'iPad',
       };
     default:
       return { uuid: s.uuid, model: s.model, osName: s.otherOsName, osVersion: s.osVersion, iosDevice: '' };
