@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { CATALOGUE } from '../src/net/catalogue';
 import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
 import {
   activeCategory,
@@ -47,7 +48,7 @@ describe('booking: catalogue and service order page', () => {
     await freshPage(`${day}T10:00`);
     const fetched: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/app/frame/getservices.do')) fetched.push(r.url());
+      if (r.url().includes(CATALOGUE.getAllServices.path)) fetched.push(r.url());
     });
     await openCatalogue(page, bench.service.url);
     expect(await hashOf(page)).toBe('#/app/serviceList/19');

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Fastify from 'fastify';
+import { CATALOGUE } from '../src/net/catalogue';
+import { createApi, type Api } from './http/api';
+import { z } from './http/fields';
 import { isValidCallback, jsonpBody } from './http/jsonp';
+import { readReplyText } from './test/jsonp-reply';
 import { startTestService, type TestService } from './test/service';
 import { startIn } from './test/fixtures';
 
@@ -137,3 +142,33 @@ describe('JSONP replies', () => {
     expect(res.headers['content-type']).toContain('application/json');
   });
 });
+
+describe('handlers registered by name', () => {
+  it('serve the path of their catalogue entry, and a name served twice keeps its first handler', async () => {
+    const app = Fastify();
+    const api = createApi(app, svc.db, svc.dataDir);
+    api.jsonp('getRefundReason', {}, () => ({ data: [{ name: 'first' }] }));
+    api.jsonp('getRefundReason', {}, () => ({ data: [{ name: 'second' }] }));
+    expect(api.served).toEqual([
+      { name: 'getRefundReason', path: CATALOGUE.getRefundReason.path, form: 'jsonp' },
+    ]);
+    const res = await app.inject({ url: CATALOGUE.getRefundReason.path });
+    expect(readReplyText<'getRefundReason'>(res.body).resultBody.data).toEqual([{ name: 'first' }]);
+    await app.close();
+  });
+});
+
+// Kept by `npm run typecheck`: each registration must stay a type error.
+function registrationsThatMustNotCompile(api: Api) {
+  // @ts-expect-error a schema without the request's field (town_code)
+  api.jsonp('getVillages', { fields: z.object({ townCode: z.string() }) }, () => ({ villageList: [] }));
+  // @ts-expect-error a schema with a field the request does not have
+  api.jsonp('getVillages', { fields: z.object({ town_code: z.string(), page: z.string() }) }, () => ({
+    villageList: [],
+  }));
+  // @ts-expect-error a reply without the catalogue's field (balance)
+  api.jsonp('getBalance', { auth: true }, () => ({ money: 1 }));
+  // @ts-expect-error a name outside the catalogue
+  api.jsonp('noSuchEndpoint', {}, () => null);
+}
+void registrationsThatMustNotCompile;

@@ -28,10 +28,6 @@ export interface BaseContext<F> {
   dataDir: string;
 }
 
-export interface SignedInContext<F> extends BaseContext<F> {
-  customerId: number;
-}
-
 export interface UploadedFile {
   field: string;
   filename: string;
@@ -116,37 +112,29 @@ export interface Api {
   /** Every endpoint registered, by name and path, with its wire form. */
   readonly served: ReadonlyArray<Served>;
   /** An ordinary endpoint: GET with query fields, JSONP reply (plain JSON without a callback). */
-  jsonp<N extends AnyEndpointName, S extends ZodTypeAny = never>(
-    name: N,
-    opts: OptionsFor<N, S, EndpointOptions<S> & { auth: true }>,
-    h: Handler<N, SignedInContext<Fields<S>>>,
-  ): void;
-  jsonp<N extends AnyEndpointName, S extends ZodTypeAny = never>(
-    name: N,
-    opts: OptionsFor<N, S, EndpointOptions<S>>,
-    h: Handler<N, BaseContext<Fields<S>>>,
-  ): void;
+  jsonp: Register<false>;
   /** A shop endpoint (or a declared POST): POST with a JSON body, JSON reply. */
-  json<N extends AnyEndpointName, S extends ZodTypeAny = never>(
-    name: N,
-    opts: OptionsFor<N, S, EndpointOptions<S> & { auth: true }>,
-    h: Handler<N, SignedInContext<Fields<S>>>,
-  ): void;
-  json<N extends AnyEndpointName, S extends ZodTypeAny = never>(
-    name: N,
-    opts: OptionsFor<N, S, EndpointOptions<S>>,
-    h: Handler<N, BaseContext<Fields<S>>>,
-  ): void;
+  json: Register<false>;
   /** An upload: POST with a multipart form, JSON reply; files are kept under the data folder. */
-  multipart<N extends AnyEndpointName, S extends ZodTypeAny = never>(
+  multipart: Register<true>;
+}
+
+type OptionsOf<Upload extends boolean, S extends ZodTypeAny> = Upload extends true
+  ? UploadOptions<S>
+  : EndpointOptions<S>;
+type ContextOf<Upload extends boolean, F> = Upload extends true ? UploadContext<F> : BaseContext<F>;
+
+/** Registers the handler of the endpoint `name`; with `auth`, only for a signed-in customer. */
+interface Register<Upload extends boolean> {
+  <N extends AnyEndpointName, S extends ZodTypeAny = never>(
     name: N,
-    opts: OptionsFor<N, S, UploadOptions<S> & { auth: true }>,
-    h: Handler<N, UploadContext<Fields<S>> & { customerId: number }>,
+    opts: OptionsFor<N, S, OptionsOf<Upload, S> & { auth: true }>,
+    h: Handler<N, ContextOf<Upload, Fields<S>> & { customerId: number }>,
   ): void;
-  multipart<N extends AnyEndpointName, S extends ZodTypeAny = never>(
+  <N extends AnyEndpointName, S extends ZodTypeAny = never>(
     name: N,
-    opts: OptionsFor<N, S, UploadOptions<S>>,
-    h: Handler<N, UploadContext<Fields<S>>>,
+    opts: OptionsFor<N, S, OptionsOf<Upload, S>>,
+    h: Handler<N, ContextOf<Upload, Fields<S>>>,
   ): void;
 }
 
