@@ -150,7 +150,7 @@ describe('handlers registered by name', () => {
     api.jsonp('getRefundReason', {}, () => ({ data: [{ name: 'first' }] }));
     api.jsonp('getRefundReason', {}, () => ({ data: [{ name: 'second' }] }));
     expect(api.served).toEqual([
-      { name: 'getRefundReason', path: CATALOGUE.getRefundReason.path, form: 'jsonp' },
+      { name: 'getRefundReason', path: CATALOGUE.getRefundReason.path, form: 'jsonp', fields: [] },
     ]);
     const res = await app.inject({ url: CATALOGUE.getRefundReason.path });
     expect(readReplyText<'getRefundReason'>(res.body).resultBody.data).toEqual([{ name: 'first' }]);
