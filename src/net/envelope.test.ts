@@ -203,6 +203,29 @@ describe('transport failures', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('keeps the error of a reply that is no script from the page, and fails the request', async () => {
+    const { received } = call('never');
+    await vi.advanceTimersByTimeAsync(0);
+    const script = document.querySelector<HTMLScriptElement>('script[src*="messageList"]')!;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const syntaxError = new ErrorEvent('error', {
+      message: "Uncaught SyntaxError: Unexpected token '<'",
+      filename: script.src,
+      cancelable: true,
+    });
+    window.dispatchEvent(syntaxError);
+    expect(syntaxError.defaultPrevented).toBe(true);
+    expect(warn).toHaveBeenCalled();
+    script.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received[0].data).toMatchObject({ statusText: 'parsererror' });
+    // Errors of anything else are the page's own.
+    const other = new ErrorEvent('error', { filename: 'http://service.test/app.js', cancelable: true });
+    window.dispatchEvent(other);
+    expect(other.defaultPrevented).toBe(false);
+    warn.mockRestore();
+  });
+
   it('treats a script that does not call back as an unreadable reply', async () => {
     const { received } = call('no-callback');
     await vi.advanceTimersByTimeAsync(0);

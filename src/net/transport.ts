@@ -35,6 +35,29 @@ export const CALLBACK_NAME_PATTERN = /^[A-Za-z_$][\w$]{0,63}$/;
 type CallbackHost = Record<string, unknown>;
 let callbackCounter = 0;
 
+/** Addresses of the reply scripts on the page now. */
+const replyScripts = new Set<string>();
+let watchingScriptErrors = false;
+
+/**
+ * A reply that is no script (an HTML error page, a cut-off body) fails as it is run. That is a
+ * failed request, told through the script's `load` as a reply that did not call back, not an
+ * error of the page: the page's error handling does not see it, the console does.
+ */
+function watchReplyScriptErrors(): void {
+  if (watchingScriptErrors) return;
+  watchingScriptErrors = true;
+  window.addEventListener(
+    'error',
+    (event) => {
+      if (!replyScripts.has(event.filename)) return;
+      event.preventDefault();
+      console.warn('reply is not a script call', event.filename, event.message);
+    },
+    true,
+  );
+}
+
 function newCallbackName(host: CallbackHost): string {
   let name: string;
   do {
@@ -73,6 +96,7 @@ export function jsonpRequest(
       script.onload = null;
       script.onerror = null;
       script.remove();
+      replyScripts.delete(script.src);
       delete host[name];
     };
 
@@ -96,6 +120,8 @@ export function jsonpRequest(
     script.async = true;
     script.charset = 'UTF-8';
     script.src = `${url}${url.includes('?') ? '&' : '?'}${query}`;
+    watchReplyScriptErrors();
+    replyScripts.add(script.src);
     (document.head || document.documentElement).appendChild(script);
   });
 }
