@@ -30,11 +30,21 @@ export class DevicePhone extends SimDriver {
 
   /** Waits until the window is open (and, unless told otherwise, shown) and its frame is there. */
   async waitForWindow(id: string, visible = true, timeoutMs = 10000): Promise<Frame> {
-    await this.page.waitForFunction(
-      ([i, v]) => window.simTest!.windows().some((w) => w.id === i && (!v || w.visible)),
-      [id, visible] as const,
-      { timeout: timeoutMs },
-    );
+    await this.page
+      .waitForFunction(
+        ([i, v]) => window.simTest!.windows().some((w) => w.id === i && (!v || w.visible)),
+        [id, visible] as const,
+        { timeout: timeoutMs },
+      )
+      .catch(async (err: unknown) => {
+        const windows = await this.windows();
+        const log = (await this.log())
+          .slice(-25)
+          .map((e) => `${e.window} ${e.kind} ${JSON.stringify(e.detail)}`);
+        throw new Error(
+          `window ${id} not shown: ${JSON.stringify(windows)}\n${log.join('\n')}\n${String(err)}`,
+        );
+      });
     // The browser names a frame once its first page has begun to load.
     const until = Date.now() + timeoutMs;
     for (;;) {
@@ -43,6 +53,19 @@ export class DevicePhone extends SimDriver {
       if (Date.now() > until) throw new Error(`window ${id} has no frame`);
       await new Promise((r) => setTimeout(r, 50));
     }
+  }
+
+  /**
+   * The offline app shown with its two network watchers installed (the window shows as soon as
+   * its page has a title, before the runtime is ready for it).
+   */
+  async waitForOfflineWatch(): Promise<Frame> {
+    const frame = await this.waitForWindow(OFFLINE_WINDOW);
+    await this.page.waitForFunction(
+      (id) => window.simTest!.log('network.listen').filter((e) => e.window === id).length >= 2,
+      OFFLINE_WINDOW,
+    );
+    return frame;
   }
 
   /** A tap on the launch page's advert. */

@@ -55,10 +55,17 @@ describe('the launch page', () => {
     await phone.advance(3000);
     expect(await phone.countdown()).toBe('点击图片跳过');
     expect(await phone.windowVisible(MAIN_WINDOW)).toBe(false);
+    await page.waitForFunction(
+      (id) => window.simTest!.log('window.load').some((e) => e.window === id),
+      MAIN_WINDOW,
+    );
     await phone.advance(2100);
     expect(await phone.windowVisible(MAIN_WINDOW)).toBe(true);
     const [shown] = (await phone.log('window.show')).filter((e) => e.window === MAIN_WINDOW);
     expect(shown.detail).toEqual({ animation: 'fade-in' });
+    // Brought forward as it was preloaded, not loaded again (a reload would show within a moment).
+    await new Promise((r) => setTimeout(r, 1500));
+    expect((await phone.log('window.load')).filter((e) => e.window === MAIN_WINDOW)).toHaveLength(1);
   });
 
   it('a tap at 6 s shows the main app at once', async () => {
@@ -143,9 +150,9 @@ describe('the offline app', () => {
 
   it('opens the online app as soon as the network is back', async () => {
     const phone = await launched({ network: 'none' });
-    await phone.waitForWindow(OFFLINE_WINDOW);
+    await phone.waitForOfflineWatch();
     await phone.setNetwork('wifi');
-    const online = await phone.waitForWindow(ONLINE_WINDOW);
+    const online = await phone.waitForWindow(ONLINE_WINDOW, true, 20000);
     expect(await phone.openedWith(ONLINE_WINDOW)).toMatchObject({
       showOnTitle: true,
       animation: 'zoom-out',
@@ -157,9 +164,9 @@ describe('the offline app', () => {
 
   it('tells of a loss that lasts 2 s, then offers the online app when the network returns', async () => {
     const phone = await launched({ network: 'none' });
-    await phone.waitForWindow(OFFLINE_WINDOW);
+    await phone.waitForOfflineWatch();
     await phone.setNetwork('cell4g');
-    await phone.waitForWindow(ONLINE_WINDOW);
+    await phone.waitForWindow(ONLINE_WINDOW, true, 20000);
     await phone.setNetwork('none');
     await phone.advance(2100);
     await phone.waitForNativeAlert('网络链接失败!');

@@ -8,7 +8,7 @@
 //   rootServe, shopAPIServer, shopImgServer, onlineAppUrl, serverConfigUrl,
 //   sharedScriptUrl, trackerLibraryUrl, trackerHeatmapUrl, trackerCollectUrl, trackerName,
 //   trackerMarker, NORVIK_APP_ID,
-//   mapAccessKey, mapApiUrl, trackServiceUrl, defaultTrackServiceId,
+//   mapAccessKey, mapApiUrl, geocoderUrl, trackServiceUrl, defaultTrackServiceId,
 //   cameraAppKey, cameraOpenHost,
 //   wechatAppId, wechatOAuthHost, wechatOAuthState,
 //   imageHost, fileHost, catalogueRepairPictureUrl, catalogueJoinPictureUrl, shareHost,

@@ -72,6 +72,8 @@ const schema = z.object({
   mapAccessKey: z.string().regex(/^[A-Za-z0-9]{32}$/, 'must be 32 letters or digits'),
   /** Address of the map API script. */
   mapApiUrl: httpUrl,
+  /** Root of the map provider's look-ups (address at a point, city of the network address), no trailing "/". */
+  geocoderUrl: rootUrl,
   /** Track service address (its v3 API root), no trailing "/". */
   trackServiceUrl: rootUrl,
   /** Track-service id used when none is stored. */
@@ -142,6 +144,7 @@ function defaults(): Settings {
 
     mapAccessKey: 'dEvK3y0000MapAccess0000Domora0Ak',
     mapApiUrl: `${origin}/standins/map-api.js`,
+    geocoderUrl: `${origin}/geocoder/v1`,
     trackServiceUrl: `${origin}/track/api/v3`,
     defaultTrackServiceId: 206168,
 

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { Phone } from './phone';
+import { manifestLaunchPage, Phone } from './phone';
 import type { SimState } from './state';
 import { installTestApi } from './test-api';
 import { SimApp } from './ui/SimApp';
@@ -19,6 +19,10 @@ if (initial) {
     console.warn('the state parameter is not JSON; starting with the defaults', err);
   }
 }
-installTestApi(phone);
 createRoot(document.getElementById('sim-root')!).render(<SimApp phone={phone} />);
-if (params.get('autostart') !== '0') phone.launch(params.get('page') ?? undefined);
+// Like the runtime, the simulator reads the package's manifest for its launch page first.
+void manifestLaunchPage().then((launchPage) => {
+  phone.launchPage = launchPage;
+  installTestApi(phone);
+  if (params.get('autostart') !== '0') phone.launch(params.get('page') ?? undefined);
+});

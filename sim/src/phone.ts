@@ -4,8 +4,33 @@ import { SimModel, SPLASH_AUTO_CLOSE_MS } from './model';
 import { createRuntime, type PhoneHost } from './runtime';
 import { WindowStack } from './windows';
 
-/** The launch page of the package, which the runtime opens first. */
+/** The launch page of the package, which the runtime opens first, unless its manifest names another. */
 export const LAUNCH_PAGE = '/index.html';
+/** The package's manifest, which tells the runtime its launch page. */
+export const MANIFEST_PATH = '/manifest.json';
+
+/** The launch page the package's manifest names (`launch_path`), or the default one. */
+export async function manifestLaunchPage(fetchImpl: typeof fetch = fetch): Promise<string> {
+  try {
+    const res = await fetchImpl(MANIFEST_PATH, { cache: 'no-store' });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    const manifest = (await res.json()) as { launch_path?: unknown };
+    const path = manifest.launch_path;
+    // A page of the package only: a relative path without a scheme, host or way up.
+    if (
+      typeof path === 'string' &&
+      /^[\w./-]+$/.test(path) &&
+      !path.includes('..') &&
+      !path.startsWith('//')
+    ) {
+      return `/${path.replace(/^\/+/, '')}`;
+    }
+    console.warn('the manifest names no launch page of the package; opening', LAUNCH_PAGE);
+  } catch (err) {
+    console.warn('the package has no readable manifest; opening', LAUNCH_PAGE, err);
+  }
+  return LAUNCH_PAGE;
+}
 
 /** The simulated phone: its windows, its keys and the notices it receives. */
 export class Phone implements PhoneHost {
@@ -16,6 +41,8 @@ export class Phone implements PhoneHost {
   private lastOs = this.model.state.get().os;
   /** The page the app was last launched at; the panel's restart opens it again. */
   lastPage = LAUNCH_PAGE;
+  /** The page a launch without one opens: the manifest's launch page once it has been read. */
+  launchPage = LAUNCH_PAGE;
 
   constructor() {
     this.stack = new WindowStack(this.model, (w) => createRuntime(this, w));
@@ -36,7 +63,7 @@ export class Phone implements PhoneHost {
   }
 
   /** Starts the app afresh at `page` (the launch page unless told), keeping settings and the store. */
-  launch(page: string = LAUNCH_PAGE): void {
+  launch(page: string = this.launchPage): void {
     this.lastPage = page;
     this.stack.closeAll();
     this.model.clearRun();

@@ -37,6 +37,11 @@ export interface SimWindow {
 export class WindowStack {
   readonly list = new Store<SimWindow[]>([]);
   private host: HTMLElement | null = null;
+  /**
+   * Stacking order of the windows. A window comes to the front by a higher z-index, never by moving
+   * its element: a frame moved in the document loads its page again, which would undo a preload.
+   */
+  private topZ = 0;
 
   constructor(
     private model: SimModel,
@@ -93,6 +98,7 @@ export class WindowStack {
     };
     if (options.titleBar) element.appendChild(this.titleBar(w));
     element.appendChild(iframe);
+    element.style.zIndex = String(++this.topZ);
     w.runtime = this.makeRuntime(w);
     // The page finds its runtime on the frame that holds it, before any of its scripts run.
     (iframe as HTMLIFrameElement & { __domoraRuntime?: Runtime }).__domoraRuntime = w.runtime;
@@ -108,11 +114,10 @@ export class WindowStack {
 
   show(w: SimWindow, animation?: string): void {
     if (w.closed) return;
-    // A window already in front stays as it is; another is brought to the front (the last element
-    // in the host is drawn on top) with its animation.
+    // A window already in front stays as it is; another is brought to the front with its animation.
     const inFront = w.visible && this.top() === w;
     this.list.update((l) => [...l.filter((x) => x !== w), w]);
-    if (!inFront) this.host?.appendChild(w.element);
+    if (!inFront) w.element.style.zIndex = String(++this.topZ);
     w.visible = true;
     w.element.hidden = false;
     if (!inFront) animate(w.element, animation ?? w.options.animation, 'in');

@@ -5,6 +5,7 @@ import { Toast } from 'antd-mobile';
 // load, before start-up.
 import '../booking/draft';
 import '../booking/regions';
+import '../bridge/current-city';
 import { JSB } from '../bridge/jsb';
 import { registerNativePlugin } from '../bridge/native-plugin';
 import { setSignOutNotice } from '../net/global';
@@ -37,6 +38,7 @@ runStartup({
   registerNativePlugin,
   showRoutes,
   startUpdateCheck: () => void new AppUpdater(),
+  startNotices: () => void JSB.isLoginNotice(),
   toast: (text) => void Toast.show({ content: text }),
   persistentStore,
   runtimeStore,

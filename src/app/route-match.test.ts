@@ -28,6 +28,7 @@ describe('route table', () => {
     ['/app/orderPg/step2/12', 'OrderConfirmPage', { id: '12' }],
     ['/app/serviceRules?images=a.png', 'ServiceRulesPage', {}],
     ['/app/waiterCreditInfo/%7B%22a%22%3A1%7D', 'WaiterCreditInfoPage', { infoString: '{"a":1}' }],
+    ['/app/RE6168REnotice', 'NoticePage', {}],
   ])('%s shows %s', (path, name, params) => {
     const hit = matchRoute(path);
     expect(hit?.entry.name).toBe(name);
@@ -37,7 +38,6 @@ describe('route table', () => {
   it.each([
     '/app/unknown',
     '/login2',
-    '/app/RE6168REnotice',
     '/app/coupon//',
     '/app/serviceList//',
     '/app/pay//result',
@@ -49,7 +49,7 @@ describe('route table', () => {
   });
 
   it('keeps the table order and every pattern of the app', () => {
-    expect(ROUTE_TABLE).toHaveLength(40);
+    expect(ROUTE_TABLE).toHaveLength(42);
     const at = (p: string) => ROUTE_TABLE.findIndex((e) => e.pattern === p);
     // The four-segment pay result must not be taken by the one- or four-parameter pay pattern.
     expect(at('/app/pay/:id')).toBeLessThan(at('/app/pay/result/:type'));

@@ -32,6 +32,7 @@ function deps(runtime: Runtime | null) {
     registerNativePlugin: vi.fn(),
     showRoutes: vi.fn(),
     startUpdateCheck: vi.fn(),
+    startNotices: vi.fn(),
     toast: vi.fn(),
     persistentStore: { set: (k: string, v: string) => void persistentItems.set(k, v) },
     runtimeStore: {
@@ -61,6 +62,7 @@ describe('start-up', () => {
     vi.advanceTimersByTime(5000);
     expect(d.startUpdateCheck).not.toHaveBeenCalled();
     expect(d.registerNativePlugin).not.toHaveBeenCalled();
+    expect(d.startNotices).not.toHaveBeenCalled();
   });
 
   it('inside the runtime: waits for ready, then prepares it, shows the routes and checks for updates 2000 ms later', () => {
@@ -69,8 +71,10 @@ describe('start-up', () => {
     runStartup(d);
     expect(d.registerNativePlugin).toHaveBeenCalledTimes(1);
     expect(d.showRoutes).not.toHaveBeenCalled();
+    expect(d.startNotices).not.toHaveBeenCalled();
 
     f.fireReady();
+    expect(d.startNotices).toHaveBeenCalledTimes(1);
     expect(runtimeItems.get('wgtVer')).toBe('2.0.1');
     expect(window.payCHANNELS).toBe(CHANNELS);
     expect(f.rt.lockOrientation).toHaveBeenCalledWith('portrait-primary');

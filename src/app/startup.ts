@@ -29,6 +29,11 @@ export interface StartupDeps {
   showRoutes: () => void;
   /** Creates the update checker, which starts its check at once. */
   startUpdateCheck: () => void;
+  /**
+   * Starts the push listeners and the network watch, once per run on the runtime path. They go
+   * by the phone's identity, not the user's, so nothing waits for a sign-in here.
+   */
+  startNotices?: () => void;
   toast: (text: string) => void;
   persistentStore: FontSizeStore;
   runtimeStore: { get(key: string): string | null; set(key: string, value: string): void };
@@ -64,6 +69,7 @@ function startInRuntime(rt: Runtime, deps: StartupDeps): void {
       }),
     );
     deps.showRoutes();
+    deps.startNotices?.();
     setTimer(deps.startUpdateCheck, UPDATE_CHECK_DELAY_MS);
   });
 }

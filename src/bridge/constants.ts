@@ -42,3 +42,64 @@ export const WINDOW_TITLE_BAR_LOOK = {
   backIconLeft: '10px',
 } as const;
 export const WINDOW_OPEN_ANIMATION = 'slide-in-right';
+
+/** The GPS prompt of Android phones. */
+export const GPS_PROMPT_TEXT = '为了获取您的精准位置，请开启GPS设备。';
+export const GPS_PROMPT_TITLE = 'GPS未启用';
+/** Geolocation error codes up to this one (1 refused, 2 unavailable) prompt for the GPS. */
+export const GEO_PROMPT_MAX_CODE = 2;
+/** iOS phones are asked for the system's own position provider. */
+export const IOS_GEO_PROVIDER = 'system';
+
+/** Page-session key of the last area record, as JSON text. */
+export const LOCATION_KEY = 'Location';
+/** Time limit of the map provider's look-ups. */
+export const GEOCODER_TIMEOUT_MS = 8000;
+
+/** The same notice text arriving again within this time makes no second notice. */
+export const NOTICE_REPEAT_MS = 2000;
+/** What a push payload that cannot be read becomes. */
+export const UNREADABLE_PUSH_TEXT = '数据错误';
+/** Attached data of the notices made from runtime push messages. */
+export const NOTICE_ATTACHED_TEXT = '附带信息';
+/** `pushType` of a volunteer clocking in; any other non-empty type is a clock-out. */
+export const PUNCH_IN_PUSH_TYPE = 'volunteerPunchIn';
+/** Toast before the error when a notification of the app's own push service cannot be handled. */
+export const PUSH_PARAM_ERROR_TEXT = '参数';
+/** How often the app's own push service is asked for its registration id. */
+export const PUSH_REGISTRATION_POLL_MS = 2000;
+/** The page of pushed notices, which an opened notification shows. */
+export const NOTICE_ROUTE = '/app/RE6168REnotice';
+/** Persistent-store key of the notices pushed to this phone, newest first, as JSON text. */
+export const NOTICE_LOG_KEY = 'domoraNotices';
+/** How many notices the phone keeps, and how long a kept text may be. */
+export const NOTICE_LOG_MAX = 50;
+export const NOTICE_TEXT_MAX = 500;
+
+/** The network is checked this long after a change. */
+export const NETWORK_CHECK_DELAY_MS = 5000;
+export const NETWORK_ALERT_TITLE = '提示!';
+export const NETWORK_LOST_TEXT = '网络链接失败!';
+export const NETWORK_LOST_BUTTON = '去打开';
+export const NETWORK_CHANGED_TEXT = '连接改变!';
+export const NETWORK_CHANGED_BUTTON = '刷新';
+
+/** A picture download is given up this long after it started. */
+export const DOWNLOAD_LIMIT_MS = 5000;
+/** HTTP status of a finished download that counts. */
+export const DOWNLOAD_OK_STATUS = 200;
+
+export const SHARE_SERVICE_ID = 'weixin';
+export const SHARE_SHEET_TITLE = '分享';
+export const SHARE_SHEET_CANCEL = '取消';
+export const SHARE_TIMELINE_TEXT = '微信朋友圈';
+export const SHARE_SESSION_TEXT = '微信好友';
+export const SHARE_TIMELINE_SCENE = 'WXSceneTimeline';
+export const SHARE_SESSION_SCENE = 'WXSceneSession';
+export const SHARE_NO_WECHAT_TEXT = '没有安装微信客户端!';
+export const SHARE_SERVICES_FAILED_TEXT = '"服务对象"分享错误!!!';
+export const SHARE_AUTHORIZE_FAILED_TEXT = '"授权"分享错误!!!';
+/** The built-in record shared when a caller gives none: the volunteer-service record page. */
+export const SAMPLE_SHARE_TEXT = '我在Domora参加了志愿服务，一起来做志愿者吧！';
+export const SAMPLE_SHARE_PATH = '/app/volunteer/record.html';
+export const SAMPLE_SHARE_THUMB_PATH = '/app/noimg.png';

@@ -1,7 +1,7 @@
 import { affectionGuardianship, caringPositioning, historicalTrajectory } from './care-launchers';
 import { TAVO_PARAMETER_KEY } from './constants';
 import { getMachineCode, getVersion } from './identity';
-import { GPSShow, getGeoLocation } from './location';
+import { GPSShow, getGeoLocation, gpsPrompt } from './location';
 import { openHtml } from './page-windows';
 import { pay } from './payment';
 import { getSysType, inOurBrowser, isAndroid } from './platform-record';
@@ -23,7 +23,12 @@ export const JSB = {
   /** Runtime-store key of the cached platform record. */
   tavo_parameter: TAVO_PARAMETER_KEY,
   /** Whether the GPS prompt may still be shown. */
-  gpsAlert: true,
+  get gpsAlert(): boolean {
+    return gpsPrompt.allowed;
+  },
+  set gpsAlert(value: boolean) {
+    gpsPrompt.allowed = value;
+  },
 
   inOurBrowser,
   GPSShow,

@@ -29,8 +29,15 @@ export const ordersEntries = {
   orderListTabCount: service('/app/house/listTabCount.do'),
   orderFlow: service<{ itemId: Id }, { flow: FlowEntry[] }>('/app/house/orderFlow.do'),
   deleteOrder: service<{ order_id: Id }, null>('/app/house/deleteOrder.do'),
+  // A score the service never gave and the customer did not pick goes out empty.
   seteval: service<
-    { workOrderId: Id; eval_remark: string; eval_level: number; timeScore: number; attitudeScore: number },
+    {
+      workOrderId: Id;
+      eval_remark: string;
+      eval_level: number | '';
+      timeScore: number | '';
+      attitudeScore: number | '';
+    },
     { eval_total: number }
   >('/app/house/seteval.do'),
   saveOrderServiceDetail: service('/app/house/saveOrderServiceDetail.do'),

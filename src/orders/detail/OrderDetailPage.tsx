@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { persistentStore } from '../../net/stores';
+import { PageHeader } from '../../shell/PageHeader';
+import { useTouchScroll } from '../../shell/scroll/touch-scroll';
+import { useRoute } from '../../shell/route-context';
+import { settings } from '../../settings';
+import { ActionBar } from '../ActionBar';
+import { CUSTOMER_ID_KEY } from '../../net/constants';
+import { CONTRACT_TIME_KEY, DETAIL_WAIT_TEXT } from '../constants';
+import { LoadFailed } from '../LoadFailed';
+import type { OrderDetail } from '../order-record';
+import { contractWindowLeftMs, detailActions, hasServicePlace } from '../order-rules';
+import { asNumber } from '../read-reply';
+import { orderShareLink, writeShareLink } from '../share-link';
+import { useOnce } from '../use-once';
+import { confirmDelete } from './delete-order';
+import { OrderCard } from './OrderCard';
+import { useNow } from './use-now';
+import { useOrderDetail } from './use-order-detail';
+import { WorkerBlock } from './WorkerBlock';
+import '../orders.css';
+import './OrderDetailPage.css';
+
+function shareOrder(order: OrderDetail): void {
+  const customerId = persistentStore.get(CUSTOMER_ID_KEY) ?? '';
+  writeShareLink(document, orderShareLink(settings, order.workOrderId, customerId));
+}
+
+function contractTimeMs(): number {
+  return asNumber(persistentStore.get(CONTRACT_TIME_KEY), 0);
+}
+
+/** One order in full, with its worker and the actions its status allows. */
+export function OrderDetailPage() {
+  const { params } = useRoute();
+  const id = params.id ?? '';
+  const { order, state, reload } = useOrderDetail(id, shareOrder);
+  const wrapper = useRef<HTMLDivElement>(null);
+  const scroll = useTouchScroll(wrapper);
+  // Rows come and go with the order: the scroller measures the body again.
+  useEffect(() => scroll.refresh(), [order, state, scroll]);
+  const now = useNow((nowMs) => contractWindowLeftMs(order, { nowMs, contractTimeMs: contractTimeMs() }));
+  const actions = detailActions(order, { nowMs: now, contractTimeMs: contractTimeMs() });
+  const remove = useOnce((release) => confirmDelete(id, release));
+
+  return (
+    <div className="orders-page order-detail">
+      <PageHeader title="订单详情" leftContent="返回" />
+      <div className="orders-page__scroll" ref={wrapper}>
+        <div className="orders-page__body">
+          {state === 'failed' ? (
+            <LoadFailed onRetry={reload} />
+          ) : (
+            <>
+              <OrderCard order={order} onDelete={remove} />
+              {state === 'loaded' && hasServicePlace(order) ? (
+                <WorkerBlock order={order} orderId={id} />
+              ) : null}
+            </>
+          )}
+        </div>
+      </div>
+      <footer className="order-detail__bar">
+        <ActionBar actions={actions} order={order} context={{ orderId: id, waitText: DETAIL_WAIT_TEXT }} />
+      </footer>
+    </div>
+  );
+}

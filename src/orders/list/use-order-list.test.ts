@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { fail, malformed, ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
+import { ORDER_TABS } from '../order-status';
+
+const api = vi.hoisted(() => ({
+  current: null as import('../../net/testing/fake-service').FakeService | null,
+}));
+vi.mock('../../net/api', async () => {
+  const { fakeService } = await import('../../net/testing/fake-service');
+  api.current = fakeService();
+  return { Api: api.current.Api };
+});
+
+const { useOrderList } = await import('./use-order-list');
+const fake = api.current!;
+
+/** A page of `n` orders whose ids start at `from`. */
+const page = (n: number, from = 1) => ({
+  items: Array.from({ length: n }, (_, i) => ({ workOrderId: from + i, statusCode: 'toPay' })),
+});
+const refundTab = ORDER_TABS.find((t) => t.key === 'refund')!;
+
+async function arrive() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(REPLY_DELAY_MS + 1);
+  });
+}
+
+function listOf(showType = 'ourOrder') {
+  const hook = renderHook(() => useOrderList(showType));
+  const done = vi.fn();
+  const ids = () => hook.result.current.items.map((o) => o.workOrderId);
+  return { hook, done, ids, state: () => hook.result.current };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake.reset();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the order list’s paging', () => {
+  it('asks from the number loaded, keeps loading after a full page, and closes on a short one', async () => {
+    const l = listOf();
+    fake.reply('orderList', ok(page(10)));
+    act(() => l.state().loadPage('more', l.done));
+    await arrive();
+    expect(fake.last('orderList')?.data).toMatchObject({
+      showType: 'ourOrder',
+      start: 0,
+      limit: 10,
+      type: 'all',
+      order: '0',
+    });
+    expect(l.state().cantLoad).toBe(false);
+
+    fake.reply('orderList', ok({}));
+    act(() => l.state().loadPage('more', l.done));
+    await arrive();
+    expect(fake.last('orderList')?.data.start).toBe(10);
+    expect(l.ids()).toHaveLength(10);
+    expect(l.state().cantLoad).toBe(true);
+    expect(l.done).toHaveBeenCalledTimes(2);
+  });
+
+  it('a short first page closes the list; a full refresh opens it again and replaces the rows', async () => {
+    const l = listOf();
+    fake.reply('orderList', ok(page(7)));
+    act(() => l.state().loadPage('more', l.done));
+    await arrive();
+    expect(l.state().cantLoad).toBe(true);
+
+    fake.reply('orderList', ok(page(10, 100)));
+    act(() => l.state().loadPage('refresh', l.done));
+    await arrive();
+    expect(fake.last('orderList')?.data.start).toBe(0);
+    expect(l.ids()[0]).toBe('100');
+    expect(l.ids()).toHaveLength(10);
+    expect(l.state().cantLoad).toBe(false);
+  });
+
+  it('keeps the rows and cantLoad on a failure, and says so only while the list is empty', async () => {
+    const l = listOf();
+    fake.reply('orderList', fail(500, '服务器繁忙'));
+    act(() => l.state().loadPage('more', l.done));
+    await arrive();
+    expect(l.state()).toMatchObject({ items: [], cantLoad: false, failed: true });
+    expect(l.done).toHaveBeenCalledTimes(1);
+
+    fake.reply('orderList', ok(page(10)));
+    act(() => l.state().loadPage('refresh', l.done));
+    await arrive();
+    expect(l.state().failed).toBe(false);
+
+    fake.reply('orderList', fail(500, '服务器繁忙'));
+    act(() => l.state().loadPage('more', l.done));
+    await arrive();
+    expect(l.state()).toMatchObject({ cantLoad: false, failed: false });
+    expect(l.ids()).toHaveLength(10);
+  });
+
+  it('takes a reply of the wrong shape as an empty page', async () => {
+    const l = listOf();
+    fake.reply('orderList', malformed({ items: 'none' }));
+    act(() => l.state().loadPage('more', l.done));
+    await arrive();
+    expect(l.state()).toMatchObject({ items: [], cantLoad: true, failed: false });
+  });
+
+  it('on a tab switch empties the list, asks the new filter from 0, and drops the old tab’s late reply', async () => {
+    const l = listOf('kin');
+    fake.reply('orderList', 'hold');
+    act(() => l.state().loadPage('more', l.done));
+    const late = fake.last('orderList')!;
+
+    act(() => l.state().switchTab(refundTab, l.done));
+    const current = fake.last('orderList')!;
+    expect(current.data).toMatchObject({ showType: 'kin', type: 'refund', start: 0 });
+    expect(l.state().tab.key).toBe('refund');
+
+    act(() => current.answer(ok(page(2, 50))));
+    act(() => late.answer(ok(page(10, 1))));
+    expect(l.ids()).toEqual(['50', '51']);
+    expect(l.state().cantLoad).toBe(true);
+
+    // Tapping the active tab asks nothing.
+    const asked = fake.count('orderList');
+    act(() => l.state().switchTab(refundTab, l.done));
+    expect(fake.count('orderList')).toBe(asked);
+  });
+});

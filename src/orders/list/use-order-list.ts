@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from '../../net/api';
+import { ORDER_LIST_SORT, ORDER_PAGE_SIZE } from '../constants';
+import { readOrderItems, type OrderListItem } from '../order-record';
+import { FIRST_TAB, type OrderTab } from '../order-status';
+
+export type LoadMode = 'refresh' | 'more';
+
+export interface OrderListState {
+  tab: OrderTab;
+  items: OrderListItem[];
+  cantLoad: boolean;
+  /** The list is empty because its last load failed (not because there are no orders). */
+  failed: boolean;
+  /** Loads a page: from the start ("refresh") or after the orders shown ("more"); then `done`. */
+  loadPage(mode: LoadMode, done: () => void): void;
+  /** Makes another tab active and loads its first page; then `done`. */
+  switchTab(tab: OrderTab, done: () => void): void;
+}
+
+/**
+ * The order list's record: the active tab, the orders loaded and whether more exist. A reply that
+ * arrives after the user has moved to another tab is dropped: the newer tab wins.
+ */
+export function useOrderList(showType: string): OrderListState {
+  const [tab, setTab] = useState<OrderTab>(FIRST_TAB);
+  const [items, setItems] = useState<OrderListItem[]>([]);
+  const [cantLoad, setCantLoad] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const itemsRef = useRef<OrderListItem[]>([]);
+  const tabRef = useRef<OrderTab>(FIRST_TAB);
+  /** Counts tab switches; a reply of an earlier round is stale. */
+  const roundRef = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const take = useCallback((next: OrderListItem[]) => {
+    itemsRef.current = next;
+    setItems(next);
+  }, []);
+
+  const loadPage = useCallback(
+    (mode: LoadMode, done: () => void) => {
+      const start = mode === 'refresh' ? 0 : itemsRef.current.length;
+      const round = roundRef.current;
+      Api.orderList({
+        showType,
+        start,
+        limit: ORDER_PAGE_SIZE,
+        type: tabRef.current.type,
+        order: ORDER_LIST_SORT,
+      }).get((res) => {
+        if (!alive.current) return;
+        if (round !== roundRef.current) {
+          console.info('order list reply of a tab already left is dropped');
+          return;
+        }
+        res.doSuccess(() => {
+          const page = readOrderItems(res.entity);
+          take(start !== 0 ? [...itemsRef.current, ...page] : page);
+          setFailed(false);
+          if (page.length < ORDER_PAGE_SIZE) setCantLoad(true);
+          else if (mode === 'refresh') setCantLoad(false);
+        });
+        // The envelope tells why; the list stays as it was, and an empty one offers a retry.
+        res.doError(() => {
+          if (itemsRef.current.length === 0) setFailed(true);
+        });
+        done();
+      });
+    },
+    [showType, take],
+  );
+
+  const switchTab = useCallback(
+    (next: OrderTab, done: () => void) => {
+      if (next.key === tabRef.current.key) return;
+      roundRef.current += 1;
+      tabRef.current = next;
+      setTab(next);
+      take([]);
+      setCantLoad(false);
+      setFailed(false);
+      loadPage('refresh', done);
+    },
+    [loadPage, take],
+  );
+
+  return { tab, items, cantLoad, failed, loadPage, switchTab };
+}

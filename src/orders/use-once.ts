@@ -1,0 +1,23 @@
+import { useCallback, useRef } from 'react';
+
+/**
+ * Guards a request that a tap sends: while one is on its way, further taps do nothing. The action
+ * gets `release`, to call when the reply has come (a success that leaves the page need not).
+ */
+export function useOnce<A extends unknown[]>(
+  action: (release: () => void, ...args: A) => void,
+): (...args: A) => void {
+  const busy = useRef(false);
+  const latest = useRef(action);
+  latest.current = action;
+  return useCallback((...args: A) => {
+    if (busy.current) return;
+    busy.current = true;
+    latest.current(
+      () => {
+        busy.current = false;
+      },
+      ...args,
+    );
+  }, []);
+}
