@@ -9,6 +9,7 @@ import { CATALOGUE, nameAtPath, type EndpointName } from '../src/net/catalogue';
 import { bookingDay, bookService, demoAddress, waitForHash } from './booking-helpers';
 import { FAULTS, LATE_REPLY_MS, type Fault, type Json } from './fault-table';
 import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import { openAt } from './orders-helpers';
 import { observeScreen, type ScreenSeen } from './screen-watch';
 
 interface PageRow {
@@ -93,6 +94,20 @@ export const PAGES: readonly PageRow[] = [
     // A whole reply, however odd, is an order made: what follows is the payment page's own row.
     faults: (f) => f.tells,
   },
+  ...(
+    [
+      ['order list', '/app/orderList/ourOrder', 'orderList'],
+      ['order detail', '/app/orderList/detail/5001/isMine', 'orderInfo'],
+      ['process tracking', '/app/orderList/processTracking/5001', 'orderFlow'],
+      ['cancellation', '/app/orderList/cancelOrder/5001', 'getRefundReason'],
+      ['complaint orders', '/app/complaintOrder', 'getComplaintOrders'],
+    ] as const
+  ).map(([page, route, endpoint]): PageRow => ({
+    page,
+    open: (p, url) => openAt(p, url, route),
+    endpoints: [endpoint],
+    wayOn: 'retry',
+  })),
 ];
 
 interface Case {
