@@ -61,9 +61,10 @@ describe('orders: cancellation and refund', () => {
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'orders-cancel');
 
-    // "取消" keeps the order as it was.
-    await page.getByRole('button', { name: '取消订单' }).tap();
+    // A double tap opens one question; "取消" keeps the order as it was.
+    await page.getByRole('button', { name: '取消订单' }).dblclick();
     await page.getByText('确定要取消订单吗?').waitFor();
+    expect(await page.getByText('确定要取消订单吗?').count()).toBe(1);
     await page.getByRole('button', { name: '取消', exact: true }).tap();
     await page.getByText('确定要取消订单吗?').waitFor({ state: 'hidden' });
     expect(refunds).toHaveLength(0);

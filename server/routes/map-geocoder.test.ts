@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolveSettings } from '../../src/settings';
 import { startTestService, type TestService } from '../test/service';
+import { DEFAULT_MAP_ACCESS_KEY } from '../track';
 
 const home = resolveSettings(undefined);
 let service: TestService;
@@ -12,8 +13,9 @@ afterAll(async () => {
   await service.dispose();
 });
 
-async function lookUp(path: string) {
-  const res = await service.app.inject({ method: 'GET', url: `/geocoder/v1${path}` });
+async function lookUp(path: string, ak: string | null = DEFAULT_MAP_ACCESS_KEY) {
+  const key = ak === null ? '' : `${path.includes('?') ? '&' : '?'}ak=${ak}`;
+  const res = await service.app.inject({ method: 'GET', url: `/geocoder/v1${path}${key}` });
   return { http: res.statusCode, body: res.json() as { status: number; result?: Record<string, unknown> } };
 }
 
@@ -38,6 +40,15 @@ describe('the map look-ups stand-in', () => {
     const { body } = await lookUp(`/reverse${query}`);
     expect(body).toMatchObject({ status });
     expect(body.result).toBeUndefined();
+  });
+
+  it.each([
+    ['/reverse?lng=114.31&lat=30.62', 'wrongKey'],
+    ['/reverse?lng=114.31&lat=30.62', null],
+    ['/city', 'wrongKey'],
+  ])('refuses %s with the key %j', async (path, ak) => {
+    const { body } = await lookUp(path, ak);
+    expect(body).toEqual({ status: 3, message: 'AK无效' });
   });
 
   it('places every caller in the home city', async () => {

@@ -4,6 +4,7 @@
 import { z } from 'zod';
 import { resolveSettings } from '../../src/settings';
 import type { Api } from '../http/api';
+import { trackAccessKey } from '../track';
 import { distanceM } from '../track/geo';
 
 export const GEOCODER_PREFIX = '/geocoder/v1';
@@ -11,8 +12,8 @@ export const GEOCODER_PREFIX = '/geocoder/v1';
 export const HOME_CITY_REACH_M = 60000;
 /** The map level at which a whole city shows. */
 const CITY_LEVEL = 12;
-/** Answers of the look-ups: 0 found, 1 the request is not readable, 2 nothing at that place. */
-export const LOOKUP_STATUS = { OK: 0, BAD_REQUEST: 1, NO_RESULT: 2 } as const;
+/** Answers of the look-ups: 0 found, 1 the request is not readable, 2 nothing at that place, 3 a wrong key. */
+export const LOOKUP_STATUS = { OK: 0, BAD_REQUEST: 1, NO_RESULT: 2, BAD_KEY: 3 } as const;
 
 const home = resolveSettings(undefined);
 const HOME_CENTER = { lng: Number(home.homeLongitude), lat: Number(home.homeLatitude) };
@@ -22,8 +23,16 @@ const pointQuery = z.object({ lng: degrees(180), lat: degrees(90) });
 
 export function register(api: Api) {
   const { app } = api;
+  // The provider serves only callers with the map access key, as the track service does.
+  const accessKey = trackAccessKey();
+  const keyRefused = (query: unknown) =>
+    (query as Record<string, unknown> | null)?.ak !== accessKey
+      ? { status: LOOKUP_STATUS.BAD_KEY, message: 'AK无效' }
+      : null;
   app.get(`${GEOCODER_PREFIX}/reverse`, (req, res) => {
     res.header('Cache-Control', 'no-store');
+    const refused = keyRefused(req.query);
+    if (refused) return refused;
     const parsed = pointQuery.safeParse(req.query);
     if (!parsed.success) return { status: LOOKUP_STATUS.BAD_REQUEST, message: '坐标无效' };
     const point = parsed.data;
@@ -48,8 +57,10 @@ export function register(api: Api) {
   });
 
   // Every caller of this service is taken to be in the home city.
-  app.get(`${GEOCODER_PREFIX}/city`, (_req, res) => {
+  app.get(`${GEOCODER_PREFIX}/city`, (req, res) => {
     res.header('Cache-Control', 'no-store');
+    const refused = keyRefused(req.query);
+    if (refused) return refused;
     return {
       status: LOOKUP_STATUS.OK,
       result: { center: HOME_CENTER, name: home.homeCityFullName, level: CITY_LEVEL },

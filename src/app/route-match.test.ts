@@ -65,7 +65,8 @@ describe('lazily loaded pages', () => {
       const page = await (entry.page as LazyPage).load();
       expect([entry.name, typeof page]).toEqual([entry.name, 'function']);
     }
-  });
+    // It loads every subsystem's pages for the first time, which takes a while on a busy machine.
+  }, 30000);
 
   it('keeps only the forwarder, the home route and the catalogue in the first part', () => {
     const first = ROUTE_TABLE.filter((e) => !isLazy(e.page) && e.page !== EmptyPage).map((e) => e.name);

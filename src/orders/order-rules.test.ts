@@ -7,6 +7,7 @@ import {
   detailActions,
   isDue,
   listActions,
+  plainAmountText,
   serviceDescRow,
   showsAddress,
 } from './order-rules';
@@ -43,6 +44,15 @@ describe('the due rule', () => {
     [undefined, '0.00'],
   ])('amount %j shows as %s', (amount, text) => {
     expect(amountText(amount)).toBe(text);
+  });
+
+  it.each([
+    [212, '￥212'],
+    ['12.5', '￥12.5'],
+    [undefined, ''],
+    ['', ''],
+  ])('amount %j as written: %j', (amount, text) => {
+    expect(plainAmountText(amount)).toBe(text);
   });
 });
 

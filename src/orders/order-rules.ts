@@ -5,7 +5,7 @@
 import { CONTRACT_WAIT_MS } from './constants';
 import type { OrderDetail, OrderFacts } from './order-record';
 import { COMPLAINT_HIDDEN_STATUSES, DELETABLE_STATUSES, REFUNDED_STATUS_NAME, STATUS } from './order-status';
-import { asNumber } from './read-reply';
+import { asNumber, asText } from './read-reply';
 
 export type OrderActionKind =
   'pay' | 'track' | 'cancel' | 'evaluate' | 'checkEvaluation' | 'refund' | 'invoice' | 'contract' | 'wait';
@@ -38,6 +38,12 @@ export function isPresent(value: unknown): boolean {
 /** An amount read as a number, to two decimals; what cannot be read shows as 0.00. */
 export function amountText(amount: unknown): string {
   return asNumber(amount).toFixed(2);
+}
+
+/** An amount as the service wrote it, after "￥"; nothing at all when there is none. */
+export function plainAmountText(amount: unknown): string {
+  const text = asText(amount);
+  return text === '' ? '' : `￥${text}`;
 }
 
 function hasContract(o: OrderFacts): boolean {

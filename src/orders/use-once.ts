@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { Dialog, type DialogShowProps } from 'antd-mobile';
 
 /**
  * Guards a request that a tap sends: while one is on its way, further taps do nothing. The action
@@ -19,5 +20,24 @@ export function useOnce<A extends unknown[]>(
       },
       ...args,
     );
+  }, []);
+}
+
+/**
+ * Shows a modal alert unless one shown by this page is still open, so that a double tap on the
+ * button that opens it opens one alert.
+ */
+export function useOneDialog(): (props: DialogShowProps) => void {
+  const open = useRef(false);
+  return useCallback((props: DialogShowProps) => {
+    if (open.current) return;
+    open.current = true;
+    Dialog.show({
+      ...props,
+      afterClose: () => {
+        open.current = false;
+        props.afterClose?.();
+      },
+    });
   }, []);
 }

@@ -9,7 +9,7 @@ import { fileIdsOf } from '../complaint-rules';
 import { COMPLAINT_SENT_TOAST, COMPLAINT_SENT_TOAST_MS } from '../constants';
 import { useOrderDetail } from '../detail/use-order-detail';
 import { LoadFailed } from '../LoadFailed';
-import { asText } from '../read-reply';
+import { plainAmountText } from '../order-rules';
 import { useOnce } from '../use-once';
 import { PicturePicker } from './PicturePicker';
 import { useComplaintPictures } from './use-complaint-pictures';
@@ -56,7 +56,7 @@ export function ComplaintPage() {
           </div>
           <div className="orders-rows__row">
             <span className="orders-rows__label">订单金额:</span>
-            <span className="orders-rows__value">￥{asText(order.payCount)}</span>
+            <span className="orders-rows__value">{plainAmountText(order.payCount)}</span>
           </div>
           <div className="orders-rows__row">
             <span className="orders-rows__label">服务类型</span>

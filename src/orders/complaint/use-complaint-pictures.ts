@@ -39,7 +39,13 @@ export function useComplaintPictures(): ComplaintPictures {
   }, []);
 
   const upload = useCallback(async (file: File) => {
-    Toast.show({ icon: 'loading', content: UPLOADING_TEXT, duration: UPLOADING_TOAST_MS });
+    // The page waits for the picture: a complaint sent meanwhile would go without it.
+    Toast.show({
+      icon: 'loading',
+      content: UPLOADING_TEXT,
+      duration: UPLOADING_TOAST_MS,
+      maskClickable: false,
+    });
     const res = await uploadComplaintPicture(file, file.name);
     pending.current -= 1;
     if (!alive.current) return;

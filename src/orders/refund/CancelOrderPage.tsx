@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
@@ -19,7 +19,8 @@ import {
 import { useOrderDetail } from '../detail/use-order-detail';
 import { LoadFailed } from '../LoadFailed';
 import { asRecord, asRecordList, asText } from '../read-reply';
-import { useOnce } from '../use-once';
+import { plainAmountText } from '../order-rules';
+import { useOnce, useOneDialog } from '../use-once';
 import '../orders.css';
 import './refund.css';
 
@@ -51,8 +52,10 @@ export function CancelOrderPage() {
     };
   }, [id]);
 
+  const showDialog = useOneDialog();
+
   const chooseReason = () => {
-    Dialog.show({
+    showDialog({
       title: CHOOSE_REASON_TEXT,
       content: reasons.length === 0 ? NO_REASONS_TEXT : null,
       closeOnAction: true,
@@ -75,7 +78,7 @@ export function CancelOrderPage() {
   });
 
   const askToCancel = () =>
-    Dialog.show({
+    showDialog({
       title: '取消订单',
       content: CANCEL_QUESTION,
       closeOnAction: true,
@@ -114,7 +117,7 @@ export function CancelOrderPage() {
           </div>
           <div className="orders-rows__row">
             <span className="orders-rows__label">订单金额:</span>
-            <span className="orders-rows__value">￥{asText(order.payCount)}</span>
+            <span className="orders-rows__value">{plainAmountText(order.payCount)}</span>
           </div>
           <div className="orders-rows__row">
             <span className="orders-rows__label">服务类型:</span>
