@@ -107,6 +107,8 @@ export const PAGES: readonly PageRow[] = [
     open: (p, url) => openAt(p, url, route),
     endpoints: [endpoint],
     wayOn: 'retry',
+    // The cancellation's list of reasons stays empty on a failure, without a word.
+    untoldYet: endpoint === 'getRefundReason' ? [endpoint] : [],
   })),
 ];
 
