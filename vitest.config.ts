@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test-setup.ts'],
     css: false,
+    // Tests that load a whole subsystem's pages take a few seconds on a busy machine.
+    testTimeout: 20_000,
   },
 });

@@ -171,6 +171,8 @@ describe('page windows', () => {
     expect(care[0]).toMatchObject({ visible: true, titleBar: '历史轨迹' });
     expect(care[0].extras).toMatchObject({ entity: { customerlist: [] }, objData: { userToken: 't' } });
     expect(care[0].extras.serviceId).toEqual(expect.anything());
+    // Measured once the window has slid in: mid-slide the picture's box has fractional sizes.
+    await pause(300);
     const bar = await page.evaluate(() => {
       const el = document.querySelector<HTMLElement>('.sim-window:not([hidden]) .sim-titlebar')!;
       const box = el.getBoundingClientRect();
@@ -189,7 +191,6 @@ describe('page windows', () => {
       title: ['17px', '400', 'normal', 'rgb(0, 0, 0)'],
       back: [10, 10, 24, 24],
     });
-    await pause(300);
     await screenshot(page, 'sim-care-window');
     await page.getByRole('button', { name: '返回', exact: true }).click();
     await page.waitForFunction(() => window.simTest!.windows().length === 1);
