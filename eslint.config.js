@@ -6,7 +6,7 @@ import globals from 'globals';
 
 const features = ['booking', 'payment', 'orders', 'account', 'views', 'offline'];
 const featureDirs = features.map((f) => `./src/${f}`);
-const settingsFiles = ['./settings.ts', './settings-regions.ts'];
+const settingsFiles = ['./settings.ts', './settings-check.ts', './settings-regions.ts'];
 
 // Who may import whom. platform and settings stand alone; net sits on platform; bridge on net and
 // platform; shell on those. The feature folders sit on shell, net and bridge and never on each other
@@ -15,7 +15,8 @@ const settingsFiles = ['./settings.ts', './settings-regions.ts'];
 // endpoint catalogue and the settings.
 const zones = [
   { target: './src/platform', from: './src', except: ['./platform'] },
-  { target: './src/settings.ts', from: './src', except: ['./settings-regions.ts'] },
+  { target: './src/settings.ts', from: './src', except: ['./settings-check.ts', './settings-regions.ts'] },
+  { target: './src/settings-check.ts', from: './src' },
   { target: './src/net', from: './src', except: ['./net', './platform', ...settingsFiles] },
   { target: './src/bridge', from: './src', except: ['./bridge', './net', './platform', ...settingsFiles] },
   {

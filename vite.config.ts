@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/vite-precompress.mjs';
 
 const pages = resolve(import.meta.dirname, 'pages');
 
@@ -9,10 +10,16 @@ export default defineConfig({
   root: pages,
   base: './',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [react()],
+  plugins: [react(), precompress()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
+    // Which files each entry and lazily loaded part needs; read by the bundle benchmark.
+    manifest: true,
+    // The pictures stay files with hashed names, fetched when shown and cached for good, never
+    // text inside the scripts. (The small bitmap icons handed to the runtime's own title bars stay
+    // inline: another window must not have to resolve their address.)
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
       output: {
         // The libraries change less often than the app: keep them in chunks of their own, split by

@@ -162,8 +162,9 @@ describe('booking: catalogue and service order page', () => {
     await bookService(page, '日常保洁', '深度保洁');
     await waitForHash(page, /^#\/app\/orderPg\/102$/);
     await setPhoneClock(page, `${day}T11:05`);
-    await tapRow(page, '服务日期');
-    await confirmPicker(page);
+    // The user confirms the day still shown; by now its afternoon is closed, so the next day
+    // comes in its place without a start.
+    await chooseDay(page, '服务日期', day);
     expect(await rowValue(page, '服务日期')).toBe(nextDay(day));
     expect(await rowValue(page, '开始服务时间')).toBe('请选择');
     await page.getByText('下一步', { exact: true }).tap();

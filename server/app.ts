@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { readdirSync } from 'node:fs';
+import { constants as zlib } from 'node:zlib';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Writable } from 'node:stream';
@@ -15,6 +17,11 @@ import { registerStatic } from './static';
 export const ROUTES_DIR = join(SERVER_DIR, 'routes');
 const BODY_LIMIT_BYTES = 1024 * 1024;
 const UPLOAD_LIMIT_BYTES = 4 * 1024 * 1024;
+/** Replies smaller than this go out as they are: compressing them saves less than it costs. */
+export const COMPRESS_MIN_BYTES = 1024;
+// Fast enough to run on every reply, and still well ahead of gzip on JSON.
+const BROTLI_ON_THE_FLY_QUALITY = 4;
+const COMPRESSIBLE_TYPE = /^(text\/|application\/(javascript|json))/;
 
 export interface AppOptions {
   dataDir: string;
@@ -67,6 +74,24 @@ export async function buildService(options: AppOptions): Promise<Service> {
   });
   app.addHook('onClose', async () => {
     db.close();
+  });
+
+  // Replies (and files without a precompressed copy) in brotli or gzip, whichever the browser takes.
+  await app.register(compress, {
+    threshold: COMPRESS_MIN_BYTES,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_ON_THE_FLY_QUALITY } },
+  });
+  // Replies of the service are never kept by a browser or a cache; served files carry their own rule.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (!reply.hasHeader('cache-control') && !reply.raw.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+    // Whether a reply is compressed depends on what the browser accepts, even when this one is not.
+    if (!reply.hasHeader('vary') && COMPRESSIBLE_TYPE.test(String(reply.getHeader('content-type') ?? ''))) {
+      reply.header('Vary', 'accept-encoding');
+    }
+    return payload;
   });
 
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 9 } });

@@ -11,6 +11,8 @@ export interface ServiceConfig {
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = '127.0.0.1';
+/** Warnings and errors only: a line for every request costs more than the request itself. */
+export const DEFAULT_LOG_LEVEL = 'warn';
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Number(env.PORT ?? DEFAULT_PORT);
@@ -21,6 +23,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     host: env.HOST || DEFAULT_HOST,
     dataDir: resolve(env.DATA_DIR || 'data'),
     staticDir: resolve(env.STATIC_DIR || 'dist'),
-    logLevel: env.LOG_LEVEL || 'info',
+    logLevel: env.LOG_LEVEL || DEFAULT_LOG_LEVEL,
   };
 }

@@ -1,4 +1,4 @@
-import Sqlite, { type Database } from 'better-sqlite3';
+import Sqlite, { type Database, type Statement } from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -25,9 +25,31 @@ export interface SeedModule {
   seed(db: Database, ctx: SeedContext): void | Promise<void>;
 }
 
+/** Beyond this many kept statements, new texts are prepared each time (a text built from values). */
+export const KEPT_STATEMENTS_MAX = 1000;
+
+/**
+ * Keeps every statement the first time its text is prepared and hands the same one out after, so
+ * a handler that prepares its SQL where it runs pays for the preparing once. (No caller switches a
+ * statement's reading mode, which a shared statement would carry to the next caller.)
+ */
+export function keepPreparedStatements(db: Database): Database {
+  const kept = new Map<string, Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      if (kept.size < KEPT_STATEMENTS_MAX) kept.set(source, statement);
+    }
+    return statement;
+  }) as Database['prepare'];
+  return db;
+}
+
 export function openDatabase(dataDir: string): Database {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Sqlite(join(dataDir, DB_FILE));
+  const db = keepPreparedStatements(new Sqlite(join(dataDir, DB_FILE)));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -7,7 +7,7 @@
  * rebuild by setting `window.DOMORA_SETTINGS` in `settings.js` before the app's script runs. Each
  * override is validated; a bad value is reported on the console and the default is kept.
  */
-import { z } from 'zod';
+import { check, type Check, type Checked } from './settings-check';
 
 export { REGION_TREE } from './settings-regions';
 
@@ -28,17 +28,18 @@ function pageHost(): string {
   return new URL(pageOrigin()).host;
 }
 
-const httpUrl = z
+const httpUrl = check
   .string()
   .url()
   .refine((v) => /^https?:\/\//i.test(v), 'must be an http(s) address');
 /** An address without a trailing "/" (paths starting with "/" are appended to it). */
 const rootUrl = httpUrl.refine((v) => !v.endsWith('/'), 'must not end with "/"');
-const hostName = z.string().regex(/^[A-Za-z0-9.-]+(:\d{1,5})?$/, 'must be a host name');
-const twoDecimals = z.string().regex(/^-?\d{1,3}\.\d{2}$/, 'must be degrees with two decimals');
-const chineseName = z.string().min(1).max(40);
+const hostName = check.string().regex(/^[A-Za-z0-9.-]+(:\d{1,5})?$/, 'must be a host name');
+const twoDecimals = check.string().regex(/^-?\d{1,3}\.\d{2}$/, 'must be degrees with two decimals');
+const chineseName = check.string().min(1).max(40);
 
-const schema = z.object({
+/** Every setting and the check of a deployer's value for it. */
+const schema = {
   /** Operator service root: scheme, host and path prefix, no trailing "/". */
   rootServe: rootUrl,
   /** Shop service root; must contain "tavo_shop_rest", no trailing "/". */
@@ -48,7 +49,7 @@ const schema = z.object({
   /** Address of the remote main app that the launch page preloads and the offline app reloads. */
   onlineAppUrl: httpUrl,
   /** Address of the configuration entry of the catalogue; empty: the entry has no address. */
-  serverConfigUrl: z.union([httpUrl, z.literal('')]),
+  serverConfigUrl: check.union([httpUrl, check.literal('')]),
 
   /** The Norvik family's shared script, loaded before the host sign-in. */
   sharedScriptUrl: httpUrl,
@@ -62,14 +63,14 @@ const schema = z.object({
     'must name project=production',
   ),
   /** Page-wide name under which the tracker is reached. */
-  trackerName: z.string().regex(/^[A-Za-z_$][\w$]{0,63}$/, 'must be an identifier'),
+  trackerName: check.string().regex(/^[A-Za-z_$][\w$]{0,63}$/, 'must be an identifier'),
   /** Page-wide marker that the tracker has been set up. */
-  trackerMarker: z.string().regex(/^[A-Za-z_$][\w$]{0,63}$/, 'must be an identifier'),
+  trackerMarker: check.string().regex(/^[A-Za-z_$][\w$]{0,63}$/, 'must be an identifier'),
   /** The family's identifier of this app (14 digits). */
-  NORVIK_APP_ID: z.string().regex(/^\d{14}$/, 'must be 14 digits'),
+  NORVIK_APP_ID: check.string().regex(/^\d{14}$/, 'must be 14 digits'),
 
   /** Map access key (32 characters); also sent as `ak` to the track service. */
-  mapAccessKey: z.string().regex(/^[A-Za-z0-9]{32}$/, 'must be 32 letters or digits'),
+  mapAccessKey: check.string().regex(/^[A-Za-z0-9]{32}$/, 'must be 32 letters or digits'),
   /** Address of the map API script. */
   mapApiUrl: httpUrl,
   /** Root of the map provider's look-ups (address at a point, city of the network address), no trailing "/". */
@@ -77,19 +78,19 @@ const schema = z.object({
   /** Track service address (its v3 API root), no trailing "/". */
   trackServiceUrl: rootUrl,
   /** Track-service id used when none is stored. */
-  defaultTrackServiceId: z.number().int().positive(),
+  defaultTrackServiceId: check.number().int().positive(),
 
   /** Camera cloud app key (32 hexadecimal characters). */
-  cameraAppKey: z.string().regex(/^[0-9a-fA-F]{32}$/, 'must be 32 hexadecimal characters'),
+  cameraAppKey: check.string().regex(/^[0-9a-fA-F]{32}$/, 'must be 32 hexadecimal characters'),
   /** Camera cloud open host, used in `ezopen://<host>/<serial>/1.hd.live`. */
   cameraOpenHost: hostName,
 
   /** WeChat application id, used by the order share link. */
-  wechatAppId: z.string().regex(/^wx[0-9a-zA-Z]{16}$/, 'must be "wx" and 16 characters'),
+  wechatAppId: check.string().regex(/^wx[0-9a-zA-Z]{16}$/, 'must be "wx" and 16 characters'),
   /** Host of WeChat's OAuth 2.0 authorisation address, no trailing "/". */
   wechatOAuthHost: rootUrl,
   /** Fixed `state` text of the WeChat authorisation address. */
-  wechatOAuthState: z.string().regex(/^[A-Za-z0-9_-]{1,128}$/, 'must be letters, digits, "-" or "_"'),
+  wechatOAuthState: check.string().regex(/^[A-Za-z0-9_-]{1,128}$/, 'must be letters, digits, "-" or "_"'),
 
   /** Host of the service's pictures (for example `/app/noimg.png`), no trailing "/". */
   imageHost: rootUrl,
@@ -117,12 +118,12 @@ const schema = z.object({
   /** Home city's longitude in degrees, as text with two decimals. */
   homeLongitude: twoDecimals,
   /** Service hotline number. */
-  hotline: z.string().regex(/^[0-9-]{3,20}$/, 'must be digits and "-"'),
+  hotline: check.string().regex(/^[0-9-]{3,20}$/, 'must be digits and "-"'),
   /** Operator company's name. */
   operatorCompanyName: chineseName,
-});
+} satisfies Record<string, Check<unknown>>;
 
-export type Settings = z.infer<typeof schema>;
+export type Settings = { [K in keyof typeof schema]: Checked<(typeof schema)[K]> };
 export type SettingName = keyof Settings;
 
 function defaults(): Settings {
@@ -183,20 +184,19 @@ export function resolveSettings(overrides: unknown): Readonly<Settings> {
     if (typeof overrides !== 'object' || Array.isArray(overrides)) {
       console.warn('DOMORA_SETTINGS is not a record; the defaults are used');
     } else {
-      const shape = schema.shape as Record<string, z.ZodTypeAny>;
+      const checks: Record<string, Check<unknown>> = schema;
       const target = result as unknown as Record<string, unknown>;
       for (const [key, value] of Object.entries(overrides as Record<string, unknown>)) {
-        const check = shape[key];
-        if (!check) {
+        const known = Object.hasOwn(checks, key) ? checks[key] : undefined;
+        if (!known) {
           console.warn(`DOMORA_SETTINGS: unknown setting "${key}" ignored`);
           continue;
         }
-        const parsed = check.safeParse(value);
-        if (parsed.success) {
-          target[key] = parsed.data;
+        const out = known.run(value);
+        if (out.ok) {
+          target[key] = out.value;
         } else {
-          const why = parsed.error.issues.map((i) => i.message).join('; ');
-          console.warn(`DOMORA_SETTINGS: bad value for "${key}" (${why}); the default is used`);
+          console.warn(`DOMORA_SETTINGS: bad value for "${key}" (${out.why}); the default is used`);
         }
       }
     }

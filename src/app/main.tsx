@@ -1,10 +1,9 @@
 // Start-up of the main app.
 import { createRoot } from 'react-dom/client';
 import { Toast } from 'antd-mobile';
-// The order-draft stores and the town index of the region tree are made once, when the screens
-// load, before start-up.
+// The order-draft stores are made once, when the screens load, before start-up. The region tree
+// and its town index come with the booking pages that use them.
 import '../booking/draft';
-import '../booking/regions';
 import '../bridge/current-city';
 import { JSB } from '../bridge/jsb';
 import { registerNativePlugin } from '../bridge/native-plugin';
@@ -15,6 +14,7 @@ import { findRuntime } from '../platform/runtime';
 import { settings } from '../settings';
 import { AppUpdater } from '../shell/app-updater';
 import { fillPageDocument } from '../shell/page-document';
+import { preloadWhenIdle } from './page-chunks';
 import { AppRoutes } from './routes';
 import { runStartup } from './startup';
 import '../shell/theme.css';
@@ -29,6 +29,8 @@ function showRoutes(): void {
     return;
   }
   createRoot(root).render(<AppRoutes />);
+  // The booking pages are the catalogue's next step.
+  preloadWhenIdle(window, ['booking']);
 }
 
 runStartup({

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 
 /** The subsystems whose pages load only when one of them is first shown, each as a part of its own. */
 export type ChunkName = 'booking' | 'payment' | 'orders' | 'account' | 'account/notice';
@@ -34,9 +34,16 @@ export function isLazyPage(page: unknown): page is LazyPage {
 /** Wraps a loader in a page. */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   let failed = false;
+  // The page itself once its part has loaded (shown, or loaded ahead): shown then without a wait.
+  let ready: ComponentType | undefined;
+  const loadPage = () =>
+    load().then((page) => {
+      ready = page;
+      return page;
+    });
   const make = () =>
     lazy(() =>
-      load().then(
+      loadPage().then(
         (page) => ({ default: page }),
         (err: unknown) => {
           failed = true;
@@ -45,8 +52,12 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
       ),
     );
   let Current = make();
-  const Page = () => <Current />;
-  Page.load = load;
+  const Page = () => {
+    // Chosen once per showing, so a page never changes its component (and restarts) while shown.
+    const [Shown] = useState(() => ready ?? Current);
+    return <Shown />;
+  };
+  Page.load = loadPage;
   Page.retryIfFailed = () => {
     if (!failed) return;
     failed = false;
@@ -80,6 +91,13 @@ export class PageChunk {
     }
     return page;
   }
+
+  /** Loads the part ahead of need (its pages then show at once); a failure is left for showing. */
+  preload(): void {
+    for (const page of this.pages.values()) {
+      page.load().catch((err: unknown) => console.warn(`${this.name} pages not loaded ahead`, err));
+    }
+  }
 }
 
 const chunks = new Map<ChunkName, PageChunk>();
@@ -92,4 +110,21 @@ export function pagesOf(name: ChunkName): PageChunk {
     chunks.set(name, chunk);
   }
   return chunk;
+}
+
+/** The longest an idle page waits before the parts it will likely need next are loaded. */
+export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
+
+/**
+ * Once the page has loaded and is idle, loads these subsystems' parts ahead, so that the first tap
+ * into one of them does not wait for the network.
+ */
+export function preloadWhenIdle(win: Window, names: ChunkName[]): void {
+  const run = () => names.forEach((name) => pagesOf(name).preload());
+  const whenIdle = () =>
+    typeof win.requestIdleCallback === 'function'
+      ? win.requestIdleCallback(run, { timeout: PRELOAD_IDLE_TIMEOUT_MS })
+      : win.setTimeout(run, PRELOAD_IDLE_TIMEOUT_MS);
+  if (win.document.readyState === 'complete') whenIdle();
+  else win.addEventListener('load', whenIdle, { once: true });
 }

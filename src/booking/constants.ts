@@ -17,6 +17,13 @@ export const COMPANY_OBJ_KEY = 'companyObj';
 export const LOADING_TEXT = '加载中...';
 export const CATALOGUE_LOADING_MS = 5000;
 
+/**
+ * The catalogue's two pictures' own sizes, so their places are kept while they load (a deployer's
+ * picture of another shape still shows whole: it scales to the column's width).
+ */
+export const REPAIR_PICTURE_SIZE_PX = { width: 300, height: 120 } as const;
+export const JOIN_PICTURE_SIZE_PX = { width: 160, height: 160 } as const;
+
 /** Live address under "服务地址": first line, then up to this many more characters. */
 export const LIVE_ADDRESS_FIRST_LINE_CHARS = 15;
 export const LIVE_ADDRESS_SECOND_LINE_CHARS = 100;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { createScroller, type Scroller } from '../../shell/scroll';
+import { REPAIR_PICTURE_SIZE_PX } from '../constants';
 import type { Category } from './catalogue';
 import { Picture } from './Picture';
 
@@ -50,7 +51,12 @@ export function CategoryMenu({ categories, active, onChoose, footPicture, onFoot
           ))}
         </ul>
         <button type="button" className="catalogue-menu__repair" onClick={onFootTap} aria-label="小家电维修">
-          <Picture src={footPicture} label="小家电维修" onLoad={() => scrollerRef.current?.refresh()} />
+          <Picture
+            src={footPicture}
+            label="小家电维修"
+            {...REPAIR_PICTURE_SIZE_PX}
+            onLoad={() => scrollerRef.current?.refresh()}
+          />
         </button>
       </div>
     </div>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useRoute } from '../../shell/route-context';
 import { appHistory } from '../../shell/history';
 import { HOME_ROUTE } from '../../shell/constants';
+import { JOIN_PICTURE_SIZE_PX } from '../constants';
 import { PageHeader } from '../../shell/PageHeader';
 import { TabBar } from '../../shell/TabBar';
 import { settings } from '../../settings';
@@ -75,7 +76,7 @@ export function ServiceListPage() {
         onClick={() => appHistory.push(withImages('/app/joinUs', images))}
         aria-label="加入我们"
       >
-        <Picture src={settings.catalogueJoinPictureUrl} label="加入我们" />
+        <Picture src={settings.catalogueJoinPictureUrl} label="加入我们" {...JOIN_PICTURE_SIZE_PX} />
       </button>
       <TabBar selected="index" />
     </div>

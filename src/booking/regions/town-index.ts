@@ -7,8 +7,8 @@ export function buildTownIndex(root: { children: RegionCity[] }): RegionTown[] {
   return city.children.flatMap((county) => county.children);
 }
 
-/** Built once when the app's code loads. */
-export const TOWN_INDEX: readonly RegionTown[] = buildTownIndex(regionRoot);
+/** Built once, when the first page that needs it loads (and left out of the package when none does). */
+export const TOWN_INDEX: readonly RegionTown[] = /* @__PURE__ */ buildTownIndex(regionRoot);
 
 /** The 12-digit code of the first town whose label is `name`, or undefined when no town has it. */
 export function townCodeOf(name: string, index: readonly RegionTown[] = TOWN_INDEX): string | undefined {

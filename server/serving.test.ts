@@ -1,0 +1,101 @@
+// How the service sends the package and its replies: compressed where the browser takes it, hashed
+// assets kept for good, the HTML entries and every service reply never kept.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildService, type Service } from './app';
+import { tempDataDir } from './test/service';
+
+const ASSET = 'assets/main-AbCd12_-.js';
+const ASSET_TEXT = `console.log(${JSON.stringify('页面'.repeat(2000))});`;
+const ENTRY_TEXT = `<!doctype html><title>Domora</title>${'<div></div>'.repeat(300)}`;
+
+let service: Service;
+let dataDir: string;
+let staticDir: string;
+
+beforeAll(async () => {
+  dataDir = tempDataDir();
+  staticDir = mkdtempSync(join(tmpdir(), 'domora-package-'));
+  mkdirSync(join(staticDir, 'assets'));
+  mkdirSync(join(staticDir, 'build'));
+  writeFileSync(join(staticDir, ASSET), ASSET_TEXT);
+  writeFileSync(join(staticDir, `${ASSET}.br`), brotliCompressSync(ASSET_TEXT));
+  writeFileSync(join(staticDir, `${ASSET}.gz`), gzipSync(ASSET_TEXT));
+  writeFileSync(join(staticDir, 'build/index.html'), ENTRY_TEXT);
+  writeFileSync(join(staticDir, 'build/index.html.gz'), gzipSync(ENTRY_TEXT));
+  writeFileSync(join(staticDir, 'settings.js'), 'window.DOMORA_SETTINGS = {};');
+  service = await buildService({ dataDir, staticDir, logLevel: 'silent' });
+});
+
+afterAll(async () => {
+  await service.app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(staticDir, { recursive: true, force: true });
+});
+
+const get = (url: string, acceptEncoding?: string) =>
+  service.app.inject({
+    method: 'GET',
+    url,
+    headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+  });
+
+describe('the package', () => {
+  it.each([
+    ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    [undefined, undefined, (b: Buffer) => b],
+  ])(
+    'sends a hashed asset to a browser accepting %s as %s, kept for a year',
+    async (accept, encoding, decode) => {
+      const res = await get(`/${ASSET}`, accept);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-type']).toMatch(/javascript/);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(decode(res.rawPayload).toString()).toBe(ASSET_TEXT);
+    },
+  );
+
+  it('never lets the HTML entry be kept, and sends its gzip copy when brotli has none', async () => {
+    const res = await get('/build/index.html', 'br, gzip');
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(res.rawPayload).toString()).toBe(ENTRY_TEXT);
+  });
+
+  it("checks the deployer's settings again on every load", async () => {
+    const res = await get('/settings.js', 'br, gzip');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    const body =
+      res.headers['content-encoding'] === 'br' ? brotliDecompressSync(res.rawPayload) : res.rawPayload;
+    expect(body.toString()).toBe('window.DOMORA_SETTINGS = {};');
+  });
+});
+
+describe('service replies', () => {
+  it('compresses a large reply for a browser that takes it, and never lets it be kept', async () => {
+    const url = `/app/frame/getservices.do?${new URLSearchParams({ city: '澜州市', callback: 'cb' })}`;
+    const plain = await get(url);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+
+    const res = await get(url, 'br, gzip');
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(brotliDecompressSync(res.rawPayload).toString()).toBe(plain.body);
+  });
+
+  it('sends a small reply as it is, still never kept', async () => {
+    const res = await get('/app/user/norvikLogin.do?code=nobody&callback=cb', 'br, gzip');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.body).toMatch(/^\/\*\*\/cb\(/);
+  });
+});
