@@ -96,18 +96,17 @@ describe('the main app inside the simulator', () => {
     expect(await sim.nativeAlerts()).toEqual([]);
   });
 
-  it('tells that the payment channels were refused and still shows the first page', async () => {
-    // The toast comes during start-up and lasts a moment: count it from the page's first moment, on a
-    // first page that shows no loading toast of its own to take its place.
+  it('tells that the payment channels were refused, over the first page’s own loading toast', async () => {
+    // The catalogue shows its loading toast as it opens; the runtime's own toast is not replaced by it.
     const sim = await openSim(page, bench.service.url, {
-      page: `${MAIN_APP_DEMO}#/app/serviceRules`,
+      page: MAIN_APP_DEMO,
       state: { appVersion: latestAndroid, payChannels: 'refuse', payChannelsError: '支付服务不可用' },
-      recordToasts: true,
     });
     const app = await sim.app();
-    await sim.waitForAppToast(app, '获取支付通道失败:支付服务不可用');
-    expect(await app.evaluate(() => location.hash)).toBe('#/app/serviceRules');
-    await app.getByText('暂无服务规范').waitFor();
+    await page.locator('.native-toast', { hasText: '获取支付通道失败:支付服务不可用' }).waitFor();
+    await app.waitForFunction(() => location.hash.startsWith('#/app/serviceList/'));
+    expect(await sim.nativeToasts()).toEqual(['获取支付通道失败:支付服务不可用']);
+    expect(await app.evaluate(() => window.payCHANNELS)).toBeUndefined();
   });
 });
 
@@ -218,7 +217,7 @@ describe('the panel', () => {
     await page.getByLabel('支付通道').selectOption('refuse');
     await page.getByRole('button', { name: '重启应用' }).click();
     const restarted = await sim.app();
-    await restarted.getByText('获取支付通道失败:支付服务不可用').waitFor();
+    await page.locator('.native-toast', { hasText: '获取支付通道失败:支付服务不可用' }).waitFor();
     // The same page again; the app takes the one-time code out of its address once it has sent it.
     expect(new URL(restarted.url()).pathname).toBe(new URL(MAIN_APP_DEMO, restarted.url()).pathname);
     expect(restarted.url()).not.toContain('code=');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './test/service';
 import { COUPON, DEMO_CUSTOMER_ID, GLASS_WAITER, PERSON, SERVICE, startIn } from './test/fixtures';
+import { NOTHING_DUE_ORDER_ID } from './seed/15-payment';
 
 let svc: TestService;
 let token: string;
@@ -127,7 +128,7 @@ describe('an order from creation to evaluation', () => {
     const maid = body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5002 }));
     const short = await pay(maid.serialnumber as string, '3');
     expect(short.resultCode).toBe(0);
-    expect(body(short)).toMatchObject({ result: -1, message: '账户余额不足' });
+    expect(body(short)).toMatchObject({ result: -1, message: '您的账户余额不足!' });
     expect(
       body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5002 })).statusCode,
     ).toBe('toPay');
@@ -145,7 +146,9 @@ describe('an order from creation to evaluation', () => {
       payload: `ticket=${ticket}&action=pay`,
     });
     expect(done.statusCode).toBe(303);
-    expect(done.headers.location).toContain('#/app/pay/result/wxh5');
+    expect(done.headers.location).toContain(
+      `#/app/pay/result/wxh5?serialnumber=${encodeURIComponent(maid.serialnumber as string)}`,
+    );
     expect(
       body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5002 })).statusCode,
     ).toBe('toSignIn');
@@ -380,7 +383,7 @@ describe('one customer never sees another’s orders', () => {
         showType: 'ourOrder',
       }),
     ).items as { workOrderId: number }[];
-    expect(items.map((i) => i.workOrderId).sort()).toEqual([5101, 5102, 5103]);
+    expect(items.map((i) => i.workOrderId).sort()).toEqual([5101, 5102, 5103, NOTHING_DUE_ORDER_ID]);
     const demoSerial = body(await svc.call('/app/house/orderinfo.do', { userToken: token, itemId: 5017 }))
       .serialnumber as string;
     const pay = await svc.call('/app/pay/createOrder.do', {

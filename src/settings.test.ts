@@ -40,6 +40,29 @@ describe('settings', () => {
     warn.mockRestore();
   });
 
+  it('take web payment hosts only as a list of bare lower-case host names', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(resolveSettings({ webPayHosts: ['wx.tenpay.com', 'pay.example.cn'] }).webPayHosts).toEqual([
+      'wx.tenpay.com',
+      'pay.example.cn',
+    ]);
+    for (const bad of [
+      'wx.tenpay.com',
+      ['https://wx.tenpay.com'],
+      ['wx.tenpay.com:443'],
+      ['WX.TENPAY.COM'],
+      ['user@wx.tenpay.com'],
+      ['wx.tenpay.com/pay'],
+      [''],
+      ['-bad.example'],
+    ]) {
+      expect(resolveSettings({ webPayHosts: bad }).webPayHosts).toEqual([]);
+    }
+    expect(warn).toHaveBeenCalledTimes(8);
+    expect(Object.isFrozen(settings.webPayHosts)).toBe(true);
+    warn.mockRestore();
+  });
+
   it('ignore unknown keys and an override that is not a record', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(resolveSettings({ rootServ: 'https://typo.example' })).toEqual(settings);

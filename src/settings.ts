@@ -35,6 +35,14 @@ const httpUrl = check
 /** An address without a trailing "/" (paths starting with "/" are appended to it). */
 const rootUrl = httpUrl.refine((v) => !v.endsWith('/'), 'must not end with "/"');
 const hostName = check.string().regex(/^[A-Za-z0-9.-]+(:\d{1,5})?$/, 'must be a host name');
+/** A host name on its own, in lower case: no scheme, port, path or user. */
+const bareHostName = check
+  .string()
+  .max(253)
+  .regex(
+    /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/,
+    'must be a lower-case host name',
+  );
 const twoDecimals = check.string().regex(/^-?\d{1,3}\.\d{2}$/, 'must be degrees with two decimals');
 const chineseName = check.string().min(1).max(40);
 
@@ -105,6 +113,12 @@ const schema = {
   /** Share landing address of the main page's share entries. */
   shareLandingUrl: httpUrl,
 
+  /**
+   * Hosts of the web payment pages the service may send the user to (over https), besides the
+   * service root's own host.
+   */
+  webPayHosts: check.array(bareHostName).refine((v) => v.length <= 20, 'must hold at most 20 hosts'),
+
   /** Home city's name without its suffix. */
   homeCityName: chineseName,
   /** Home city's full name, with the suffix "市". */
@@ -162,6 +176,7 @@ function defaults(): Settings {
     catalogueJoinPictureUrl: `${origin}/file/app/join.png`,
     shareHost: origin,
     shareLandingUrl: `${origin}/wx_share`,
+    webPayHosts: [],
 
     homeCityName: '澜州',
     homeCityFullName: '澜州市',
@@ -201,6 +216,7 @@ export function resolveSettings(overrides: unknown): Readonly<Settings> {
       }
     }
   }
+  Object.freeze(result.webPayHosts);
   return Object.freeze(result);
 }
 

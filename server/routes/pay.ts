@@ -9,6 +9,9 @@ import { ownOrder } from '../domain/orders';
 import { recordPayment, settle } from '../domain/payments';
 import { WEB_PAY_PATH } from './webpay';
 
+/** The app's own words for a balance that cannot cover the amount due. */
+const INSUFFICIENT_BALANCE_TEXT = '您的账户余额不足!';
+
 const PAYABLE = ['toPay', 'toSignIn', 'toSignOut', 'signOut'];
 
 /** The payment order the phone's payment client is handed (a stand-in: nothing is charged by it). */
@@ -64,7 +67,7 @@ export function register(api: Api) {
         if (fields.app_type === 'child') {
           // From the balance.
           const balance = customerRow(db, customerId).balance_fen;
-          if (balance < due) return { result: -1, message: '账户余额不足' };
+          if (balance < due) return { result: -1, message: INSUFFICIENT_BALANCE_TEXT };
           if (due > 0 || order.status_code === 'toPay') {
             db.prepare('UPDATE customers SET balance_fen = balance_fen - ? WHERE id = ?').run(
               due,

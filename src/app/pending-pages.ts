@@ -8,9 +8,6 @@ import { EmptyPage } from '../shell/EmptyPage';
  * here then goes.
  */
 
-export const PayPage: ComponentType = EmptyPage;
-export const PayResultPage: ComponentType = EmptyPage;
-
 export const MinePage: ComponentType = EmptyPage;
 export const EditMineInfoPage: ComponentType = EmptyPage;
 export const MessagePage: ComponentType = EmptyPage;

@@ -12,6 +12,7 @@ function fakeRuntime(channels: { ok?: PaymentChannel[]; fail?: RuntimeError }) {
     onBackKey: vi.fn(),
     quit: vi.fn(),
     lockOrientation: vi.fn(),
+    dialogs: { toast: vi.fn() },
     windows: { current: () => ({ canGoBack: (cb: (b: boolean) => void) => cb(false) }) },
     payment: {
       channels: vi.fn((ok: (c: PaymentChannel[]) => void, fail: (e: RuntimeError) => void) =>
@@ -93,12 +94,14 @@ describe('start-up', () => {
     expect(d.startUpdateCheck).toHaveBeenCalledTimes(1);
   });
 
-  it('refused payment channels: the toast with the runtime’s message, no channel list, the app still shows', () => {
+  it('refused payment channels: the runtime’s own toast with its message, no channel list, the app still shows', () => {
     const f = fakeRuntime({ fail: { message: '无可用通道' } });
     const { d } = deps(f.runtime);
     runStartup(d);
     f.fireReady();
-    expect(d.toast).toHaveBeenCalledWith('获取支付通道失败:无可用通道');
+    // Not the page's toast, which the first page's loading toast would replace.
+    expect(f.rt.dialogs.toast).toHaveBeenCalledWith('获取支付通道失败:无可用通道');
+    expect(d.toast).not.toHaveBeenCalled();
     expect(window.payCHANNELS).toBeUndefined();
     expect(d.showRoutes).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
-import type { PaymentChannel, Runtime, RuntimeError } from '../platform/runtime';
+import { keepPayChannels } from '../bridge/payment';
+import type { Runtime, RuntimeError } from '../platform/runtime';
 import { createBackKeyHandler } from '../shell/back-key';
 import {
   UPDATE_CHECK_DELAY_MS,
@@ -9,13 +10,6 @@ import {
 import { attachFastTap } from '../shell/fast-tap';
 import { installRootFontSize, type FontSizeStore } from '../shell/font-size';
 import { appHistory } from '../shell/history';
-
-declare global {
-  interface Window {
-    /** The runtime's payment channels, once it has answered; read by the payment bridge. */
-    payCHANNELS?: PaymentChannel[];
-  }
-}
 
 export interface StartupDeps {
   win: Window;
@@ -50,12 +44,9 @@ function startInRuntime(rt: Runtime, deps: StartupDeps): void {
       deps.runtimeStore.set(WGT_VERSION_KEY, WGT_VERSION);
     }
     rt.payment.channels(
-      (channels) => {
-        deps.win.payCHANNELS = channels;
-      },
-      (err: RuntimeError) => {
-        deps.toast(`${PAY_CHANNELS_FAILED_TEXT}${err?.message ?? ''}`);
-      },
+      (channels) => keepPayChannels(channels),
+      // The runtime's own toast: the first page's loading toast cannot take its place.
+      (err: RuntimeError) => rt.dialogs.toast(`${PAY_CHANNELS_FAILED_TEXT}${err?.message ?? ''}`),
     );
     rt.lockOrientation('portrait-primary');
     rt.onBackKey(

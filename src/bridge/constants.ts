@@ -43,6 +43,12 @@ export const WINDOW_TITLE_BAR_LOOK = {
 } as const;
 export const WINDOW_OPEN_ANIMATION = 'slide-in-right';
 
+/** Payment channels the app pays through, by the runtime's channel id. */
+export const ALIPAY_CHANNEL = 'alipay';
+export const WXPAY_CHANNEL = 'wxpay';
+/** The fixed `package` of every WeChat Pay request. */
+export const WECHAT_PACKAGE = 'Sign=WXPay';
+
 /** The GPS prompt of Android phones. */
 export const GPS_PROMPT_TEXT = '为了获取您的精准位置，请开启GPS设备。';
 export const GPS_PROMPT_TITLE = 'GPS未启用';

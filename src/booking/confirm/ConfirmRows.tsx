@@ -1,11 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Input, List, Picker, Stepper } from 'antd-mobile';
+import { Input, List, Picker } from 'antd-mobile';
 import { appHistory } from '../../shell/history';
 import { PICKER_EMPTY_TEXT } from '../constants';
 import { liveAddressLines } from '../regions';
 import { ADD_KIN_ROUTE } from './confirm-constants';
 import { companyRowText, couponText, hasQuantityRow, hasSpecifications } from './confirm-logic';
 import type { OrderConfirm } from './use-order-confirm';
+import { quantityRule } from './quantity-rule';
+import { QuantityStepper } from './QuantityStepper';
 import { asNumber } from '../../net/reply-reader';
 
 type PickerName = 'person' | 'company' | 'coupon' | 'points' | null;
@@ -22,7 +24,12 @@ function Row({ label, value, onTap, disabled, children }: RowProps) {
   const tappable = Boolean(onTap) && !disabled;
   return (
     <List.Item
-      className={['confirm-row', disabled ? 'is-off' : '', tappable ? '' : 'no-arrow']
+      className={[
+        'confirm-row',
+        disabled ? 'is-off' : '',
+        tappable ? '' : 'no-arrow',
+        children ? 'confirm-row--described' : '',
+      ]
         .filter(Boolean)
         .join(' ')}
       extra={<span className="confirm-row__value">{value}</span>}
@@ -84,12 +91,13 @@ export function ConfirmRows({ page }: { page: OrderConfirm }) {
           <List.Item
             className="confirm-row confirm-quantity no-arrow"
             extra={
-              <Stepper
+              <QuantityStepper
                 value={v.quantity}
-                step={asNumber(service.step, 1)}
-                min={asNumber(service.unitLessthan, 1)}
+                rule={quantityRule(service)}
                 disabled={service.isEdit !== '1'}
-                onChange={(n) => page.setQuantity(n)}
+                what={service.unitDescribe ?? ''}
+                unit={service.unit ?? ''}
+                onChange={page.setQuantity}
               />
             }
           >

@@ -5,7 +5,7 @@ import { appEvents, appFlags } from '../../net/app-events';
 import { appHistory } from '../../shell/history';
 import { RouteContext, type RouteMatch } from '../../shell/route-context';
 import { orderFlow, serviceDetail } from '../draft';
-import { fail, malformed, ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
+import { fail, Malformed, malformed, ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
 import { clearPage, toastModel } from '../../shell/testing/page-test';
 
 const api = vi.hoisted(() => ({
@@ -205,16 +205,47 @@ describe('"确认预约"', () => {
     expect(toast.text()).not.toBe('工单创建超时');
   });
 
-  it('a failed creation shows "工单创建超时" when the 5 s run out, and may be tried again', () => {
+  it.each([
+    ['with its message: the message', fail(9, '该优惠券不可用'), '该优惠券不可用'],
+    ['without a message: a message of the app', fail(9), '工单创建失败，请修改后重试'],
+  ])(
+    'a refused creation shows, %s at once; the page stays and may be tried again',
+    (_what, refusal, told) => {
+      const replace = vi.spyOn(appHistory, 'replace').mockImplementation(() => undefined);
+      show();
+      fireEvent.click(confirmButton());
+      act(() => fake.last('createOrder')?.answer(refusal));
+      expect(toast.text()).toBe(told);
+      act(() => vi.advanceTimersByTime(6000));
+      expect(toast.text()).toBeNull();
+      expect(replace).not.toHaveBeenCalled();
+      expect(appFlags.fromUs).toBe(false);
+      expect(rowValue('代金券')).toBe('￥10新人券');
+      fireEvent.click(confirmButton());
+      expect(fake.count('createOrder')).toBe(2);
+    },
+  );
+
+  it('a creation that got no reply shows "工单创建超时" when the 5 s run out, and may be tried again', () => {
     show();
     fireEvent.click(confirmButton());
-    act(() => fake.last('createOrder')?.answer(fail(9, '库存不足')));
+    act(() => fake.last('createOrder')?.answer(new Malformed({ status: 0, statusText: 'error' } as never)));
     act(() => vi.advanceTimersByTime(4999));
     expect(toast.text()).not.toBe('工单创建超时');
     act(() => vi.advanceTimersByTime(1));
     expect(toast.text()).toBe('工单创建超时');
     fireEvent.click(confirmButton());
     expect(fake.count('createOrder')).toBe(2);
+  });
+
+  it('a creation answered without its work order number does not go to an empty payment address', () => {
+    const replace = vi.spyOn(appHistory, 'replace').mockImplementation(() => undefined);
+    show();
+    fireEvent.click(confirmButton());
+    act(() => fake.last('createOrder')?.answer(malformed({})));
+    expect(replace).not.toHaveBeenCalled();
+    expect(toast.text()).toBe('未收到工单号，请在订单中查看预约是否成功');
+    expect(appFlags.fromUs).toBe(false);
   });
 
   it('a creation still unanswered after 5 s shows the time-out and still takes no second tap', () => {
@@ -297,9 +328,29 @@ describe('invoice round trip', () => {
     });
     expect(fake.last('saveBill')?.data).toEqual({ serialnumber: 'W7', billing_type: 0, buyer_name: '张三' });
     expect(replace).not.toHaveBeenCalled();
+    // The invoice request went unsaved: the user is told before the payment takes the screen.
     act(() => fake.last('saveBill')?.answer(fail(3)));
     expect(localStorage.getItem('invoiceInfo')).toBe('');
+    expect(screen.getByText('本单的开票申请未能保存，请稍后重新申请开票')).toBeInTheDocument();
+    expect(replace).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('继续支付'));
     expect(replace).toHaveBeenCalledWith('/app/pay/WORKORDERSN_W7', {});
+  });
+
+  it('goes on to the payment at once when the invoice request was saved', () => {
+    localStorage.setItem(
+      'invoiceInfo',
+      JSON.stringify({ serialnumber: '0', billing_type: 1, buyer_name: '张三' }),
+    );
+    fake.reply('saveBill', ok({ serialnumber: 'W8' }));
+    fake.reply('createOrder', ok({ workOrderSn: 'W8' }));
+    const replace = vi.spyOn(appHistory, 'replace').mockImplementation(() => undefined);
+    show();
+    fireEvent.click(confirmButton());
+    settle();
+    expect(fake.last('saveBill')?.data).toMatchObject({ serialnumber: 'W8' });
+    expect(replace).toHaveBeenCalledWith('/app/pay/WORKORDERSN_W8', {});
+    expect(screen.queryByText('继续支付')).toBeNull();
   });
   it('values kept for another booking are not restored: the page fills itself afresh', () => {
     vi.spyOn(appHistory, 'push').mockImplementation(() => undefined);

@@ -38,3 +38,20 @@ export const EVAL_LEVELS = [
   { level: 1, title: '差评' },
 ] as const;
 export const EVAL_START_LEVEL = 3;
+
+/** The most units of one order: this many times the service's least quantity, … */
+export const QUANTITY_MOST_TIMES_LEAST = 10;
+/** … and never more than this many. */
+export const QUANTITY_MOST_CAP = 999;
+export const QUANTITY_CORRECTED_TOAST_MS = 2000;
+
+/** An order refused without a message of the service's own. */
+export const CREATE_REFUSED_TOAST = '工单创建失败，请修改后重试';
+export const CREATE_REFUSED_TOAST_MS = 2500;
+/** An order the service took without telling its work order number. */
+export const NO_WORK_ORDER_SN_TOAST = '未收到工单号，请在订单中查看预约是否成功';
+export const NO_WORK_ORDER_SN_TOAST_MS = 3000;
+/** The invoice request went unsaved; the payment goes on once the user has read it. */
+export const INVOICE_UNSAVED_TITLE = '开票申请未保存';
+export const INVOICE_UNSAVED_MESSAGE = '本单的开票申请未能保存，请稍后重新申请开票';
+export const INVOICE_UNSAVED_OK = '继续支付';

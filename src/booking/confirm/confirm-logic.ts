@@ -57,6 +57,7 @@ export function startValues(service: ServiceRecord, remembered: Partial<CompanyE
     companyList: [AUTO_COMPANY_ENTRY],
     chosenCompany: remembered,
     rememberedCompany: remembered,
+    autoChoiceCompany: {},
     autoCompany: true,
     autoWaiter: true,
     autoKey: '',

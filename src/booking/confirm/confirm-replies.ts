@@ -142,6 +142,7 @@ export function readStoredValues(text: string, handOver: ConfirmHandOver): Confi
     ],
     chosenCompany: readCompanyRecord(v.chosenCompany),
     rememberedCompany: readCompanyRecord(v.rememberedCompany),
+    autoChoiceCompany: readCompanyRecord(v.autoChoiceCompany),
     autoCompany: v.autoCompany as boolean,
     autoWaiter: v.autoWaiter as boolean,
     autoKey: asText(v.autoKey),

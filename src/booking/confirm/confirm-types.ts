@@ -39,6 +39,8 @@ export interface ConfirmValues {
   /** Empty record until a company is chosen or the automatic choice names one. */
   chosenCompany: Partial<CompanyEntry>;
   rememberedCompany: Partial<CompanyEntry>;
+  /** The company the service's automatic choice named; its coupons are the ones "默认推荐" offers. */
+  autoChoiceCompany: Partial<CompanyEntry>;
   autoCompany: boolean;
   autoWaiter: boolean;
   autoKey: string;

@@ -1,5 +1,5 @@
 // "确认预约": records the submission, creates the order, files the invoice request, goes to payment.
-import { Toast } from 'antd-mobile';
+import { Dialog, Toast } from 'antd-mobile';
 import { trackEvent } from '../../net/analytics';
 import { Api, type RequestOf } from '../../net/api';
 import { appFlags } from '../../net/app-events';
@@ -7,11 +7,18 @@ import { persistentStore } from '../../net/stores';
 import { appHistory } from '../../shell/history';
 import { orderFlow, type ServiceRecord } from '../draft';
 import {
+  CREATE_REFUSED_TOAST,
+  CREATE_REFUSED_TOAST_MS,
   CREATE_TIMEOUT_TOAST,
   CREATE_TIMEOUT_TOAST_MS,
   CREATING_MAX_MS,
   CREATING_TOAST,
   INVOICE_INFO_KEY,
+  INVOICE_UNSAVED_MESSAGE,
+  INVOICE_UNSAVED_OK,
+  INVOICE_UNSAVED_TITLE,
+  NO_WORK_ORDER_SN_TOAST,
+  NO_WORK_ORDER_SN_TOAST_MS,
   PAY_ROUTE_PREFIX,
   SUBMIT_EVENT,
 } from './confirm-constants';
@@ -27,7 +34,10 @@ export interface OrderCreation {
   dispose(): void;
 }
 
-/** Files the invoice request left by the invoice page for the new order, then runs `next`. */
+/**
+ * Files the invoice request left by the invoice page for the new order, then runs `next`; when the
+ * service did not save it, the user is told first (the payment that follows would hide a toast).
+ */
 function fileInvoiceRequest(workOrderSn: string, next: () => void): void {
   const text = persistentStore.get(INVOICE_INFO_KEY);
   if (!text) return next();
@@ -38,9 +48,16 @@ function fileInvoiceRequest(workOrderSn: string, next: () => void): void {
     return next();
   }
   const bill = { ...record, serialnumber: workOrderSn } as RequestOf<'saveBill'>;
-  Api.saveBill(bill).get(() => {
+  Api.saveBill(bill).get((res) => {
     persistentStore.set(INVOICE_INFO_KEY, '');
-    next();
+    if (res.isSuccess) return next();
+    console.warn('invoice request not saved', res.code, res.resMsg);
+    Dialog.show({
+      title: INVOICE_UNSAVED_TITLE,
+      content: INVOICE_UNSAVED_MESSAGE,
+      closeOnAction: true,
+      actions: [[{ key: 'ok', text: INVOICE_UNSAVED_OK, bold: true, onClick: next }]],
+    });
   });
 }
 
@@ -73,15 +90,29 @@ export function orderCreation(handOver: ConfirmHandOver, service: () => ServiceR
       const fields = createOrderFields(values, handOver, service(), customerId);
       Api.createOrder(fields).get((res) => {
         pending = false;
-        res.doSuccess(() => {
-          const workOrderSn = readWorkOrderSn(res.entity);
-          orderFlow.couponId = values.chosenCoupon.id ?? null;
-          stopTimeout();
-          Toast.clear();
-          appFlags.fromUs = true;
-          fileInvoiceRequest(workOrderSn, () => {
-            if (!disposed) appHistory.replace(`${PAY_ROUTE_PREFIX}${workOrderSn}`, {});
-          });
+        if (disposed) return;
+        const hasReply = asRecord(res.data)?.resultCode !== undefined;
+        // No reply at all: the loading toast runs out and tells of the time-out.
+        if (!hasReply) return;
+        stopTimeout();
+        if (!res.isSuccess) {
+          // The order is refused for a reason the user can mend (a coupon, a waiter, the time):
+          // the service's words, and the page stays as it was.
+          console.info('order refused', res.code, res.resMsg);
+          Toast.show({ content: res.resMsg || CREATE_REFUSED_TOAST, duration: CREATE_REFUSED_TOAST_MS });
+          return;
+        }
+        const workOrderSn = readWorkOrderSn(res.entity);
+        if (!workOrderSn) {
+          console.error('order created without a work order number', res.entity);
+          Toast.show({ content: NO_WORK_ORDER_SN_TOAST, duration: NO_WORK_ORDER_SN_TOAST_MS });
+          return;
+        }
+        orderFlow.couponId = values.chosenCoupon.id ?? null;
+        Toast.clear();
+        appFlags.fromUs = true;
+        fileInvoiceRequest(workOrderSn, () => {
+          if (!disposed) appHistory.replace(`${PAY_ROUTE_PREFIX}${workOrderSn}`, {});
         });
       });
       return true;

@@ -49,7 +49,10 @@ export function loadCoupons(
   keepWhenNone: boolean,
   done?: () => void,
 ): void {
-  const companyId = page.values().chosenCompany.companyId;
+  const v = page.values();
+  // "默认推荐" leaves the company to the automatic choice: its company's coupons are the ones the
+  // order can take.
+  const companyId = v.chosenCompany.companyId ?? (v.autoCompany ? v.autoChoiceCompany.companyId : undefined);
   const ask = (latestCouponAsk.get(page) ?? 0) + 1;
   latestCouponAsk.set(page, ask);
   Api.getAllCoupons({ companyId, serviceId }).get((res) => {
@@ -131,6 +134,7 @@ function askAutomaticChoice(page: FillingPage, handOver: ConfirmHandOver, servic
       const keep = isUserCompany(v.rememberedCompany);
       page.update({
         chosenCompany: keep ? v.rememberedCompany : auto.company,
+        autoChoiceCompany: auto.company,
         unitPrice: keep ? (v.rememberedCompany.price ?? v.unitPrice) : (auto.waiterPrice ?? v.unitPrice),
         autoKey: auto.autoKey,
         ready: true,

@@ -1,0 +1,3 @@
+// The payment pages that the route table shows.
+export { PayPage } from './PayPage';
+export { PayResultPage } from './PayResultPage';
