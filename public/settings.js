@@ -12,7 +12,8 @@
 //   cameraAppKey, cameraOpenHost,
 //   wechatAppId, wechatOAuthHost, wechatOAuthState,
 //   imageHost, fileHost, catalogueRepairPictureUrl, catalogueJoinPictureUrl, shareHost,
-//   shareLandingUrl,
+//   shareLandingUrl, webPayHosts (a list of lower-case host names whose https web payment pages
+//   the app may open, besides the service root's own host),
 //   homeCityName, homeCityFullName, homeProvinceName, homeDistrictName, homeLatitude,
 //   homeLongitude, hotline, operatorCompanyName
 //
