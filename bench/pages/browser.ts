@@ -116,14 +116,23 @@ declare global {
   }
 }
 
-/** Opens `url` and waits until `selector` is painted and the page has settled. */
-export async function loadAndWatch(page: Page, url: string, selector: string): Promise<PaintFigures> {
+/**
+ * Opens `url` and waits until `selector` is painted (then runs `onPainted`) and the page has
+ * settled.
+ */
+export async function loadAndWatch(
+  page: Page,
+  url: string,
+  selector: string,
+  onPainted?: () => void,
+): Promise<PaintFigures> {
   await page.addInitScript((sel) => {
     const start = () => void window.__bench.watchFor(sel, 'rows');
     if (window.__bench) start();
   }, selector);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__bench.rows > 0, undefined, { timeout: WAIT_MS });
+  onPainted?.();
   // Late layout shifts and the final largest paint come within a moment of the rows.
   await page.waitForTimeout(1000);
   return page.evaluate(() => {

@@ -79,8 +79,10 @@ async function coldLoad(browser: Browser, url: string, rows: string): Promise<Lo
   try {
     const { page, cdp } = await throttledPage(context, { cpu: true, network: true });
     const bytes = countBytes(cdp);
-    const paint = await loadAndWatch(page, url, rows);
-    const b = bytes();
+    // What had come by the time the rows were painted; later loads (parts fetched ahead) are not
+    // part of the start.
+    let b = { total: 0, script: 0 };
+    const paint = await loadAndWatch(page, url, rows, () => (b = bytes()));
     return { ...paint, bytes: b.total, scriptBytes: b.script };
   } finally {
     await context.close();
@@ -131,16 +133,21 @@ async function heapPasses(browser: Browser, url: string, rows: string, addresses
     const { page, cdp } = await throttledPage(context, { cpu: false, network: false });
     await loadAndWatch(page, url, rows);
     const heaps: number[] = [];
+    // Which addresses shifted their layout (first pass), to say where a shift comes from.
+    const shifted = new Map<string, number>();
     for (let pass = 0; pass < HEAP_PASSES; pass++) {
       for (const address of [...addresses, home]) {
+        const before = await page.evaluate(() => window.__bench.cls);
         await page.evaluate((a) => (location.hash = a), address);
         await page.waitForTimeout(ROUTE_SETTLE_MS);
+        const shift = (await page.evaluate(() => window.__bench.cls)) - before;
+        if (pass === 0 && shift > 0) shifted.set(address, shift);
       }
       await page.waitForTimeout(SETTLE_MS);
       heaps.push(await heapAfterGc(cdp));
     }
     const cls = await page.evaluate(() => window.__bench.cls);
-    return { heaps, cls };
+    return { heaps, cls, shifted };
   } finally {
     await context.close();
   }
@@ -298,7 +305,7 @@ async function main() {
       ['', 'App', 'B1', 'B2', 'App ÷ B1', 'App ÷ B2'],
       [
         [
-          'JS loaded at start, KB as sent',
+          'JS loaded until the rows painted, KB as sent',
           kb(app.scriptBytes),
           kb(b1.scriptBytes),
           kb(b2.scriptBytes),
@@ -306,7 +313,7 @@ async function main() {
           ratio(app.scriptBytes, b2.scriptBytes),
         ],
         [
-          'Bytes transferred, KB',
+          'Bytes transferred until the rows painted, KB',
           kb(app.bytes),
           kb(b1.bytes),
           kb(b2.bytes),
@@ -440,6 +447,7 @@ async function main() {
       goals.map(([g, m, ok]) => [g, m, passFail(ok)]),
     );
 
+    const shifts = [...appHeap.shifted].map(([a, v]) => `\`${a}\` ${v.toFixed(3)}`).join(', ');
     const text = [
       '## Pages',
       '',
@@ -450,6 +458,8 @@ async function main() {
       '### Goals',
       '',
       goalTable,
+      '',
+      `Addresses that shifted their layout on the first pass: ${shifts || 'none'}.`,
       '',
       '### Bundle (from the build manifest; gzip -9)',
       '',

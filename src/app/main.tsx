@@ -14,12 +14,18 @@ import { findRuntime } from '../platform/runtime';
 import { settings } from '../settings';
 import { AppUpdater } from '../shell/app-updater';
 import { fillPageDocument } from '../shell/page-document';
+import { requestCatalogueEarly } from '../booking/start-pages';
 import { preloadWhenIdle } from './page-chunks';
-import { AppRoutes } from './routes';
+import { AppRoutes, matchRoute } from './routes';
 import { runStartup } from './startup';
 import '../shell/theme.css';
 
+// The pages that open on the catalogue: its request goes out before the first page is drawn.
+const OPENS_ON_CATALOGUE = new Set(['Forwarder', 'IndexPage', 'ServiceListPage']);
+
 setSignOutNotice((record) => JSB.unLoginNotice(record));
+const firstPath = window.location.hash.replace(/^#/, '').split('?')[0] || '/';
+if (OPENS_ON_CATALOGUE.has(matchRoute(firstPath)?.entry.name ?? '')) requestCatalogueEarly();
 fillPageDocument(document, { shareUrl: settings.shareLandingUrl });
 
 function showRoutes(): void {

@@ -4,3 +4,4 @@ import './draft';
 
 export { IndexPage } from './home/IndexPage';
 export { ServiceListPage } from './catalogue/ServiceListPage';
+export { requestCatalogueEarly } from './catalogue/early-catalogue';

@@ -10,11 +10,23 @@ export interface CategoryMenuProps {
   onChoose: (index: number) => void;
   /** Picture at the foot of the menu. */
   footPicture: string;
+  /**
+   * Whether the foot picture is shown; it waits for the catalogue, so the menu's entries do not
+   * arrive above it and push it down.
+   */
+  showFoot?: boolean;
   onFootTap: () => void;
 }
 
 /** The left column: one entry per category, touch-scrolled, with the repair picture at its foot. */
-export function CategoryMenu({ categories, active, onChoose, footPicture, onFootTap }: CategoryMenuProps) {
+export function CategoryMenu({
+  categories,
+  active,
+  onChoose,
+  footPicture,
+  showFoot = true,
+  onFootTap,
+}: CategoryMenuProps) {
   const wrapperRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<Scroller | null>(null);
 
@@ -50,14 +62,21 @@ export function CategoryMenu({ categories, active, onChoose, footPicture, onFoot
             </li>
           ))}
         </ul>
-        <button type="button" className="catalogue-menu__repair" onClick={onFootTap} aria-label="小家电维修">
-          <Picture
-            src={footPicture}
-            label="小家电维修"
-            {...REPAIR_PICTURE_SIZE_PX}
-            onLoad={() => scrollerRef.current?.refresh()}
-          />
-        </button>
+        {showFoot ? (
+          <button
+            type="button"
+            className="catalogue-menu__repair"
+            onClick={onFootTap}
+            aria-label="小家电维修"
+          >
+            <Picture
+              src={footPicture}
+              label="小家电维修"
+              {...REPAIR_PICTURE_SIZE_PX}
+              onLoad={() => scrollerRef.current?.refresh()}
+            />
+          </button>
+        ) : null}
       </div>
     </div>
   );

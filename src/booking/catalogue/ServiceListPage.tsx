@@ -60,6 +60,7 @@ export function ServiceListPage() {
           active={shown}
           onChoose={chooseCategoryAt}
           footPicture={settings.catalogueRepairPictureUrl}
+          showFoot={loaded}
           onFootTap={() => appHistory.push('/app/smallAppliancesRepair')}
         />
         <ServiceRows

@@ -22,6 +22,7 @@ vi.mock('../../net/api', () => ({
 }));
 
 const { useCatalogue } = await import('./use-catalogue');
+const { requestCatalogueEarly } = await import('./early-catalogue');
 
 const servicelist = (names: string[]) =>
   names.map((catName, i) => ({ catId: 19 + i, catName, category: { standardsImage: '' }, list: [] }));
@@ -77,5 +78,39 @@ describe('catalogue for one opening of the page', () => {
     expect(result.current).toMatchObject({ loaded: true });
     expect(result.current.failure).toBeUndefined();
     expect(result.current.categories).toHaveLength(8);
+  });
+});
+
+describe('a catalogue request started while the app starts', () => {
+  it.each([
+    ['before the page opens', true],
+    ['after the page opened', false],
+  ])(
+    'is the one request when its answer comes %s, and fills the page and the cache',
+    (_case, answerFirst) => {
+      requestCatalogueEarly();
+      expect(api.calls).toHaveLength(1);
+      const reply = { resultCode: 0, resultBody: { servicelist: longList } };
+      if (answerFirst) api.answer?.(reply);
+      const { result } = renderHook(() => useCatalogue());
+      if (!answerFirst) act(() => api.answer?.(reply));
+      expect(api.calls).toHaveLength(1);
+      expect(result.current.categories).toHaveLength(8);
+      expect(sessionStore.getJSON('services')).toEqual(longList);
+    },
+  );
+
+  it('is not sent when the session holds the catalogue, nor taken twice', () => {
+    sessionStore.setJSON('services', longList);
+    requestCatalogueEarly();
+    expect(api.calls).toHaveLength(0);
+
+    window.sessionStorage.clear();
+    requestCatalogueEarly();
+    act(() => api.answer?.({ resultCode: 0, resultBody: { servicelist: servicelist(['早']) } }));
+    renderHook(() => useCatalogue());
+    window.sessionStorage.clear();
+    renderHook(() => useCatalogue());
+    expect(api.calls).toHaveLength(2);
   });
 });

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { Api } from '../../net/api';
 import { sessionStore } from '../../net/stores';
-import { settings } from '../../settings';
 import { NETWORK_FAILED_TEXT } from '../../shell/constants';
 import { CATALOGUE_LOADING_MS, LOADING_TEXT, SERVICES_CACHE_KEY } from '../constants';
 import { cachedServiceList, readCategories, type Category } from './catalogue';
+import { requestCatalogue, takeEarlyCatalogue, type CatalogueResult } from './early-catalogue';
 
 export interface CatalogueState {
   categories: Category[];
@@ -39,7 +38,7 @@ export function useCatalogue(): Catalogue {
     }
     let live = true;
     Toast.show({ icon: 'loading', content: LOADING_TEXT, duration: CATALOGUE_LOADING_MS });
-    Api.getAllServices({ city: settings.homeCityFullName }).get((res) => {
+    const onReply = (res: CatalogueResult) => {
       res.doSuccess(() => {
         const servicelist = res.entity?.servicelist;
         if (Array.isArray(servicelist)) sessionStore.setJSON(SERVICES_CACHE_KEY, servicelist);
@@ -56,7 +55,9 @@ export function useCatalogue(): Catalogue {
         const failure = Number.isNaN(res.code) ? NETWORK_FAILED_TEXT : res.resMsg || NETWORK_FAILED_TEXT;
         setState({ categories: [], loaded: false, failure });
       });
-    });
+    };
+    // The request may have gone out while the app was starting.
+    if (!takeEarlyCatalogue(onReply)) requestCatalogue(onReply);
     return () => {
       live = false;
     };
