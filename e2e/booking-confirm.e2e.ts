@@ -192,19 +192,13 @@ describe('booking: confirmation and order creation', () => {
     const totalBefore = await page.locator('.confirm-bar__amount').innerText();
     await tapRow(page, '开发票');
     await waitForHash(page, /^#\/app\/invoice\/0$/);
+    await page.getByText('我要开票').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByText('关联工单').count()).toBe(0);
+    await page.getByLabel('购方名称').fill('林晓雯');
+    await page.getByLabel('购方地址').fill('桂花路12号');
     const before = sent.length;
-    await page.evaluate(() => {
-      localStorage.setItem(
-        'invoiceInfo',
-        JSON.stringify({
-          serialnumber: '0',
-          billing_type: 0,
-          buyer_name: '林晓雯',
-          customer_address: '桂花路12号',
-        }),
-      );
-      history.back();
-    });
+    await page.getByRole('button', { name: '保存' }).tap();
     await waitForHash(page, /^#\/app\/orderPg\/step2\/101$/);
     await page.getByText('合计：').waitFor();
     await page.waitForLoadState('networkidle');

@@ -3,6 +3,7 @@ import { startTestService, type TestService } from './test/service';
 import { SERVICE, startIn } from './test/fixtures';
 import { TOWNS } from './domain/home';
 import { RELATIVES_MAX } from './domain/persons';
+import { communitiesOf } from './seed/11-people';
 
 let svc: TestService;
 let token: string;
@@ -23,7 +24,7 @@ const form = (over: Record<string, string> = {}) => ({
   city: town.city,
   district: town.district,
   town: town.town,
-  communityName: '某社区',
+  communityName: communitiesOf(town.town)[0],
   address: '5号楼',
   liveAddress: 'ignored',
   id: '',
@@ -87,6 +88,11 @@ describe('people a service is booked for', () => {
   it.each([
     ['a region outside the home city', { town: '不存在镇' }, '所选地区不在服务范围内'],
     ['no community', { communityName: '' }, '参数不全'],
+    [
+      "another town's community",
+      { communityName: communitiesOf(TOWNS[4].town)[0] },
+      '所选社区不属于所选街道，请重新选择社区',
+    ],
     ['a bad mobile number', { mobilePhone: '123' }, '手机号格式不正确'],
     ['no name', { name: '' }, '请输入亲属姓名'],
     ['a NUL in the province', { state: '沧江\u0000省' }, '参数含有无法识别的字符'],

@@ -87,6 +87,16 @@ export function checkRegion(a: AddressParts): { townCode: string } | { refusal: 
   return { townCode: town.code };
 }
 
+/** Whether the community is one of the town's: an address must not join one town to another's community. */
+export function communityInTown(db: Database, townCode: string, community: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM villages WHERE town_code = ? AND name = ?').get(townCode, community) !==
+    undefined
+  );
+}
+
+export const COMMUNITY_OUTSIDE_TOWN = '所选社区不属于所选街道，请重新选择社区';
+
 export function writeAddress(db: Database, personId: number, a: AddressParts, townCode: string) {
   db.prepare(
     `UPDATE persons SET state = ?, city = ?, district = ?, town = ?, town_code = ?, community_name = ?, address = ?,

@@ -31,6 +31,18 @@ export function text(max = DEFAULT_MAX) {
     .regex(PLAIN_TEXT_RE, MSG.BAD_CHARS);
 }
 
+/**
+ * Required text of at most `max` characters as a person counts them (an emoji is one), for free
+ * text that the app limits the same way.
+ */
+export function freeText(max: number) {
+  return z
+    .string(missing)
+    .trim()
+    .min(1, MSG.MISSING)
+    .refine((v) => Array.from(v).length <= max, MSG.TOO_LONG);
+}
+
 /** Optional text: absent or empty both read as undefined. */
 export function optText(max = DEFAULT_MAX) {
   return z.preprocess(

@@ -84,11 +84,16 @@ function lastOfType(db: Database, customerId: number, billingType: 0 | 1) {
     )
     .get(customerId, billingType) as InvoiceRow | undefined;
   if (!row) return undefined;
-  // No order number: the form merges this record and must keep its own.
-  return {
+  // No order number: the form merges this record and must keep its own. A personal invoice has no
+  // company details, so it carries none that would blank those the form holds.
+  const personal = {
     billing_type: row.billing_type,
     buyer_name: row.buyer_name,
     customer_address: row.customer_address,
+  };
+  if (billingType === 0) return personal;
+  return {
+    ...personal,
     tax_num: row.tax_num,
     customer_account: row.customer_account,
     customer_telephone: row.customer_telephone,

@@ -3,7 +3,7 @@ import type { Database } from '../db';
 import { selfPerson } from '../domain/persons';
 import type { Api } from '../http/api';
 import { CODE, fail } from '../http/envelope';
-import { oneOf, optText, text, z } from '../http/fields';
+import { freeText, oneOf, optText, text, z } from '../http/fields';
 
 export const FEEDBACK_MAX_CHARS = 256;
 /** Each kind of request is taken at most this often per customer and day. */
@@ -27,7 +27,7 @@ const TOO_MANY = '今天提交的次数已达上限，请明天再试';
 export function register(api: Api) {
   api.jsonp(
     'submitFeedBack',
-    { auth: true, fields: z.object({ content: text(FEEDBACK_MAX_CHARS) }) },
+    { auth: true, fields: z.object({ content: freeText(FEEDBACK_MAX_CHARS) }) },
     ({ db, customerId, fields }) => {
       const now = Date.now();
       if (tooMany(db, 'feedback', customerId, now)) return fail(CODE.FAIL, TOO_MANY);

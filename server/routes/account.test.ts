@@ -132,7 +132,12 @@ describe('invoices', () => {
       customer_account: form.customer_account,
       customer_telephone: form.customer_telephone,
     });
-    expect(last.lastTimePersonalBill).toMatchObject({ billing_type: 0 });
+    // A personal invoice carries no company details, which would blank those of the form.
+    expect(Object.keys(last.lastTimePersonalBill as object).sort()).toEqual([
+      'billing_type',
+      'buyer_name',
+      'customer_address',
+    ]);
 
     // Asking again for the same order replaces the details: still one invoice for it.
     await svc.call('/app/house/saveBillingByCustomize.do', {
@@ -372,6 +377,8 @@ describe('bad input', () => {
   it('takes a 256-character suggestion, an application and a repair request', async () => {
     for (const [path, fields] of [
       ['/app/user/submitfeedback.do', { content: '字'.repeat(256) }],
+      // An emoji is one character, as the app counts it.
+      ['/app/user/submitfeedback.do', { content: '😀'.repeat(256) }],
       ['/app/sundry/joinApplication.do', { ...joinForm, value: '0', type: '公司', company: '澜州某公司' }],
       ['/app/sundry/smallAppliancesRepair.do', { remark: '美的电饭煲 MB-FB40' }],
     ] as const) {

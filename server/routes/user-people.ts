@@ -4,7 +4,9 @@ import { optText, text, z } from '../http/fields';
 import { countUsable } from '../domain/coupons';
 import { customerRow } from '../domain/customers';
 import {
+  COMMUNITY_OUTSIDE_TOWN,
   checkRegion,
+  communityInTown,
   ownPerson,
   personRecord,
   personsOf,
@@ -104,6 +106,8 @@ export function register(api: Api) {
   api.jsonp('addUserInfo', { auth: true, fields: z.object(addressFields) }, ({ db, customerId, fields }) => {
     const region = checkRegion(parts(fields));
     if ('refusal' in region) return fail(CODE.FAIL, region.refusal);
+    if (!communityInTown(db, region.townCode, fields.communityName))
+      return fail(CODE.FAIL, COMMUNITY_OUTSIDE_TOWN);
     return db.transaction(() => {
       let self = selfPerson(db, customerId);
       if (!self) {
@@ -130,6 +134,8 @@ export function register(api: Api) {
         return fail(CODE.FAIL, '手机号格式不正确');
       const region = checkRegion(parts(fields));
       if ('refusal' in region) return fail(CODE.FAIL, region.refusal);
+      if (!communityInTown(db, region.townCode, fields.communityName))
+        return fail(CODE.FAIL, COMMUNITY_OUTSIDE_TOWN);
       return db.transaction(() => {
         let personId: number;
         if (fields.id) {

@@ -29,6 +29,10 @@ describe('route table', () => {
     ['/app/serviceRules?images=a.png', 'ServiceRulesPage', {}],
     ['/app/waiterCreditInfo/%7B%22a%22%3A1%7D', 'WaiterCreditInfoPage', { infoString: '{"a":1}' }],
     ['/app/RE6168REnotice', 'NoticePage', {}],
+    // A lost sign-in leads to these; each is the sign-in page, never an empty screen.
+    ['/login2', 'SignInPage', {}],
+    ['login2', 'SignInPage', {}],
+    ['/login/2', 'SignInPage', {}],
   ])('%s shows %s', (path, name, params) => {
     const hit = matchRoute(path);
     expect(hit?.entry.name).toBe(name);
@@ -37,7 +41,7 @@ describe('route table', () => {
 
   it.each([
     '/app/unknown',
-    '/login2',
+    '/login3',
     '/app/coupon//',
     '/app/serviceList//',
     '/app/pay//result',
@@ -49,8 +53,13 @@ describe('route table', () => {
   });
 
   it('keeps the table order and every pattern of the app', () => {
-    expect(ROUTE_TABLE).toHaveLength(42);
     const at = (p: string) => ROUTE_TABLE.findIndex((e) => e.pattern === p);
+    // The app's addresses and the order contract come first; pages of addresses that the app
+    // leads to outside them (notices, signing in, the service) follow.
+    expect(at('/')).toBe(0);
+    expect(at('/app/smallAppliancesRepair')).toBe(40);
+    expect(at('/login/1')).toBeGreaterThan(40);
+    expect(at('/app/RE6168REchooseServer')).toBeGreaterThan(40);
     // The four-segment pay result must not be taken by the one- or four-parameter pay pattern.
     expect(at('/app/pay/:id')).toBeLessThan(at('/app/pay/result/:type'));
     expect(at('/app/orderList/assess/:action/:id')).toBeLessThan(at('/app/orderList/assess/:id'));

@@ -3,7 +3,6 @@ import { IndexPage, ServiceListPage } from '../booking/start-pages';
 import { Forwarder } from '../shell/Forwarder';
 import type { RouteEntry } from '../shell/route-match';
 import { PageChunk, pagesOf } from './page-chunks';
-import * as P from './pending-pages';
 
 type Page = ComponentType;
 
@@ -37,26 +36,31 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/pay/:id', 'PayPage', pagesOf('payment')),
   r('/app/pay/:id/:type/:price/:orderId', 'PayPage', pagesOf('payment')),
   r('/app/pay/result/:type', 'PayResultPage', pagesOf('payment')),
-  r('/app/RE6168REmine', 'MinePage', P.MinePage),
-  r('/app/mine/editMineInfo', 'EditMineInfoPage', P.EditMineInfoPage),
-  r('/app/mine/message', 'MessagePage', P.MessagePage),
-  r('/app/mine/myBills', 'MyBillsPage', P.MyBillsPage),
-  r('/app/mine/bill/detail', 'BillDetailPage', P.BillDetailPage),
-  r('/app/invoice/:serialnumber', 'InvoicePage', P.InvoicePage),
-  r('/app/mine/kin', 'KinPage', P.KinPage),
-  r('/app/mine/FeedBack', 'FeedBackPage', P.FeedBackPage),
-  r('/app/mine/AddKin/:type', 'EditMineInfoPage', P.EditMineInfoPage),
-  r('/app/mine/AddKin/:type/:id', 'EditMineInfoPage', P.EditMineInfoPage),
-  r('/app/coupon', 'CouponPage', P.CouponPage),
-  r('/app/coupon/:id', 'CouponDetailPage', P.CouponDetailPage),
-  r('/app/coupon/ranges/:id', 'CouponRangesPage', P.CouponRangesPage),
+  r('/app/RE6168REmine', 'MinePage', pagesOf('account')),
+  r('/app/mine/editMineInfo', 'EditMineInfoPage', pagesOf('account')),
+  r('/app/mine/message', 'MessagePage', pagesOf('account')),
+  r('/app/mine/myBills', 'MyBillsPage', pagesOf('account')),
+  r('/app/mine/bill/detail', 'BillDetailPage', pagesOf('account')),
+  r('/app/invoice/:serialnumber', 'InvoicePage', pagesOf('account')),
+  r('/app/mine/kin', 'KinPage', pagesOf('account')),
+  r('/app/mine/FeedBack', 'FeedBackPage', pagesOf('account')),
+  r('/app/mine/AddKin/:type', 'EditMineInfoPage', pagesOf('account')),
+  r('/app/mine/AddKin/:type/:id', 'EditMineInfoPage', pagesOf('account')),
+  r('/app/coupon', 'CouponPage', pagesOf('account')),
+  r('/app/coupon/:id', 'CouponDetailPage', pagesOf('account')),
+  r('/app/coupon/ranges/:id', 'CouponRangesPage', pagesOf('account')),
   r('/app/waiterDetail/:id', 'WaiterDetailPage', pagesOf('booking')),
   r('/app/orderList/assess/:id', 'AssessPage', pagesOf('orders')),
   r('/app/waiterCreditInfo', 'WaiterCreditInfoPage', pagesOf('booking')),
   r('/app/waiterCreditInfo/:infoString', 'WaiterCreditInfoPage', pagesOf('booking')),
-  r('/app/joinUs', 'JoinUsPage', P.JoinUsPage),
+  r('/app/joinUs', 'JoinUsPage', pagesOf('account')),
   r('/app/serviceRules', 'ServiceRulesPage', pagesOf('booking')),
   r('/app/orderList/contract/:id/:customer/:worker', 'ContractPage', pagesOf('orders')),
-  r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', P.SmallAppliancesRepairPage),
+  r('/app/smallAppliancesRepair', 'SmallAppliancesRepairPage', pagesOf('account')),
   r('/app/RE6168REnotice', 'NoticePage', pagesOf('account/notice')),
+  // Where the mine page's sign-in panel leads, and where a lost sign-in sends the user.
+  r('/login/1', 'SignInPage', pagesOf('account')),
+  r('/login2', 'SignInPage', pagesOf('account')),
+  r('/login/2', 'SignInPage', pagesOf('account')),
+  r('/app/RE6168REchooseServer', 'ChooseServerPage', pagesOf('account')),
 ];

@@ -85,7 +85,7 @@ describe('AppRoutes', () => {
     expect(screen.getByTestId('route')).toBeInTheDocument();
   });
 
-  it.each(['/nope', '/app/orderList/x/y/z', 'javascript:alert(1)', '/%2e%2e/%2e%2e', '/login2'])(
+  it.each(['/nope', '/app/orderList/x/y/z', 'javascript:alert(1)', '/%2e%2e/%2e%2e', '/app/unknown'])(
     'says that %j has no page and leads home in its place',
     (address) => {
       act(() => appHistory.replace(address));

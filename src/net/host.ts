@@ -51,13 +51,21 @@ export function dropCodeFromAddress(): void {
   window.history.replaceState(window.history.state, '', `${pathname}${rest ? `?${rest}` : ''}${hash}`);
 }
 
-/** Exchanges the host's one-time code for the sign-in token. */
-export function signInWithCode(code: string): void {
-  if (!code) return;
-  Api.login2norvik({ code }).get((res) =>
+/**
+ * Exchanges a one-time code for the sign-in token. `done`, when given, learns whether a token was
+ * stored.
+ */
+export function signInWithCode(code: string, done?: (signedIn: boolean) => void): void {
+  if (!code) {
+    done?.(false);
+    return;
+  }
+  Api.login2norvik({ code }).get((res) => {
+    if (!res.isSuccess) done?.(false);
     res.doSuccess(({ entity }) => {
       if (typeof entity !== 'object' || entity === null) {
         console.warn('sign-in by code answered without a reply body; nothing stored');
+        done?.(false);
         return;
       }
       if (entity.combonStatus === GIFT_COMBON_STATUS) {
@@ -76,8 +84,9 @@ export function signInWithCode(code: string): void {
         CUSTOMER_ID_KEY,
         entity.customerId === undefined ? null : String(entity.customerId),
       );
-    }),
-  );
+      done?.(true);
+    });
+  });
 }
 
 function registerWithTracker(tracker: Tracker): void {

@@ -187,7 +187,9 @@ export const bookingEntries = {
   getFamily: service<{ module: string }, { customerlist: KinRecord[] }>('/app/user/getCustomersByModule.do'),
 
   // Service addresses and regions
-  getVillages: service<{ town_code: string }, { villageList: Fields[] }>('/app/addressNew/getVillage.do'),
+  getVillages: service<{ town_code: string }, { villageList: { village: string }[] }>(
+    '/app/addressNew/getVillage.do',
+  ),
 
   // Coupons
   getAllCoupons: service<

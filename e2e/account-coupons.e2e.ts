@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import { askService, openMine, tapEntry, tokenOf, waitForHash } from './account-helpers';
+
+interface Coupon {
+  id: number;
+  couponName: string;
+  outmoded: string;
+}
+
+describe('account: coupons', () => {
+  const bench = serviceAndBrowser();
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  async function freshPage(): Promise<Page> {
+    await context?.close();
+    context = await phoneContext(bench.browser);
+    page = await context.newPage();
+    errors = watchConsole(page);
+    return page;
+  }
+  const pageErrors = () => errors.filter((e) => e.startsWith('pageerror'));
+
+  it('lists the usable coupons, opens one and its scope, whose companies open and close', async () => {
+    await freshPage();
+    await openMine(page, bench.service.url);
+    await tapEntry(page, '我的优惠券');
+    await waitForHash(page, /^#\/app\/coupon$/);
+    await page.getByText('可用优惠券').waitFor();
+    const all = (
+      await askService<{ couponlist: Coupon[] }>(
+        bench.service.url,
+        '/app/coupon/list.do',
+        await tokenOf(page),
+      )
+    ).resultBody.couponlist;
+    const usable = all.filter((c) => c.outmoded === 'usable');
+    expect(usable.length).toBeLessThan(all.length);
+    const names = await page.locator('.coupon-card__name').allInnerTexts();
+    expect(names).toEqual(usable.map((c) => c.couponName));
+    expect(await page.locator('.coupon-card').first().innerText()).toMatch(
+      /期限：\d{4}-\d\d-\d\d~\d{4}-\d\d-\d\d/,
+    );
+    await page.getByText('澜州Domora').first().waitFor();
+    await screenshot(page, 'account-coupons');
+
+    // A coupon without a description.
+    await page.locator('.coupon-card', { hasText: '家电清洗券' }).tap();
+    await waitForHash(page, /^#\/app\/coupon\/\d+$/);
+    await page.getByText('优惠券详情').waitFor();
+    await page.getByText('暂无详情').waitFor();
+    await page.getByText('元代金券').waitFor();
+    await screenshot(page, 'account-coupon-detail');
+    await page.getByText('使用范围').tap();
+    await waitForHash(page, /^#\/app\/coupon\/ranges\/\d+$/);
+    await page.getByText('优惠券使用范围').waitFor();
+    const rows = page.locator('.coupon-company');
+    await rows.first().waitFor();
+    expect(await page.locator('.coupon-company__services').count()).toBe(0);
+
+    // Rows open independently; a second tap closes one again.
+    await rows.nth(0).locator('button').tap();
+    expect(await rows.nth(0).locator('li').count()).toBeGreaterThan(0);
+    if ((await rows.count()) > 1) {
+      await rows.nth(1).locator('button').tap();
+      expect(await page.locator('.coupon-company__services').count()).toBe(2);
+    }
+    await screenshot(page, 'account-coupon-ranges');
+    await rows.nth(0).locator('button').tap();
+    expect(await rows.nth(0).locator('.coupon-company__services').count()).toBe(0);
+    expect(await rows.nth(0).locator('button').getAttribute('aria-expanded')).toBe('false');
+    expect(pageErrors()).toEqual([]);
+  });
+});

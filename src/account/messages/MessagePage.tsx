@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { Api, type ApiResult } from '../../net/api';
+import type { ReplyOf } from '../../net/catalogue';
+import { readReply } from '../../net/reply-reader';
+import { appHistory } from '../../shell/history';
+import { PageHeader } from '../../shell/PageHeader';
+import { PullScrollList, type PullScrollListHandle } from '../../shell/scroll/PullScrollList';
+import { LoadFailed } from '../common/LoadFailed';
+import {
+  FORM_TOAST_MS,
+  INVALID_MESSAGE_TEXT,
+  INVALID_MESSAGE_TYPE,
+  LOAD_FAILED_TEXT,
+  MESSAGE_PAGE_SIZE,
+  MINE_ROUTE,
+} from '../constants';
+import {
+  FIRST_PAGING,
+  afterLoad,
+  afterRefresh,
+  markedRead,
+  readMessage,
+  type Message,
+  type MessagePaging,
+} from './message-paging';
+import './MessagePage.css';
+
+export const NO_MESSAGES_TEXT = '暂无消息';
+export const UNREAD_LABEL = '未读';
+
+function rowsOf(res: ApiResult<ReplyOf<'getUserMessageList'>>): Message[] {
+  return readReply<ReplyOf<'getUserMessageList'>>(res.entity).list('messageList').map(readMessage);
+}
+
+/** A failure the envelope says nothing about (no reply at all) is told here. */
+function tellFailure(res: ApiResult<unknown>): void {
+  if (!res.resMsg) Toast.show({ content: LOAD_FAILED_TEXT, duration: FORM_TOAST_MS });
+}
+
+/** The user's messages, ten at a time; a tap marks one as read. */
+export function MessagePage() {
+  const [paging, setPaging] = useState<MessagePaging>(FIRST_PAGING);
+  const current = useRef(paging);
+  const [firstFailed, setFirstFailed] = useState(false);
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  const list = useRef<PullScrollListHandle>(null);
+
+  const take = (next: MessagePaging) => {
+    current.current = next;
+    setPaging(next);
+  };
+
+  const load = (done: () => void) => {
+    Api.getUserMessageList({ start: current.current.offset, limit: MESSAGE_PAGE_SIZE }).get((res) => {
+      if (res.isSuccess) {
+        take(afterLoad(current.current, rowsOf(res)));
+        setFirstFailed(false);
+        setLoadedOnce(true);
+      } else {
+        if (!loadedOnce && current.current.rows.length === 0) setFirstFailed(true);
+        else tellFailure(res);
+      }
+      done();
+    });
+  };
+
+  const refresh = (done: () => void) => {
+    Api.getUserMessageList({ start: 0, limit: MESSAGE_PAGE_SIZE }).get((res) => {
+      if (res.isSuccess) {
+        take(afterRefresh(rowsOf(res)));
+        setFirstFailed(false);
+        setLoadedOnce(true);
+      } else tellFailure(res);
+      done();
+    });
+  };
+
+  const tap = (m: Message) => {
+    Api.setReadyMessage({ id: m.id, isRead: true }).get((res) =>
+      res.doSuccess(() => take(markedRead(current.current, m.id))),
+    );
+    if (m.type === INVALID_MESSAGE_TYPE)
+      Toast.show({ content: INVALID_MESSAGE_TEXT, duration: FORM_TOAST_MS });
+  };
+
+  const empty = loadedOnce && paging.rows.length === 0;
+  return (
+    <div className="message-page">
+      <PageHeader title="我的消息" leftContent="返回" onLeftClick={() => appHistory.push(MINE_ROUTE)} />
+      <PullScrollList
+        ref={list}
+        className="message-page__list"
+        load={load}
+        refresh={refresh}
+        cantload={paging.cantload}
+        useUnInfoCmpt={firstFailed || empty}
+        unInfoCmpt={
+          firstFailed ? (
+            <LoadFailed onRetry={() => load(() => list.current?.refreshScroll('init'))} />
+          ) : (
+            <div className="message-page__empty">{NO_MESSAGES_TEXT}</div>
+          )
+        }
+      >
+        {paging.rows.map((m) => (
+          <button key={String(m.id)} type="button" className="message-item" onClick={() => tap(m)}>
+            <span className="message-item__head">
+              <span className="message-item__title">{m.title}</span>
+              <span className="message-item__time">{m.dateTime}</span>
+            </span>
+            <span className="message-item__body">
+              {m.connect}
+              {m.isRead ? null : <i className="message-item__dot" role="img" aria-label={UNREAD_LABEL} />}
+            </span>
+          </button>
+        ))}
+      </PullScrollList>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { List, Toast } from 'antd-mobile';
+import { Api } from '../../net/api';
+import type { UserSummary } from '../../net/catalogue';
+import { readReply, type Loose } from '../../net/reply-reader';
+import { appHistory } from '../../shell/history';
+import { PageHeader } from '../../shell/PageHeader';
+import { useTouchScroll } from '../../shell/scroll/touch-scroll';
+import { TabBar } from '../../shell/TabBar';
+import defaultHead from '../assets/default-head.svg';
+import {
+  COUPON_ROUTE,
+  EDIT_MINE_ROUTE,
+  FEEDBACK_ROUTE,
+  FORM_TOAST_MS,
+  KIN_ROUTE,
+  MESSAGE_ROUTE,
+  MY_BILLS_ROUTE,
+} from '../constants';
+import { CARE_ENTRIES, CARE_GROUP_TITLE, openCare } from './care-entries';
+import { EntryIcon, type EntryIconKind } from './entry-icons';
+import { addressLine, couponCountText, shownName } from './mine-logic';
+import { SignInPanel } from './SignInPanel';
+import './MinePage.css';
+
+interface Entry {
+  label: string;
+  route: string;
+  icon: EntryIconKind;
+}
+
+const SECOND_GROUP: readonly Entry[] = [
+  { label: '我的消息', route: MESSAGE_ROUTE, icon: 'message' },
+  { label: '我的亲属', route: KIN_ROUTE, icon: 'kin' },
+  { label: '建议信箱', route: FEEDBACK_ROUTE, icon: 'feedback' },
+];
+
+function EntryRow({
+  label,
+  icon,
+  extra,
+  onClick,
+}: {
+  label: string;
+  icon: EntryIconKind;
+  extra?: string;
+  onClick: () => void;
+}) {
+  return (
+    <List.Item
+      className="mine-entry"
+      prefix={<EntryIcon kind={icon} />}
+      extra={extra}
+      onClick={onClick}
+      arrow
+    >
+      {label}
+    </List.Item>
+  );
+}
+
+/** The personal page behind "我的": who the user is, the coupon count and the account's entries. */
+export function MinePage() {
+  const [summary, setSummary] = useState<Loose<UserSummary>>({});
+  const [signedIn, setSignedIn] = useState(true);
+  const wrapper = useRef<HTMLDivElement>(null);
+  const scroll = useTouchScroll(wrapper);
+
+  useEffect(() => {
+    let alive = true;
+    // A failure here only means "not signed in": no message and no move to a sign-in address.
+    Api.getUserInfoInMinePage({ _checkLogin: false }).get((res) => {
+      if (!alive) return;
+      if (res.isSuccess) {
+        setSummary(readReply<UserSummary>(res.entity).body ?? {});
+        setSignedIn(true);
+      } else setSignedIn(false);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => scroll.refresh(), [summary, signedIn, scroll]);
+
+  const go = (route: string) => () => appHistory.push(route);
+  const toast = (text: string) => void Toast.show({ content: text, duration: FORM_TOAST_MS });
+
+  return (
+    <div className="mine-page">
+      <PageHeader title="我的" hideIcon />
+      <div className="mine-page__body" ref={wrapper}>
+        <div>
+          {signedIn ? (
+            <>
+              <div className="mine-page__band">
+                <button type="button" className="mine-user" onClick={go(EDIT_MINE_ROUTE)}>
+                  <img className="mine-user__head" src={defaultHead} alt="头像" />
+                  <span className="mine-user__text">
+                    <span className="mine-user__name">{shownName(summary)}</span>
+                    <span className="mine-user__address">{addressLine(summary)}</span>
+                  </span>
+                </button>
+              </div>
+              <List className="mine-page__group">
+                <EntryRow
+                  label="我的优惠券"
+                  icon="coupon"
+                  extra={couponCountText(summary)}
+                  onClick={go(COUPON_ROUTE)}
+                />
+                <EntryRow label="我的发票" icon="bill" onClick={go(MY_BILLS_ROUTE)} />
+              </List>
+              <List className="mine-page__group">
+                {SECOND_GROUP.map((e) => (
+                  <EntryRow key={e.route} label={e.label} icon={e.icon} onClick={go(e.route)} />
+                ))}
+              </List>
+              <List className="mine-page__group" header={CARE_GROUP_TITLE}>
+                {CARE_ENTRIES.map((e) => (
+                  <EntryRow
+                    key={e.launcher}
+                    label={e.label}
+                    icon={e.icon}
+                    onClick={() => openCare(e.launcher, toast)}
+                  />
+                ))}
+              </List>
+            </>
+          ) : (
+            <SignInPanel />
+          )}
+        </div>
+      </div>
+      <TabBar selected="mine" />
+    </div>
+  );
+}

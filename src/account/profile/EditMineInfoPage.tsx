@@ -1,0 +1,215 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { CascadePicker, Input, List, Picker, Toast } from 'antd-mobile';
+import { Api } from '../../net/api';
+import type { KinRecord, ReplyOf } from '../../net/catalogue';
+import { asRecord, asText, readReply, type Loose } from '../../net/reply-reader';
+import { settings } from '../../settings';
+import { ActionButton } from '../../shell/ActionButton';
+import { appHistory } from '../../shell/history';
+import { PageHeader } from '../../shell/PageHeader';
+import { regionPickerOptions } from '../../shell/regions';
+import { useRoute } from '../../shell/route-context';
+import { FORM_TOAST_MS, INCOMPLETE_TEXT, RELATION_MODULE, SUBMITTED_TEXT } from '../constants';
+import {
+  EMPTY_FORM,
+  formFromKin,
+  formFromOwn,
+  formMode,
+  formTitle,
+  personRequest,
+  saveRefusal,
+  townOf,
+  type PersonFormState,
+  type RegionPath,
+} from './person-form';
+import { useCommunities } from './use-communities';
+import './EditMineInfoPage.css';
+
+export const PICK_COMMUNITY_TEXT = '请重新选择社区';
+export const NOT_CHOSEN_TEXT = '请选择';
+
+/** A relative handed over by the list, when the route's state is one. */
+function handedKin(state: unknown, id: string | undefined): Loose<KinRecord> | null {
+  const kin = asRecord(state) as Loose<KinRecord> | null;
+  return kin && id !== undefined && asText(kin.id) === id ? kin : null;
+}
+
+/** The user's own details, adding a relative, or changing one: chosen by the route. */
+export function EditMineInfoPage() {
+  const { params, state } = useRoute();
+  const mode = formMode(params.type);
+  const [form, setForm] = useState<PersonFormState>(() => {
+    const kin = mode === 'update' ? handedKin(state, params.id) : null;
+    return kin ? formFromKin(kin) : EMPTY_FORM;
+  });
+  const { options, ask } = useCommunities();
+  const [picker, setPicker] = useState<'region' | 'community' | null>(null);
+  const [busy, setBusy] = useState(false);
+  const regionOptions = useMemo(() => regionPickerOptions(), []);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    if (mode === 'mine') {
+      Api.getAddrInUserInfo({}).get((res) =>
+        res.doSuccess(({ entity }) => {
+          const own = readReply<ReplyOf<'getAddrInUserInfo'>>(entity).body;
+          if (!alive.current || !own) return;
+          setForm((f) => formFromOwn(own, f));
+          if (asText(own.town)) ask(asText(own.town));
+        }),
+      );
+    } else if (mode === 'update') {
+      const kin = handedKin(state, params.id);
+      if (kin) {
+        if (asText(kin.town)) ask(asText(kin.town));
+      } else {
+        // Opened without the list's record (a reload, a link): the relative is looked up.
+        Api.getFamily({ module: RELATION_MODULE }).get((res) =>
+          res.doSuccess(({ entity }) => {
+            const found = readReply<ReplyOf<'getFamily'>>(entity)
+              .list('customerlist')
+              .find((k) => asText(k.id) === params.id);
+            if (!alive.current || !found) return;
+            setForm(formFromKin(found));
+            if (asText(found.town)) ask(asText(found.town));
+          }),
+        );
+      }
+    }
+    return () => {
+      alive.current = false;
+    };
+    // Asked once when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = (patch: Partial<PersonFormState>) => setForm((f) => ({ ...f, ...patch }));
+
+  const save = () => {
+    const refusal = saveRefusal(form, options);
+    if (refusal) {
+      Toast.show({
+        content: refusal === 'incomplete' ? INCOMPLETE_TEXT : PICK_COMMUNITY_TEXT,
+        duration: FORM_TOAST_MS,
+      });
+      return;
+    }
+    const request = personRequest(form, mode, params.id, settings.homeProvinceName);
+    const endpoint = mode === 'mine' ? Api.addUserInfo : Api.saveRelationInfo;
+    setBusy(true);
+    endpoint(request).get((res) => {
+      if (!alive.current) return;
+      setBusy(false);
+      // A refusal is told by the service's message; the form stays as filled.
+      res.doSuccess(() => {
+        Toast.show({ content: SUBMITTED_TEXT, duration: FORM_TOAST_MS });
+        appHistory.back();
+      });
+    });
+  };
+
+  const openCommunities = () => {
+    if (options.list.length === 0) return;
+    set({ community: options.list[0], communityTown: options.town });
+    setPicker('community');
+  };
+
+  const regionText = form.region.length ? form.region.join(' ') : NOT_CHOSEN_TEXT;
+  return (
+    <div className="edit-mine">
+      <PageHeader title={formTitle(mode)} leftContent="返回" />
+      <List className="edit-mine__list">
+        <List.Item
+          prefix={
+            <label className="edit-mine__label" htmlFor="person-name">
+              姓名
+            </label>
+          }
+        >
+          <Input
+            value={form.name}
+            onChange={(name) => set({ name })}
+            placeholder="请输入姓名"
+            readOnly={mode === 'mine'}
+            maxLength={20}
+            id="person-name"
+          />
+        </List.Item>
+        {mode !== 'mine' ? (
+          <List.Item
+            prefix={
+              <label className="edit-mine__label" htmlFor="person-mobile">
+                手机
+              </label>
+            }
+          >
+            <Input
+              value={form.mobile}
+              onChange={(mobile) => set({ mobile })}
+              placeholder="请输入手机号"
+              type="tel"
+              maxLength={20}
+              id="person-mobile"
+            />
+          </List.Item>
+        ) : null}
+        <List.Item
+          prefix={<span className="edit-mine__label">选择地区</span>}
+          extra={<span className="edit-mine__value">{regionText}</span>}
+          onClick={() => setPicker('region')}
+          arrow
+        />
+        <List.Item
+          prefix={<span className="edit-mine__label">选择社区</span>}
+          extra={<span className="edit-mine__value">{form.community || NOT_CHOSEN_TEXT}</span>}
+          onClick={openCommunities}
+          disabled={options.list.length === 0}
+          arrow
+        />
+        <List.Item
+          prefix={
+            <label className="edit-mine__label" htmlFor="person-address">
+              详细地址
+            </label>
+          }
+        >
+          <Input
+            value={form.address}
+            onChange={(address) => set({ address })}
+            placeholder="请输入详细地址"
+            maxLength={100}
+            id="person-address"
+          />
+        </List.Item>
+      </List>
+      <div className="edit-mine__save">
+        <ActionButton text="保存" check={!busy} onClick={save} />
+      </div>
+      <CascadePicker
+        title="选择地区"
+        options={regionOptions}
+        visible={picker === 'region'}
+        value={form.region}
+        onClose={() => setPicker(null)}
+        onConfirm={(value) => {
+          const region = (value.length === 3 && value.every(Boolean) ? value : []) as RegionPath;
+          set({ region });
+          const town = townOf(region);
+          if (town) ask(town);
+        }}
+      />
+      <Picker
+        title="选择社区"
+        columns={[options.list.map((c) => ({ label: c, value: c }))]}
+        visible={picker === 'community'}
+        value={[form.community]}
+        onClose={() => setPicker(null)}
+        onConfirm={(value) => {
+          const community = value[0];
+          if (typeof community === 'string' && community) set({ community, communityTown: options.town });
+        }}
+      />
+    </div>
+  );
+}
