@@ -151,7 +151,7 @@ describe('payment', () => {
     await page.getByText('付款失败').waitFor();
     expect(sent.slice(asked).filter((u) => u.pathname.endsWith('orderinfo.do'))).toEqual([]);
     // "返回" leads home, not back.
-    await page.getByRole('button', { name: '返回' }).tap();
+    await page.locator('.pay-result__box').getByRole('button', { name: '返回' }).tap();
     await waitForHash(page, /^#\/app\/serviceList\//);
   });
 

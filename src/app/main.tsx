@@ -13,6 +13,7 @@ import { persistentStore, runtimeStore } from '../net/stores';
 import { findRuntime } from '../platform/runtime';
 import { settings } from '../settings';
 import { AppUpdater } from '../shell/app-updater';
+import { installKitA11y } from '../shell/kit-a11y';
 import { fillPageDocument } from '../shell/page-document';
 import { requestCatalogueEarly } from '../booking/start-pages';
 import { preloadWhenIdle } from './page-chunks';
@@ -27,6 +28,7 @@ setSignOutNotice((record) => JSB.unLoginNotice(record));
 const firstPath = window.location.hash.replace(/^#/, '').split('?')[0] || '/';
 if (OPENS_ON_CATALOGUE.has(matchRoute(firstPath)?.entry.name ?? '')) requestCatalogueEarly();
 fillPageDocument(document, { shareUrl: settings.shareLandingUrl });
+installKitA11y(document);
 
 function showRoutes(): void {
   const root = document.getElementById('root');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { appHistory } from '../shell/history';
 import { RouteContext, type RouteMatch } from '../shell/route-context';
 import { clearPage } from '../shell/testing/page-test';
@@ -25,6 +25,9 @@ function show(type: string, state?: unknown) {
   );
 }
 
+/** The result itself, under the header. */
+const resultBox = () => within(document.querySelector('.pay-result__box') as HTMLElement);
+
 let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
@@ -42,15 +45,15 @@ describe('the result page', () => {
     ['toString', '加载中...', 'grey', '完成'],
   ])('%s shows "%s" in %s with the button "%s", which leads home', (type, title, tone, button) => {
     show(type, '');
-    expect(screen.getByRole('heading')).toHaveTextContent(title);
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(title);
     expect(document.querySelector('.pay-result__icon')).toHaveClass(`pay-result__icon--${tone}`);
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(resultBox().getByRole('button', { name: button }));
     expect(push).toHaveBeenCalledWith('/RE6168REindex');
   });
 
   it('leads a payment of the shop pages back to the shop', () => {
     show('success', { type: 'shop' });
-    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    fireEvent.click(resultBox().getByRole('button', { name: '完成' }));
     expect(push).toHaveBeenCalledWith('/app/shop');
   });
 

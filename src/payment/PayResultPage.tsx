@@ -84,7 +84,7 @@ export function PayResultPage() {
       <PageHeader title={RESULT_TITLE} leftContent={BACK_TEXT} onLeftClick={goHome} />
       <section className="pay-result__box" aria-live="polite">
         <ResultIcon kind={look.icon} tone={look.tone} />
-        <h1 className="pay-result__title">{look.title}</h1>
+        <h2 className="pay-result__title">{look.title}</h2>
         <ActionButton text={look.button} onClick={leadOn} className="pay-result__button" />
       </section>
     </div>

@@ -35,6 +35,26 @@ describe('PageHeader', () => {
     expect(container.querySelector('.adm-nav-bar-back-arrow') !== null).toBe(arrow);
   });
 
+  it.each([
+    ['the default', {}, '返回'],
+    ['its own text', { leftContent: '关闭' }, '关闭'],
+    ['the arrow alone', { leftContent: '' }, '返回'],
+    [
+      'a text without the arrow that acts',
+      { leftContent: '关闭', hideIcon: true, onLeftClick: () => {} },
+      '关闭',
+    ],
+    ['nothing to do', { hideIcon: true }, null],
+    ['a text that does nothing', { leftContent: '关闭', hideIcon: true }, null],
+  ])('left part as a control: %s', (_what, props, name) => {
+    render(<PageHeader title="我的优惠券" {...props} />);
+    const buttons = screen.queryAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(
+      name === null ? [] : [name],
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('我的优惠券');
+  });
+
   it('a tap on the left part goes back, runs the caller’s action instead, or does nothing when hidden', () => {
     const back = vi.spyOn(appHistory, 'back').mockImplementation(() => undefined);
     const own = vi.fn();

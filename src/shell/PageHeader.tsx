@@ -1,11 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
-import { NavBar, type NavBarProps } from 'antd-mobile';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { BACK_TEXT } from './constants';
 import { appHistory } from './history';
 import { runPageGuards } from './page-guards';
 import './PageHeader.css';
 
-export type PageHeaderProps = Omit<NavBarProps, 'back' | 'backIcon' | 'backArrow' | 'onBack' | 'children'> & {
+export interface PageHeaderProps {
   /** Shown in the middle of the bar and as the document's title. */
   title?: string;
   /** Hides the back arrow (and the default "返回"). */
@@ -14,16 +13,38 @@ export type PageHeaderProps = Omit<NavBarProps, 'back' | 'backIcon' | 'backArrow
   leftContent?: ReactNode;
   /** Tap on the left-hand part, in place of going back. */
   onLeftClick?: () => void;
-};
+  /** More on the left, after the back part. */
+  left?: ReactNode;
+  /** Right-hand content. */
+  right?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
 
-/** The navigation bar at the top of a page. */
+function BackArrow() {
+  return (
+    <span className="adm-nav-bar-back-arrow" aria-hidden="true">
+      <svg viewBox="0 0 24 24" width="1em" height="1em" fill="none" stroke="currentColor" strokeWidth={2}>
+        <path d="M15 4.5 7.5 12l7.5 7.5" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </span>
+  );
+}
+
+/**
+ * The navigation bar at the top of a page. Its left-hand part is one button when a tap there does
+ * something, named by its text or, with the arrow alone, "返回"; it is no control at all otherwise.
+ * The title is the page's heading.
+ */
 export function PageHeader({
   title,
   hideIcon = false,
   leftContent,
   onLeftClick,
+  left,
+  right,
   className,
-  ...rest
+  style,
 }: PageHeaderProps) {
   useEffect(() => {
     if (title !== undefined) document.title = title;
@@ -32,15 +53,35 @@ export function PageHeader({
 
   const back = leftContent ?? (hideIcon ? '' : BACK_TEXT);
   const onBack = onLeftClick ?? (hideIcon ? undefined : () => appHistory.back());
+  const hasText = back !== '' && back !== null && back !== false;
+  const content = (
+    <>
+      {!hideIcon && <BackArrow />}
+      {hasText && <span>{back}</span>}
+    </>
+  );
   return (
-    <NavBar
-      {...rest}
-      className={className ? `page-header ${className}` : 'page-header'}
-      back={back}
-      backIcon={!hideIcon}
-      onBack={onBack}
+    <header
+      className={className ? `adm-nav-bar page-header ${className}` : 'adm-nav-bar page-header'}
+      style={style}
     >
-      {title}
-    </NavBar>
+      <div className="adm-nav-bar-left">
+        {onBack ? (
+          <button
+            type="button"
+            className="adm-nav-bar-back"
+            onClick={onBack}
+            aria-label={hasText ? undefined : BACK_TEXT}
+          >
+            {content}
+          </button>
+        ) : (
+          hasText && <div className="adm-nav-bar-back">{content}</div>
+        )}
+        {left}
+      </div>
+      <h1 className="adm-nav-bar-title">{title}</h1>
+      <div className="adm-nav-bar-right">{right}</div>
+    </header>
   );
 }

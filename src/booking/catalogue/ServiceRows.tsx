@@ -24,9 +24,11 @@ export function ServiceRows({ services, onTap, onStandards, empty, failed }: Ser
     <div className="catalogue-services">
       <ul className="catalogue-services__list">
         {services.map((s, i) => (
-          <li key={`${String(s.id)}-${i}`} className="catalogue-services__row" onClick={() => onTap(s)}>
-            <span className="catalogue-services__name">{s.name ?? ''}</span>
-            <span className="catalogue-services__arrow" aria-hidden="true" />
+          <li key={`${String(s.id)}-${i}`}>
+            <button type="button" className="catalogue-services__row" onClick={() => onTap(s)}>
+              <span className="catalogue-services__name">{s.name ?? ''}</span>
+              <span className="catalogue-services__arrow" aria-hidden="true" />
+            </button>
           </li>
         ))}
       </ul>

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Stepper, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { Stepper } from '../../shell/Stepper';
 import { QUANTITY_CORRECTED_TOAST_MS } from './confirm-constants';
 import { keptQuantity, type QuantityRule } from './quantity-rule';
 
@@ -26,7 +27,7 @@ export function QuantityStepper({ value, rule, disabled, what, unit, onChange }:
       min={rule.least}
       max={rule.most}
       disabled={disabled}
-      aria-label={what}
+      label={what}
       onFocus={() => {
         typing.current = true;
       }}

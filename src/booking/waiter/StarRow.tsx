@@ -12,11 +12,20 @@ export interface StarRowProps {
 
 const DEFAULT_MAX = 3;
 
-/** A row of star pictures, the first `count` of them filled. */
+/** How the row reads out: "3星（满分3星）". */
+export function starRowLabel(count: number, max: number): string {
+  return `${count}星（满分${max}星）`;
+}
+
+/** A row of star pictures, the first `count` of them filled; one picture to a screen reader. */
 export function StarRow({ max = DEFAULT_MAX, count = 0, className }: StarRowProps) {
   const stars = Array.from({ length: Math.max(0, Math.floor(max)) }, (_, i) => i < count);
   return (
-    <span className={className ? `star-row ${className}` : 'star-row'} aria-label={`${count}/${max}`}>
+    <span
+      className={className ? `star-row ${className}` : 'star-row'}
+      role="img"
+      aria-label={starRowLabel(count, max)}
+    >
       {stars.map((filled, i) => (
         <img
           key={i}

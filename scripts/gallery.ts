@@ -1,0 +1,125 @@
+// `npm run gallery`: builds the package, starts the development service with fresh data, visits
+// every screen of the screen table in each of its states on a 375×667 phone, and writes one PNG per
+// screen and state plus a contact sheet, gallery/index.html, to look at them all at once.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { settle } from '../e2e/a11y-checks';
+import { launchBrowser, phoneContext, startService } from '../e2e/harness';
+import { SCREENS, type ScreenCase } from '../e2e/screens';
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'gallery');
+/** Screens visited side by side; each has a browser context of its own. */
+const AT_ONCE = 4;
+
+interface Shot {
+  screen: ScreenCase;
+  file: string;
+  error?: string;
+}
+
+const fileOf = (s: ScreenCase) => `${s.group}-${s.screen}-${s.state}.png`;
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+
+function contactSheet(shots: Shot[]): string {
+  const groups = [...new Set(shots.map((s) => s.screen.group))];
+  const figure = (s: Shot) =>
+    `<figure${s.error ? ' class="failed"' : ''}>` +
+    (s.error
+      ? `<div class="error">${escapeHtml(s.error)}</div>`
+      : `<a href="${s.file}"><img src="${s.file}" alt="${escapeHtml(`${s.screen.screen} (${s.screen.state})`)}" loading="lazy"></a>`) +
+    `<figcaption>${escapeHtml(s.screen.screen)} <span>${s.screen.state}</span></figcaption></figure>`;
+  return `<!doctype html>
+<html lang="zh-cn">
+<head>
+<meta charset="utf-8">
+<title>Domora: every screen</title>
+<style>
+  body { margin: 24px; font: 14px/1.4 system-ui, sans-serif; background: #eee; color: #222; }
+  h2 { margin: 32px 0 12px; text-transform: capitalize; }
+  .sheet { display: grid; grid-template-columns: repeat(auto-fill, 200px); gap: 16px; }
+  figure { margin: 0; }
+  img { display: block; width: 200px; border: 1px solid #bbb; background: #fff; }
+  figcaption { margin-top: 4px; font-weight: 600; }
+  figcaption span { font-weight: 400; color: #666; }
+  .error { width: 200px; height: 356px; overflow: auto; padding: 8px; box-sizing: border-box;
+           background: #fde8e8; color: #8a1f11; font-size: 12px; white-space: pre-wrap; }
+</style>
+</head>
+<body>
+<h1>Domora: every screen at 375×667</h1>
+<p>${shots.length} screens and states, made ${new Date().toISOString()}.</p>
+${groups
+  .map(
+    (g) =>
+      `<h2>${g}</h2>\n<div class="sheet">\n${shots
+        .filter((s) => s.screen.group === g)
+        .map(figure)
+        .join('\n')}\n</div>`,
+  )
+  .join('\n')}
+</body>
+</html>
+`;
+}
+
+async function main(): Promise<void> {
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+
+  const [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  const shots: Shot[] = [];
+  try {
+    const queue = [...SCREENS];
+    const worker = async () => {
+      for (let screen = queue.shift(); screen; screen = queue.shift()) {
+        const shot: Shot = { screen, file: fileOf(screen) };
+        const context = await phoneContext(browser);
+        // The script runner names the functions that the table hands to the page; the page needs
+        // the namer too.
+        await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+        try {
+          const page = await context.newPage();
+          await screen.open(page, service.url);
+          await settle(page);
+          await page.screenshot({ path: join(out, shot.file) });
+        } catch (err) {
+          shot.error = err instanceof Error ? err.message : String(err);
+          console.error(`${screen.group} ${screen.screen} (${screen.state}): ${shot.error}`);
+        } finally {
+          await context.close();
+        }
+        shots.push(shot);
+        console.log(`${shot.error ? 'failed' : 'shot  '} ${shot.file}`);
+      }
+    };
+    await Promise.all(Array.from({ length: AT_ONCE }, worker));
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+  const order = (s: Shot) => SCREENS.indexOf(s.screen);
+  shots.sort((a, b) => order(a) - order(b));
+  writeFileSync(join(out, 'index.html'), contactSheet(shots));
+  const failed = shots.filter((s) => s.error).length;
+  console.log(
+    `${shots.length - failed} screens in ${join(out, 'index.html')}${failed ? `, ${failed} failed` : ''}`,
+  );
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,49 @@
+/**
+ * What the UI kit leaves out for screen readers, added once per page: its toasts are marked as
+ * polite status messages, so that they are read out when they appear and again when their text
+ * changes, and its dialogs are named by their titles, or by their text when they have none, and
+ * marked modal.
+ */
+
+export const TOAST_SELECTOR = '.adm-toast-main';
+const DIALOG_SELECTOR = '[role="dialog"]';
+const DIALOG_NAME_SELECTORS = [
+  '.adm-dialog-title',
+  '.adm-modal-title',
+  '.adm-dialog-content',
+  '.adm-modal-content',
+];
+
+let ids = 0;
+
+function markToast(toast: Element): void {
+  if (toast.hasAttribute('role')) return;
+  toast.setAttribute('role', 'status');
+  toast.setAttribute('aria-live', 'polite');
+  toast.setAttribute('aria-atomic', 'true');
+}
+
+function nameDialog(dialog: Element): void {
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  const source = DIALOG_NAME_SELECTORS.map((s) => dialog.querySelector(s)).find(
+    (el) => el !== null && (el.textContent ?? '').trim() !== '',
+  );
+  if (!source) return;
+  if (!source.id) source.id = `kit-dialog-name-${++ids}`;
+  dialog.setAttribute('aria-labelledby', source.id);
+  dialog.setAttribute('aria-modal', 'true');
+}
+
+/** Marks the kit's toasts and dialogs on the page as they come; answers the way to stop. */
+export function installKitA11y(doc: Document = document): () => void {
+  const look = () => {
+    doc.querySelectorAll(TOAST_SELECTOR).forEach(markToast);
+    doc.querySelectorAll(DIALOG_SELECTOR).forEach(nameDialog);
+  };
+  const observer = new MutationObserver((records) => {
+    if (records.some((r) => r.addedNodes.length > 0)) look();
+  });
+  observer.observe(doc.body, { childList: true, subtree: true });
+  look();
+  return () => observer.disconnect();
+}
