@@ -226,6 +226,7 @@ describe('booking: catalogue and service order page', () => {
         resultBody: { servicelist: [{ catId: 19, catName: '日常保洁' }, { catName: '无编号' }, null] },
       },
       { resultCode: 1, resultMsg: '服务暂不可用' },
+      { resultCode: 0, resultBody: { servicelist: [{ catId: 19, catName: '日常保洁', list: [] }] } },
     ];
     let n = 0;
     await page.route('**/app/frame/getservices.do*', async (route) => {
@@ -240,12 +241,16 @@ describe('booking: catalogue and service order page', () => {
     expect(await activeCategory(page)).toBe('日常保洁');
     expect(await page.locator('.catalogue-services__row').count()).toBe(0);
 
-    // A failed request: the service's message, then the empty catalogue rather than a blank page.
+    // A failed request: the service's message where the catalogue would be, never the empty
+    // catalogue, and a way to ask again.
     await page.evaluate(() => window.sessionStorage.clear());
     await page.reload();
-    await page.getByText('服务暂不可用').waitFor();
-    await page.getByText('暂无可预约的服务').waitFor();
+    await page.locator('.load-failed', { hasText: '服务暂不可用' }).waitFor();
+    expect(await page.getByText('暂无可预约的服务').count()).toBe(0);
     expect(await page.getByText('服务规范', { exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: '重新加载' }).tap();
+    await page.getByRole('tab', { name: '日常保洁' }).waitFor();
+    expect(await page.locator('.load-failed').count()).toBe(0);
     expect(pageErrors()).toEqual([]);
   });
 });

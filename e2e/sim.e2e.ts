@@ -218,7 +218,9 @@ describe('the panel', () => {
     await page.getByRole('button', { name: '重启应用' }).click();
     const restarted = await sim.app();
     await page.locator('.native-toast', { hasText: '获取支付通道失败:支付服务不可用' }).waitFor();
-    expect(restarted.url()).toContain(MAIN_APP_DEMO);
+    // The same page again; the app takes the one-time code out of its address once it has sent it.
+    expect(new URL(restarted.url()).pathname).toBe(new URL(MAIN_APP_DEMO, restarted.url()).pathname);
+    expect(restarted.url()).not.toContain('code=');
   });
 
   it('network and GPS switches reach the page', async () => {

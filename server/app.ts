@@ -11,6 +11,7 @@ import { createApi, type Api } from './http/api';
 import { CODE, MSG, fail, toEnvelope } from './http/envelope';
 import { sendEnvelope } from './http/jsonp';
 import { redactUrl } from './http/redact';
+import { registerRateLimit, TOO_MANY_REQUESTS } from './http/rate-limit';
 import { registerStatic } from './static';
 
 export const ROUTES_DIR = join(SERVER_DIR, 'routes');
@@ -94,6 +95,7 @@ export async function buildService(options: AppOptions): Promise<Service> {
   });
 
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 9 } });
+  await registerRateLimit(app);
 
   app.setNotFoundHandler((req, reply) => {
     const onService = req.url.startsWith('/app/') || req.url.includes('tavo_shop_rest');
@@ -110,7 +112,11 @@ export async function buildService(options: AppOptions): Promise<Service> {
     if (status === 500) req.log.error({ err }, 'request failed');
     else req.log.info({ err }, 'request refused');
     const failure =
-      status === 500 ? fail(CODE.SERVER_ERROR, MSG.SERVER_ERROR) : fail(CODE.BAD_PARAM, MSG.MISTYPED);
+      status === 500
+        ? fail(CODE.SERVER_ERROR, MSG.SERVER_ERROR)
+        : status === TOO_MANY_REQUESTS
+          ? fail(CODE.FAIL, MSG.TOO_OFTEN)
+          : fail(CODE.BAD_PARAM, MSG.MISTYPED);
     return sendEnvelope(req, reply, toEnvelope(failure), status);
   });
 

@@ -101,7 +101,10 @@ describe('JSONP replies', () => {
   it.each([
     ['cb', true],
     ['domoraJsonp_1_ab', true],
-    ['a.b.$c', true],
+    ['$c', true],
+    ['a.b', false],
+    ['document.write', false],
+    ['top.opener.postMessage', false],
     ['alert(1)', false],
     ['a;b', false],
     ['1abc', false],
@@ -147,7 +150,7 @@ describe('handlers registered by name', () => {
     api.jsonp('getRefundReason', {}, () => ({ data: [{ name: 'first' }] }));
     api.jsonp('getRefundReason', {}, () => ({ data: [{ name: 'second' }] }));
     expect(api.served).toEqual([
-      { name: 'getRefundReason', path: CATALOGUE.getRefundReason.path, form: 'jsonp' },
+      { name: 'getRefundReason', path: CATALOGUE.getRefundReason.path, form: 'jsonp', fields: [] },
     ]);
     const res = await app.inject({ url: CATALOGUE.getRefundReason.path });
     expect(readReplyText<'getRefundReason'>(res.body).resultBody.data).toEqual([{ name: 'first' }]);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './test/service';
 import { SERVICE, startIn } from './test/fixtures';
 import { TOWNS } from './domain/home';
+import { RELATIVES_MAX } from './domain/persons';
 import { communitiesOf } from './seed/11-people';
 
 let svc: TestService;
@@ -94,10 +95,33 @@ describe('people a service is booked for', () => {
     ],
     ['a bad mobile number', { mobilePhone: '123' }, '手机号格式不正确'],
     ['no name', { name: '' }, '请输入亲属姓名'],
+    ['a NUL in the province', { state: '沧江\u0000省' }, '参数含有无法识别的字符'],
+    ['a control character in the name', { name: '林\u0007' }, '参数含有无法识别的字符'],
   ])('refuses a relative with %s', async (_kind, over, msg) => {
     expect(
       await svc.call('/app/user/saveRelationInfo.do', { userToken: token, ...form(over) }),
     ).toMatchObject({ resultMsg: msg });
+  });
+
+  it('keeps a family to a sensible size, while the relatives kept can still be changed', async () => {
+    const own = await svc.signIn('other');
+    const count = async () =>
+      (
+        (await get('/app/user/getCustomersByModule.do', { module: 'relation' }, own))
+          .customerlist as unknown[]
+      ).length;
+    const save = (over: Record<string, string>) =>
+      svc.call('/app/user/saveRelationInfo.do', { userToken: own, ...form(over) });
+    for (let n = await count(); n < RELATIVES_MAX; n += 1) {
+      expect((await save({ name: `亲属${n}` })).resultCode).toBe(0);
+    }
+    expect(await save({ name: '再来一位' })).toMatchObject({ resultMsg: `最多添加${RELATIVES_MAX}位亲属` });
+    expect(await count()).toBe(RELATIVES_MAX);
+    const family = (await get('/app/user/getCustomersByModule.do', { module: 'relation' }, own))
+      .customerlist as {
+      id: number;
+    }[];
+    expect((await save({ id: String(family[0].id), name: '改个名' })).resultCode).toBe(0);
   });
 
   it('sums up the customer for the personal page', async () => {

@@ -62,6 +62,25 @@ describe('sign-in by code', () => {
     expect(svc.logs()).not.toContain('code=demo');
   });
 
+  it.each([
+    ['userToken'],
+    ['USERTOKEN'],
+    ['userToken%20'],
+    ['userToken%00'],
+    ['usertoken[]'],
+    ['user_token'],
+    ['userToken%5B0%5D'],
+    ['%75serToken'],
+    ['Code'],
+    ['code%2E'],
+    ['tokenKey'],
+  ])('keeps the value of a query key written %s out of the log', async (key) => {
+    const secret = `s3cret${Math.random().toString(36).slice(2)}`;
+    await svc.app.inject({ method: 'GET', url: `/app/user/info.do?${key}=${secret}&start=0` });
+    expect(svc.logs()).toContain(`${key}=[redacted]&start=0`);
+    expect(svc.logs()).not.toContain(secret);
+  });
+
   it('keeps the map access key of track-service requests out of the log', async () => {
     const ak = trackAccessKey();
     const res = await svc.app.inject({

@@ -18,8 +18,14 @@ import {
 export const COMPLAINT_MAX_PICTURES = 4;
 /** Pictures no complaint has claimed are dropped after a day. */
 export const UNCLAIMED_PICTURE_TTL_MS = 24 * 3600 * 1000;
-/** More unclaimed pictures than this and uploads are refused until old ones are dropped. */
-export const UNCLAIMED_PICTURE_MAX = 500;
+/**
+ * Unclaimed pictures one client (address) may hold: ten complaints' worth. Uploads need no sign-in,
+ * so this, not the customer, is what keeps one sender from filling the folder for everyone.
+ */
+export const UNCLAIMED_PICTURES_PER_CLIENT = 40;
+/** All unclaimed pictures together; far above what one client may hold, a last guard for the disk. */
+export const UNCLAIMED_PICTURE_MAX = 20000;
+export const UPLOAD_TOO_OFTEN_MSG = '上传过于频繁，请稍后再试';
 export const COMPLAINT_DIR = 'complaints';
 
 export function complaintPictures(dataDir: string): PictureFolder {
@@ -52,13 +58,15 @@ export interface UploadedPicture {
 
 /**
  * Keeps an uploaded picture under a random id until a complaint claims it. The file is checked by
- * its first bytes; a file that is no picture, or one too many unclaimed, is deleted at once.
+ * its header; a file that is no picture, or one too many unclaimed for its sender or for all, is
+ * deleted at once. `client` names the sender (its address).
  */
 export function keepComplaintPicture(
   db: Database,
   dataDir: string,
   file: UploadedPicture,
   absoluteUrl: AbsoluteUrl,
+  client: string,
   now = Date.now(),
 ): { id: string; url: string; size: number } | Failure {
   const kind = sniffImageFile(file.path);
@@ -68,17 +76,25 @@ export function keepComplaintPicture(
   }
   const folder = complaintPictures(dataDir);
   dropUnclaimed(db, folder, now);
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM complaint_files WHERE complaint_id IS NULL').get() as {
-    n: number;
-  };
-  if (n >= UNCLAIMED_PICTURE_MAX) {
+  const count = (where: string, ...args: string[]) =>
+    (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM complaint_files WHERE complaint_id IS NULL${where}`)
+        .get(...args) as {
+        n: number;
+      }
+    ).n;
+  if (
+    count(' AND client = ?', client) >= UNCLAIMED_PICTURES_PER_CLIENT ||
+    count('') >= UNCLAIMED_PICTURE_MAX
+  ) {
     dropFile(file.path);
-    return fail(CODE.FAIL, '上传过于频繁，请稍后再试');
+    return fail(CODE.FAIL, UPLOAD_TOO_OFTEN_MSG);
   }
   const kept = keepUpload(folder, file.path, kind);
   db.prepare(
-    'INSERT INTO complaint_files (id, stored_name, mimetype, size, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(kept.id, kept.storedName, kind.mimetype, file.size, now);
+    'INSERT INTO complaint_files (id, stored_name, mimetype, size, created_at, client) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(kept.id, kept.storedName, kind.mimetype, file.size, now, client);
   return { id: kept.id, url: absoluteUrl(folder.urlPrefix + kept.storedName), size: file.size };
 }
 

@@ -19,6 +19,18 @@ export interface PersonRow {
   location_phone: string;
 }
 
+/** The most relatives one customer may keep; a family needs far fewer, a script would make thousands. */
+export const RELATIVES_MAX = 20;
+
+export function relativeCount(db: Database, ownerId: number): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM persons WHERE owner_id = ? AND is_self = 0')
+    .get(ownerId) as {
+    n: number;
+  };
+  return row.n;
+}
+
 /** The customer's own record first, then the relatives in the order they were added. */
 export function personsOf(db: Database, ownerId: number): PersonRow[] {
   return db

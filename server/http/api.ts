@@ -3,13 +3,14 @@ import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { ZodTypeAny, z } from 'zod';
+import { ZodEffects, ZodObject, type ZodTypeAny, type z } from 'zod';
 import { entryOf, type AnyEndpointName, type ReplyOf, type RequestOf } from '../../src/net/catalogue';
 import type { Database } from '../db';
 import { customerForToken } from '../auth/tokens';
 import { CODE, Failure, MSG, fail, toEnvelope, type Envelope } from './envelope';
 import { firstIssueMessage } from './fields';
 import { sendEnvelope } from './jsonp';
+import { limitConfig, type PerClientLimit } from './rate-limit';
 
 /** What a handler of `N` may answer: the catalogue's reply (wrapped as a success) or a Failure. */
 export type HandlerResult<N extends AnyEndpointName> = ReplyOf<N> | Failure;
@@ -47,6 +48,8 @@ export interface EndpointOptions<S extends ZodTypeAny> {
   auth?: boolean;
   /** The request's fields; unknown fields are dropped. */
   fields?: S;
+  /** How often one client may call; more are refused with 429 before the handler runs. */
+  perClient?: PerClientLimit;
 }
 
 export interface UploadOptions<S extends ZodTypeAny> extends EndpointOptions<S> {
@@ -90,6 +93,14 @@ export interface Served {
   name: AnyEndpointName;
   path: string;
   form: 'jsonp' | 'json' | 'multipart';
+  /** The request fields it reads (besides `userToken`). */
+  fields: readonly string[];
+}
+
+function fieldNames(schema: ZodTypeAny | undefined): string[] {
+  let inner: unknown = schema;
+  while (inner instanceof ZodEffects) inner = inner.innerType();
+  return inner instanceof ZodObject ? Object.keys(inner.shape as Record<string, unknown>) : [];
 }
 
 type AnyHandler = (ctx: BaseContext<unknown>) => unknown;
@@ -154,7 +165,12 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
   const served: Served[] = [];
 
   // Two modules serving one path would stop the service from starting; the first one keeps it.
-  function claim(method: 'GET' | 'POST', name: AnyEndpointName, form: Served['form']): string | null {
+  function claim(
+    method: 'GET' | 'POST',
+    name: AnyEndpointName,
+    form: Served['form'],
+    schema: ZodTypeAny | undefined,
+  ): string | null {
     const entry = entryOf(name);
     if (entry.root === 'config') throw new Error(`${name} has no path on this service`);
     const path = entry.root === 'shop' ? SHOP_ROOT_PATH + entry.path : entry.path;
@@ -162,7 +178,7 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
       app.log.warn(`${method} ${path} (${name}) is served twice; the second handler is ignored`);
       return null;
     }
-    served.push({ name, path, form });
+    served.push({ name, path, form, fields: fieldNames(schema) });
     return path;
   }
 
@@ -228,16 +244,16 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     dataDir,
     served,
     jsonp(name: AnyEndpointName, opts: EndpointOptions<ZodTypeAny>, h: AnyHandler) {
-      const path = claim('GET', name, 'jsonp');
+      const path = claim('GET', name, 'jsonp', opts.fields);
       if (path === null) return;
-      app.get(path, (req, reply) =>
+      app.get(path, limitConfig(opts.perClient), (req, reply) =>
         handle(opts, (req.query ?? {}) as Record<string, unknown>, req, reply, h),
       );
     },
     json(name: AnyEndpointName, opts: EndpointOptions<ZodTypeAny>, h: AnyHandler) {
-      const path = claim('POST', name, 'json');
+      const path = claim('POST', name, 'json', opts.fields);
       if (path === null) return;
-      app.post(path, (req, reply) => {
+      app.post(path, limitConfig(opts.perClient), (req, reply) => {
         const body = req.body;
         if (body === null || typeof body !== 'object' || Array.isArray(body)) {
           return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, MSG.MISTYPED)));
@@ -246,9 +262,9 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
       });
     },
     multipart(name: AnyEndpointName, opts: UploadOptions<ZodTypeAny>, h: AnyHandler) {
-      const path = claim('POST', name, 'multipart');
+      const path = claim('POST', name, 'multipart', opts.fields);
       if (path === null) return;
-      app.post(path, async (req, reply) => {
+      app.post(path, limitConfig(opts.perClient), async (req, reply) => {
         if (!req.isMultipart())
           return sendEnvelope(req, reply, toEnvelope(fail(CODE.BAD_PARAM, MSG.MISTYPED)));
         const fields: Record<string, unknown> = {};

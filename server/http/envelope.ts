@@ -22,10 +22,12 @@ export const MSG = {
   MISSING: '参数不全',
   MISTYPED: '参数格式错误',
   TOO_LONG: '参数过长',
+  BAD_CHARS: '参数含有无法识别的字符',
   NOT_SIGNED_IN: '请先登录',
   NO_SUCH_ENDPOINT: '该功能暂未开放',
   SERVER_ERROR: '服务器繁忙，请稍后再试',
   BAD_CALLBACK: '回调函数名不合法',
+  TOO_OFTEN: '操作过于频繁，请稍后再试',
   EMPTY: '数据为空',
 } as const;
 

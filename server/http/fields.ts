@@ -11,9 +11,24 @@ const isNone = (v: unknown) => v === undefined || v === '' || v === null || v ==
 
 const missing = { required_error: MSG.MISSING, invalid_type_error: MSG.MISTYPED };
 
+// Text a person could have typed: no control characters but tab and line breaks, and no half of a
+// UTF-16 pair without its partner. Stored, either would break the pages and files that show it.
+const PLAIN_TEXT_RE =
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
+  /^(?:[^\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\ud800-\udfff]|[\ud800-\udbff][\udc00-\udfff])*$/;
+
+export function isPlainText(s: string): boolean {
+  return PLAIN_TEXT_RE.test(s);
+}
+
 /** Required text: present, not empty after trimming, at most `max` characters. */
 export function text(max = DEFAULT_MAX) {
-  return z.string(missing).trim().min(1, MSG.MISSING).max(max, MSG.TOO_LONG);
+  return z
+    .string(missing)
+    .trim()
+    .min(1, MSG.MISSING)
+    .max(max, MSG.TOO_LONG)
+    .regex(PLAIN_TEXT_RE, MSG.BAD_CHARS);
 }
 
 /**
@@ -32,7 +47,12 @@ export function freeText(max: number) {
 export function optText(max = DEFAULT_MAX) {
   return z.preprocess(
     (v) => (isNone(v) ? undefined : v),
-    z.string({ invalid_type_error: MSG.MISTYPED }).trim().max(max, MSG.TOO_LONG).optional(),
+    z
+      .string({ invalid_type_error: MSG.MISTYPED })
+      .trim()
+      .max(max, MSG.TOO_LONG)
+      .regex(PLAIN_TEXT_RE, MSG.BAD_CHARS)
+      .optional(),
   );
 }
 
@@ -113,7 +133,7 @@ export function firstIssueMessage(error: z.ZodError): string {
   const issue = error.issues[0];
   if (!issue) return MSG.MISTYPED;
   if (issue.code === 'invalid_type' && issue.received === 'undefined') return MSG.MISSING;
-  const known: string[] = [MSG.MISSING, MSG.MISTYPED, MSG.TOO_LONG];
+  const known: string[] = [MSG.MISSING, MSG.MISTYPED, MSG.TOO_LONG, MSG.BAD_CHARS];
   return known.includes(issue.message) || /[\u4e00-\u9fff]/.test(issue.message)
     ? issue.message
     : MSG.MISTYPED;

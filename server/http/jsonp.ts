@@ -4,8 +4,9 @@ import { type Envelope, MSG, CODE } from './envelope';
 /** The query parameter that names the JSONP function. */
 export const CALLBACK_PARAM = 'callback';
 
-// A dotted path of plain identifiers, nothing a browser could read as more than one call.
-const CALLBACK_RE = /^[A-Za-z_$][\w$]{0,63}(\.[A-Za-z_$][\w$]{0,63}){0,4}$/;
+// One plain identifier: a dotted path would let a page elsewhere make the reply call the page's own
+// functions (`document.write`, `location.assign`).
+const CALLBACK_RE = /^[A-Za-z_$][\w$]{0,63}$/;
 
 export function isValidCallback(name: string): boolean {
   return CALLBACK_RE.test(name);

@@ -3,9 +3,12 @@ import { complaintFlow, complaintsOf, fileComplaint, keepComplaintPicture } from
 import type { Api } from '../http/api';
 import { CODE, fail } from '../http/envelope';
 import { int, optText, z } from '../http/fields';
+import { clientOf } from '../http/rate-limit';
 
 export const COMPLAINT_UPLOAD_MAX_BYTES = 4 * 1024 * 1024;
-const CLAIMED_TYPES = /^image\/(jpeg|pjpeg|png|gif|webp|bmp|heic|heif)$/;
+const CLAIMED_TYPES = /^image\/(jpeg|pjpeg|png|gif|webp)$/;
+/** Four pictures a complaint, a few complaints a minute: plenty for a person, little for a script. */
+export const COMPLAINT_UPLOADS_PER_MINUTE = 20;
 
 const addForm = z.object({
   serialnumber: optText(40),
@@ -18,11 +21,15 @@ export function register(api: Api) {
   // The picture arrives on its own, without a token: it is kept under a random id until a complaint claims it.
   api.multipart(
     'uploadComplainFile',
-    { files: { photo: { maxBytes: COMPLAINT_UPLOAD_MAX_BYTES, types: CLAIMED_TYPES } }, maxFiles: 1 },
-    ({ db, files, dataDir, absoluteUrl }) => {
+    {
+      files: { photo: { maxBytes: COMPLAINT_UPLOAD_MAX_BYTES, types: CLAIMED_TYPES } },
+      maxFiles: 1,
+      perClient: { max: COMPLAINT_UPLOADS_PER_MINUTE, windowMs: 60_000 },
+    },
+    ({ db, files, dataDir, absoluteUrl, req }) => {
       const file = files[0];
       if (!file) return fail(CODE.BAD_PARAM, '请选择图片');
-      return keepComplaintPicture(db, dataDir, file, absoluteUrl);
+      return keepComplaintPicture(db, dataDir, file, absoluteUrl, clientOf(req));
     },
   );
 

@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Envelope } from '../http/envelope';
+import { png, uploadComplaintPicture } from '../test/pictures';
 import { type TestService, startTestService } from '../test/service';
 import { COMPLAINT_UPLOAD_MAX_BYTES } from './account-complaints';
 
@@ -33,31 +34,8 @@ async function messages(token: string, start: number, limit: number): Promise<Me
   return body(env).messageList as Message[];
 }
 
-const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-function png(size: number): Buffer {
-  const b = Buffer.alloc(size);
-  PNG_HEAD.copy(b);
-  return b;
-}
-
 async function upload(data: Buffer, filename = 'photo.png', type = 'image/png', field = 'photo') {
-  const boundary = '----domoraTestBoundary';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
-        `Content-Type: ${type}\r\n\r\n`,
-    ),
-    data,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const res = await svc.app.inject({
-    method: 'POST',
-    url: '/app/frame/uploadComplainFile.do',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload,
-  });
-  return res.json() as Envelope;
+  return (await uploadComplaintPicture(svc, data, { filename, type, field })).envelope;
 }
 
 /** An order of the customer in one of the given states that no complaint is open on. */

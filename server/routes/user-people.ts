@@ -10,6 +10,8 @@ import {
   ownPerson,
   personRecord,
   personsOf,
+  relativeCount,
+  RELATIVES_MAX,
   selfPerson,
   writeAddress,
   type AddressParts,
@@ -146,6 +148,8 @@ export function register(api: Api) {
             personId,
           );
         } else {
+          if (relativeCount(db, customerId) >= RELATIVES_MAX)
+            return fail(CODE.FAIL, `最多添加${RELATIVES_MAX}位亲属`);
           const info = db
             .prepare(
               'INSERT INTO persons (owner_id, is_self, name, mobile_phone, created_at) VALUES (?, 0, ?, ?, ?)',

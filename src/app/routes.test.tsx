@@ -85,11 +85,20 @@ describe('AppRoutes', () => {
     expect(screen.getByTestId('route')).toBeInTheDocument();
   });
 
-  it('shows an empty screen for an address without a route', () => {
-    act(() => appHistory.replace('/app/unknown'));
-    const { container } = render(<AppRoutes />);
-    expect(container).toBeEmptyDOMElement();
-  });
+  it.each(['/nope', '/app/orderList/x/y/z', 'javascript:alert(1)', '/%2e%2e/%2e%2e', '/app/unknown'])(
+    'says that %j has no page and leads home in its place',
+    (address) => {
+      act(() => appHistory.replace(address));
+      restore.push(withPage('/RE6168REindex', ShowRoute));
+      render(<AppRoutes />);
+      expect(screen.getByRole('alert')).toHaveTextContent('页面不存在');
+      const before = window.history.length;
+      fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
+      expect(window.location.hash).toBe('#/RE6168REindex');
+      expect(window.history.length).toBe(before);
+      expect(screen.getByTestId('route')).toBeInTheDocument();
+    },
+  );
 
   it('shows the loading indicator while a page’s part is on its way, then the page', async () => {
     let arrive: (page: ComponentType) => void = () => undefined;

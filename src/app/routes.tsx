@@ -1,11 +1,11 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import type { Location } from 'history';
-import { EmptyPage } from '../shell/EmptyPage';
 import { appHistory } from '../shell/history';
 import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 import { PageLoading } from '../shell/PageLoading';
 import { RouteContext, type RouteMatch } from '../shell/route-context';
 import { createRouteMatcher } from '../shell/route-match';
+import { NotFoundPage } from './NotFoundPage';
 import { isLazyPage } from './page-chunks';
 import { ROUTE_TABLE } from './route-table';
 
@@ -24,7 +24,8 @@ function currentLocation(): Location {
 
 /**
  * Shows the page of the current hash address, with its parameters, query and pushed state; a page
- * whose part of the package is still loading shows the loading indicator meanwhile.
+ * whose part of the package is still loading shows the loading indicator meanwhile. An address
+ * without a page shows that it has none and leads home.
  */
 export function AppRoutes() {
   const location = useSyncExternalStore(subscribe, currentLocation);
@@ -36,7 +37,7 @@ export function AppRoutes() {
       query: new URLSearchParams(location.search),
       state: location.state,
     };
-    const page = hit?.entry.page ?? EmptyPage;
+    const page = hit?.entry.page ?? NotFoundPage;
     if (isLazyPage(page)) page.retryIfFailed();
     return { Page: page, route: match };
   }, [location]);

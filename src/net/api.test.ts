@@ -102,11 +102,22 @@ describe('the service root override', () => {
     expect(next.ENDPOINT_DEFINITIONS.getCartList.url).toBe(first.ENDPOINT_DEFINITIONS.getCartList.url);
   });
 
+  it('takes an override with blanks around it without them', async () => {
+    localStorage.setItem('apiServer', '  https://other.example/svc/ \n');
+    vi.resetModules();
+    const { ENDPOINT_DEFINITIONS } = await import('./api');
+    const { AppConfig: config } = await import('./app-config');
+    expect(config.rootServe).toBe('https://other.example/svc');
+    expect(ENDPOINT_DEFINITIONS.orderList.url).toBe('https://other.example/svc/app/house/listByStatus.do');
+  });
+
   it.each([
     ['absent', null],
     ['empty', ''],
     ['"null"', 'null'],
     ['not an address', 'javascript:alert(1)'],
+    ['blanks only', ' \t\n'],
+    ['an address with a line break inside', 'https://other.exa\nmple/svc'],
   ])('falls back to the built-in root when the override is %s', async (_what, value) => {
     if (value !== null) localStorage.setItem('apiServer', value);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -10,7 +10,10 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+/** An http(s) address as it stands: no blank or control character anywhere, which the URL reader would drop. */
 function isHttpAddress(address: string): boolean {
+  // eslint-disable-next-line no-control-regex -- control characters are what is looked for
+  if (/[\s\u0000-\u001f\u007f]/.test(address)) return false;
   try {
     const url = new URL(address);
     return url.protocol === 'http:' || url.protocol === 'https:';
@@ -19,10 +22,13 @@ function isHttpAddress(address: string): boolean {
   }
 }
 
-/** The service root for this load: the stored override when it is a usable address. */
+/**
+ * The service root for this load: the stored override, without blanks around it, when it is a
+ * usable address. The address checked is the address used.
+ */
 export function chooseRootServe(): string {
-  const stored = persistentStore.get(API_SERVER_KEY);
-  if (stored !== null) {
+  const stored = persistentStore.get(API_SERVER_KEY)?.trim();
+  if (stored) {
     if (isHttpAddress(stored)) return withoutTrailingSlash(stored);
     console.warn(`stored ${API_SERVER_KEY} "${stored}" is not an http(s) address; the built-in root is used`);
   }

@@ -203,27 +203,56 @@ describe('transport failures', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('keeps the error of a reply that is no script from the page, and fails the request', async () => {
+    const { received } = call('never');
+    await vi.advanceTimersByTimeAsync(0);
+    const script = document.querySelector<HTMLScriptElement>('script[src*="messageList"]')!;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const syntaxError = new ErrorEvent('error', {
+      message: "Uncaught SyntaxError: Unexpected token '<'",
+      filename: script.src,
+      cancelable: true,
+    });
+    window.dispatchEvent(syntaxError);
+    expect(syntaxError.defaultPrevented).toBe(true);
+    expect(warn).toHaveBeenCalled();
+    script.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received[0].data).toMatchObject({ statusText: 'parsererror' });
+    // Errors of anything else are the page's own.
+    const other = new ErrorEvent('error', { filename: 'http://service.test/app.js', cancelable: true });
+    window.dispatchEvent(other);
+    expect(other.defaultPrevented).toBe(false);
+    warn.mockRestore();
+  });
+
   it('treats a script that does not call back as an unreadable reply', async () => {
     const { received } = call('no-callback');
     await vi.advanceTimersByTimeAsync(0);
     expect(received[0].data).toMatchObject({ statusText: 'parsererror' });
   });
 
-  it('times out after 15000 ms and frees the callback and the script', async () => {
+  it('times out after 15000 ms, keeping a harmless callback until the script ends', async () => {
     const { received } = call('never');
     await vi.advanceTimersByTimeAsync(0);
     const name = service.seen[0].fields.callback;
     expect(window).toHaveProperty(name);
-    expect(document.querySelectorAll('script[src*="messageList"]')).toHaveLength(1);
+    const script = () => document.querySelectorAll('script[src*="messageList"]');
+    expect(script()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(14999);
     expect(received).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(received).toHaveLength(1);
     expect(received[0].data).toMatchObject({ statusText: 'timeout', status: 0 });
     expect(received[0].code).toBeNaN();
-    expect(window).not.toHaveProperty(name);
-    expect(document.querySelectorAll('script[src*="messageList"]')).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
+    // The reply may still come: it calls a function that does nothing; then the script goes.
+    (window as unknown as Record<string, (reply: unknown) => void>)[name]({ resultCode: 0 });
+    script()[0].dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toHaveLength(1);
+    expect(window).not.toHaveProperty(name);
+    expect(script()).toHaveLength(0);
   });
 });
 

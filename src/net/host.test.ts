@@ -138,6 +138,19 @@ describe('code sign-in', () => {
     expect(window.location.hash).toBe('#/app/coupon');
   });
 
+  it.each([
+    ['?code=demo', '/build/index.html#/app/serviceList'],
+    ['?from=host&code=demo&x=1', '/build/index.html?from=host&x=1#/app/serviceList'],
+  ])('takes the code out of the address %j once sent, keeping the route', async (search, left) => {
+    window.history.replaceState({ usr: 'kept' }, '', `/build/index.html${search}#/app/serviceList`);
+    service.answer({ resultCode: 0, resultBody: { combonStatus: '1', userToken: 'T', customerId: 1 } });
+    afterSharedScript();
+    await settle();
+    expect(service.seen[0].fields.code).toBe('demo');
+    expect(window.location.href.slice(window.location.origin.length)).toBe(left);
+    expect(window.history.state).toEqual({ usr: 'kept' });
+  });
+
   it('with combonStatus 0 as a number: no alert, but the token and customerId are stored', async () => {
     openWith('?code=demo');
     service.answer({ resultCode: 0, resultBody: { combonStatus: 0, userToken: 'TOKEN-2', customerId: '9' } });

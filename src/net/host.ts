@@ -39,6 +39,19 @@ export function codeInAddress(search: string = window.location.search): string {
 }
 
 /**
+ * Takes the one-time code out of the address bar, keeping the rest of the query and the hash route,
+ * so that neither a reload nor a shared address or screenshot carries it.
+ */
+export function dropCodeFromAddress(): void {
+  const { pathname, search, hash } = window.location;
+  const query = new URLSearchParams(search.replace(/^\?/, ''));
+  if (!query.has('code')) return;
+  query.delete('code');
+  const rest = query.toString();
+  window.history.replaceState(window.history.state, '', `${pathname}${rest ? `?${rest}` : ''}${hash}`);
+}
+
+/**
  * Exchanges a one-time code for the sign-in token. `done`, when given, learns whether a token was
  * stored.
  */
@@ -102,6 +115,7 @@ export function afterSharedScript(): void {
   });
   if (!tracker) return;
   signInWithCode(codeInAddress());
+  dropCodeFromAddress();
   registerWithTracker(tracker);
 }
 

@@ -35,6 +35,29 @@ export const CALLBACK_NAME_PATTERN = /^[A-Za-z_$][\w$]{0,63}$/;
 type CallbackHost = Record<string, unknown>;
 let callbackCounter = 0;
 
+/** Addresses of the reply scripts on the page now. */
+const replyScripts = new Set<string>();
+let watchingScriptErrors = false;
+
+/**
+ * A reply that is no script (an HTML error page, a cut-off body) fails as it is run. That is a
+ * failed request, told through the script's `load` as a reply that did not call back, not an
+ * error of the page: the page's error handling does not see it, the console does.
+ */
+function watchReplyScriptErrors(): void {
+  if (watchingScriptErrors) return;
+  watchingScriptErrors = true;
+  window.addEventListener(
+    'error',
+    (event) => {
+      if (!replyScripts.has(event.filename)) return;
+      event.preventDefault();
+      console.warn('reply is not a script call', event.filename, event.message);
+    },
+    true,
+  );
+}
+
 function newCallbackName(host: CallbackHost): string {
   let name: string;
   do {
@@ -47,8 +70,10 @@ function newCallbackName(host: CallbackHost): string {
 }
 
 /**
- * A GET whose reply is a script calling the named function with the envelope. The script element
- * is removed and the function freed once the reply, an error or the time-out has come.
+ * A GET whose reply is a script calling the named function with the envelope. The request ends at
+ * the reply, an error or the time-out; the script element and the function stay until the script
+ * has loaded or failed, so that a reply arriving after the time-out finds a function that does
+ * nothing rather than none at all.
  */
 export function jsonpRequest(
   url: string,
@@ -65,18 +90,27 @@ export function jsonpRequest(
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      resolve(outcome);
+    };
+    const removeScript = () => {
       script.onload = null;
       script.onerror = null;
       script.remove();
+      replyScripts.delete(script.src);
       delete host[name];
-      resolve(outcome);
     };
 
     host[name] = (reply: unknown) =>
       finish(isRecord(reply) ? { ok: true, reply } : fail(200, 'parsererror', 'reply is not a record'));
-    script.onerror = () => finish(fail(0, 'error', `could not load ${url}`));
+    script.onerror = () => {
+      finish(fail(0, 'error', `could not load ${url}`));
+      removeScript();
+    };
     // A script that ran without calling back was no reply of ours.
-    script.onload = () => finish(fail(200, 'parsererror', `${url} did not call back`));
+    script.onload = () => {
+      finish(fail(200, 'parsererror', `${url} did not call back`));
+      removeScript();
+    };
     const timer = setTimeout(
       () => finish(fail(0, 'timeout', `no reply from ${url} in ${timeoutMs} ms`)),
       timeoutMs,
@@ -86,6 +120,8 @@ export function jsonpRequest(
     script.async = true;
     script.charset = 'UTF-8';
     script.src = `${url}${url.includes('?') ? '&' : '?'}${query}`;
+    watchReplyScriptErrors();
+    replyScripts.add(script.src);
     (document.head || document.documentElement).appendChild(script);
   });
 }

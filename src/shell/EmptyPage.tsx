@@ -1,4 +1,4 @@
-/** The empty screen: addresses without a route, and pages not built yet. */
+/** The empty screen of a page not built yet. */
 export function EmptyPage() {
   return null;
 }

@@ -35,3 +35,8 @@ export const SHARE_CHANNELS = 'shareWeChat,shareWeChatCircle';
 export const SHARE_TEXT = '厉害了我的Norvik“家政服务”！';
 
 export const BACK_TEXT = '返回';
+
+/** What a page shows where its content could not be loaded. */
+export const NETWORK_FAILED_TEXT = '网络连接失败';
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+export const RELOAD_TEXT = '重新加载';

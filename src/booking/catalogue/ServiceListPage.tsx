@@ -17,7 +17,7 @@ import './ServiceListPage.css';
 /** The service catalogue: categories on the left, their services on the right. */
 export function ServiceListPage() {
   const { params } = useRoute();
-  const { categories, loaded } = useCatalogue();
+  const { categories, loaded, failure, retry } = useCatalogue();
   const [shown, setShown] = useState(-1);
 
   // The route's category, when the catalogue arrives or the route names another one.
@@ -68,6 +68,7 @@ export function ServiceListPage() {
           onTap={tapService}
           onStandards={() => appHistory.push(withImages('/app/serviceRules', images))}
           empty={loaded && !category}
+          failed={failure === undefined ? undefined : { reason: failure, onRetry: retry }}
         />
       </div>
       <button

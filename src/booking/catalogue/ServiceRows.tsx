@@ -1,15 +1,24 @@
+import { LoadFailed } from '../../shell/LoadFailed';
 import type { ServiceRecord } from '../draft';
 
 export interface ServiceRowsProps {
   services: ServiceRecord[];
   onTap: (service: ServiceRecord) => void;
   onStandards: () => void;
-  /** No category to show (empty catalogue or a failed first load). */
+  /** No category to show: the catalogue is empty. */
   empty: boolean;
+  /** The catalogue could not be loaded: why, and a way to ask again. */
+  failed?: { reason: string; onRetry: () => void };
 }
 
 /** The right column: the services of the shown category and the standards button. */
-export function ServiceRows({ services, onTap, onStandards, empty }: ServiceRowsProps) {
+export function ServiceRows({ services, onTap, onStandards, empty, failed }: ServiceRowsProps) {
+  if (failed)
+    return (
+      <div className="catalogue-services">
+        <LoadFailed reason={failed.reason} onRetry={failed.onRetry} />
+      </div>
+    );
   if (empty) return <div className="catalogue-services catalogue-services--empty">暂无可预约的服务</div>;
   return (
     <div className="catalogue-services">

@@ -62,14 +62,22 @@ describe('catalogue for one opening of the page', () => {
   });
 
   it.each([
-    ['a failed request', { resultCode: 1, resultMsg: '服务器繁忙' }],
-    ['a transport failure', { status: 0, statusText: 'timeout' } as const],
-  ])('after %s shows an empty catalogue and leaves the toast to run out', (_case, raw) => {
+    ['a refusal', { resultCode: 1, resultMsg: '服务器繁忙' }, '服务器繁忙'],
+    ['a transport failure', { status: 0, statusText: 'timeout' } as const, '网络连接失败'],
+  ])('after %s ends the toast, tells why, and asks again on retry', (_case, raw, reason) => {
     const { result } = renderHook(() => useCatalogue());
     act(() => api.answer?.(raw));
-    expect(result.current).toEqual({ categories: [], loaded: true });
-    expect(Toast.clear).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ categories: [], loaded: false, failure: reason });
+    expect(Toast.clear).toHaveBeenCalled();
     expect(window.sessionStorage.getItem('services')).toBeNull();
+
+    act(() => result.current.retry());
+    expect(result.current.failure).toBeUndefined();
+    expect(api.calls).toHaveLength(2);
+    act(() => api.answer?.({ resultCode: 0, resultBody: { servicelist: longList } }));
+    expect(result.current).toMatchObject({ loaded: true });
+    expect(result.current.failure).toBeUndefined();
+    expect(result.current.categories).toHaveLength(8);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { sessionStore } from '../../net/stores';
+import { NETWORK_FAILED_TEXT } from '../../shell/constants';
 import { CATALOGUE_LOADING_MS, LOADING_TEXT, SERVICES_CACHE_KEY } from '../constants';
 import { cachedServiceList, readCategories, type Category } from './catalogue';
 import { requestCatalogue, takeEarlyCatalogue, type CatalogueResult } from './early-catalogue';
@@ -9,18 +10,26 @@ export interface CatalogueState {
   categories: Category[];
   /** True once the catalogue came from the cache or the service answered. */
   loaded: boolean;
+  /** Why the catalogue could not be had (the service's message, or that the network failed). */
+  failure?: string;
+}
+
+export interface Catalogue extends CatalogueState {
+  /** Asks the service again after a failure. */
+  retry(): void;
 }
 
 /**
  * The catalogue for this opening of the page: from the session's cache when it holds one, else
- * fetched (and cached) with the loading toast. A failed request leaves the toast to run out and
- * shows an empty catalogue.
+ * fetched (and cached) with the loading toast. A failed request ends the toast and tells why,
+ * with a way to ask again; it never looks like an empty catalogue.
  */
-export function useCatalogue(): CatalogueState {
+export function useCatalogue(): Catalogue {
   const [state, setState] = useState<CatalogueState>(() => {
     const cached = cachedServiceList(sessionStore.get(SERVICES_CACHE_KEY));
     return cached ? { categories: readCategories(cached), loaded: true } : { categories: [], loaded: false };
   });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (state.loaded) {
@@ -38,10 +47,13 @@ export function useCatalogue(): CatalogueState {
         Toast.clear();
         setState({ categories: readCategories(servicelist), loaded: true });
       });
-      // The envelope shows why; the page says there is nothing to book instead of staying blank.
-      // The loading toast is left to run out.
+      // A refusal carries the service's message (the envelope also shows it); no reply at all
+      // means the network failed.
       res.doError(() => {
-        if (live) setState({ categories: [], loaded: true });
+        if (!live) return;
+        Toast.clear();
+        const failure = Number.isNaN(res.code) ? NETWORK_FAILED_TEXT : res.resMsg || NETWORK_FAILED_TEXT;
+        setState({ categories: [], loaded: false, failure });
       });
     };
     // The request may have gone out while the app was starting.
@@ -49,9 +61,15 @@ export function useCatalogue(): CatalogueState {
     return () => {
       live = false;
     };
-    // Fetched once per opening; a cached catalogue needs no request.
+    // Fetched once per opening and once per retry; a cached catalogue needs no request.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
-  return state;
+  return {
+    ...state,
+    retry: () => {
+      setState({ categories: [], loaded: false });
+      setAttempt((n) => n + 1);
+    },
+  };
 }
