@@ -1,5 +1,5 @@
+import { LoadFailed as SharedLoadFailed } from '../shell/LoadFailed';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from './constants';
-import './orders.css';
 
 export interface LoadFailedProps {
   onRetry: () => void;
@@ -7,14 +7,7 @@ export interface LoadFailedProps {
   text?: string;
 }
 
-/** What a page shows where its content failed to load: why, and a way to try again. */
+/** The kit's failed-load notice in this area's words. */
 export function LoadFailed({ onRetry, text = LOAD_FAILED_TEXT }: LoadFailedProps) {
-  return (
-    <div className="orders-failed" role="alert">
-      <div className="orders-failed__text">{text}</div>
-      <button type="button" className="orders-failed__retry" onClick={onRetry}>
-        {RETRY_TEXT}
-      </button>
-    </div>
-  );
+  return <SharedLoadFailed onRetry={onRetry} reason={text} retryText={RETRY_TEXT} />;
 }

@@ -6,7 +6,7 @@ import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { LoadFailed } from '../common/LoadFailed';
-import { useLoad } from '../common/load-state';
+import { useLoad } from '../../shell/use-load';
 import { couponRangesRoute } from '../constants';
 import { descriptionOf, validity } from './coupon-logic';
 import './CouponPage.css';

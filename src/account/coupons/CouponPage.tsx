@@ -6,7 +6,7 @@ import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { LoadFailed } from '../common/LoadFailed';
-import { useLoad } from '../common/load-state';
+import { useLoad } from '../../shell/use-load';
 import { couponDetailRoute } from '../constants';
 import { usableCoupons, validity } from './coupon-logic';
 import './CouponPage.css';

@@ -4,7 +4,7 @@ import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { LoadFailed } from '../common/LoadFailed';
-import { useLoad } from '../common/load-state';
+import { useLoad } from '../../shell/use-load';
 import { readScope, type ScopeCompany } from './coupon-logic';
 import './CouponPage.css';
 

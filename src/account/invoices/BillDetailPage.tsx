@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import '../common/LoadFailed.css';
+import '../../shell/LoadFailed.css';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { ownPicture } from '../common/pictures';

@@ -4,7 +4,7 @@ import { asText, readReply, type Loose } from '../../net/reply-reader';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { LoadFailed } from '../common/LoadFailed';
-import { useLoad } from '../common/load-state';
+import { useLoad } from '../../shell/use-load';
 import { BILL_DETAIL_ROUTE } from '../constants';
 import { setBillUrl } from './bill-url';
 import './InvoicePage.css';

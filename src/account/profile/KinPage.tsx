@@ -5,7 +5,7 @@ import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { LoadFailed } from '../common/LoadFailed';
-import { useLoad } from '../common/load-state';
+import { useLoad } from '../../shell/use-load';
 import { ADD_KIN_ROUTE, RELATION_MODULE, updateKinRoute } from '../constants';
 import './EditMineInfoPage.css';
 

@@ -1,34 +1,26 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Steps } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
+import { useLoad } from '../../shell/use-load';
 import { complaintSteps, type ComplaintStep } from '../complaint-rules';
 import { LoadFailed } from '../LoadFailed';
 import '../orders.css';
 import './complaint.css';
 
+const NO_STEPS: ComplaintStep[] = [];
+
 /** How a complaint has been handled so far, step by step. */
 export function ComplaintOrderDetailPage() {
   const { params } = useRoute();
   const id = params.id ?? '';
-  const [steps, setSteps] = useState<ComplaintStep[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [round, setRound] = useState(0);
-  const retry = useCallback(() => setRound((n) => n + 1), []);
-
-  useEffect(() => {
-    let alive = true;
-    setFailed(false);
-    Api.getComplainOrderDetail({ complainOrderId: id }).get((res) => {
-      if (!alive) return;
-      res.doSuccess(() => setSteps(complaintSteps(res.entity)));
-      res.doError(() => setFailed(true));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id, round]);
+  const { state, retry } = useLoad(
+    () => Api.getComplainOrderDetail({ complainOrderId: id }),
+    complaintSteps,
+    id,
+  );
+  const steps = state.kind === 'ready' ? state.value : NO_STEPS;
+  const failed = state.kind === 'failed';
 
   return (
     <div className="orders-page complaint-flow">

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Steps } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
+import { useLoad } from '../../shell/use-load';
 import { REFUND_NOTICE } from '../constants';
 import { LoadFailed } from '../LoadFailed';
 import { asRecord, asText } from '../read-reply';
@@ -44,23 +44,9 @@ function readRefund(entity: unknown): RefundFacts {
 export function RefundSchedulePage() {
   const { params } = useRoute();
   const id = params.id ?? '';
-  const [refund, setRefund] = useState<RefundFacts>(NO_REFUND);
-  const [failed, setFailed] = useState(false);
-  const [round, setRound] = useState(0);
-  const retry = useCallback(() => setRound((n) => n + 1), []);
-
-  useEffect(() => {
-    let alive = true;
-    setFailed(false);
-    Api.getRefundStatus({ itemId: id }).get((res) => {
-      if (!alive) return;
-      res.doSuccess(() => setRefund(readRefund(res.entity)));
-      res.doError(() => setFailed(true));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id, round]);
+  const { state, retry } = useLoad(() => Api.getRefundStatus({ itemId: id }), readRefund, id);
+  const refund = state.kind === 'ready' ? state.value : NO_REFUND;
+  const failed = state.kind === 'failed';
 
   const rows: [string, string][] = [
     ['订单编号:', refund.serialnumber],

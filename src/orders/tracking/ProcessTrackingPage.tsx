@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Steps } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
+import { useLoad } from '../../shell/use-load';
 import { LoadFailed } from '../LoadFailed';
 import { asRecord, asRecordList, asText } from '../read-reply';
 import '../orders.css';
@@ -34,27 +34,15 @@ function CheckIcon({ last }: { last: boolean }) {
   );
 }
 
+const NO_FLOW: FlowStep[] = [];
+
 /** What has happened to an order so far; the latest step stands out. */
 export function ProcessTrackingPage() {
   const { params } = useRoute();
   const id = params.id ?? '';
-  const [flow, setFlow] = useState<FlowStep[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [round, setRound] = useState(0);
-  const retry = useCallback(() => setRound((n) => n + 1), []);
-
-  useEffect(() => {
-    let alive = true;
-    setFailed(false);
-    Api.orderFlow({ itemId: id }).get((res) => {
-      if (!alive) return;
-      res.doSuccess(() => setFlow(readFlow(res.entity)));
-      res.doError(() => setFailed(true));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id, round]);
+  const { state, retry } = useLoad(() => Api.orderFlow({ itemId: id }), readFlow, id);
+  const flow = state.kind === 'ready' ? state.value : NO_FLOW;
+  const failed = state.kind === 'failed';
 
   return (
     <div className="orders-page tracking-page">

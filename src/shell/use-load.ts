@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { RequestHolder } from '../../net/api';
+import type { RequestHolder } from '../net/api';
 
 /** A page's one request: still asked, answered, or failed. */
 export type LoadState<T> = { kind: 'loading' } | { kind: 'ready'; value: T } | { kind: 'failed' };
@@ -7,11 +7,13 @@ export type LoadState<T> = { kind: 'loading' } | { kind: 'ready'; value: T } | {
 /**
  * Sends the page's request when the page opens (and again on `retry`) and keeps what came back.
  * `request` makes the request; `read` turns a successful reply's body into the page's value.
- * A reply that arrives after the page has gone is dropped.
+ * A reply that arrives after the page has gone is dropped. A change of `key` (the record the page
+ * shows, e.g. an order id from the route) asks again too.
  */
 export function useLoad<R, T>(
   request: () => RequestHolder<R>,
   read: (entity: R | undefined) => T,
+  key?: string,
 ): { state: LoadState<T>; retry: () => void } {
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
   const [round, setRound] = useState(0);
@@ -27,9 +29,9 @@ export function useLoad<R, T>(
     return () => {
       alive = false;
     };
-    // The page's request is asked once per opening and per retry.
+    // The page's request is asked once per opening, per record and per retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [round]);
+  }, [round, key]);
 
   const retry = useCallback(() => setRound((n) => n + 1), []);
   return { state, retry };
