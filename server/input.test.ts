@@ -111,6 +111,11 @@ describe('JSONP replies', () => {
     ['a..b', false],
     ['x'.repeat(65), false],
     ['', false],
+    ['const', false],
+    ['import', false],
+    ['this', false],
+    ['eval', false],
+    ['constant', true],
   ])('callback %j valid: %s', (name, ok) => {
     expect(isValidCallback(name)).toBe(ok);
   });

@@ -125,6 +125,8 @@ describe('JSONP replies', () => {
       'x'.repeat(65),
       'constructor',
       '__proto__',
+      'const',
+      'import',
       '',
     ),
   );

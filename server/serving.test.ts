@@ -98,4 +98,23 @@ describe('service replies', () => {
     expect(res.headers.vary).toMatch(/accept-encoding/i);
     expect(res.body).toMatch(/^\/\*\*\/cb\(/);
   });
+
+  it('keeps the catalogue written out until the catalogue changes, in either wire form', async () => {
+    const query = { city: '澜州市' };
+    const url = (extra: Record<string, string> = {}) =>
+      `/app/frame/getservices.do?${new URLSearchParams({ ...query, ...extra })}`;
+    const first = (await get(url({ callback: 'first' }))).body;
+    const plain = await get(url());
+    expect(plain.headers['content-type']).toMatch(/^application\/json/);
+    // The same envelope, only wrapped for the callback that each request names.
+    expect(first).toBe(`/**/first(${plain.body});`);
+    expect((await get(url({ callback: 'second' }))).body).toBe(`/**/second(${plain.body});`);
+
+    service.db.prepare("UPDATE services SET name = '换了名字' WHERE id = 101").run();
+    const changed = JSON.parse((await get(url())).body) as {
+      resultBody: { servicelist: { list: { id: number; name: string }[] }[] };
+    };
+    const names = changed.resultBody.servicelist.flatMap((c) => c.list).filter((s) => s.id === 101);
+    expect(names.map((s) => s.name)).toEqual(['换了名字']);
+  });
 });

@@ -1,4 +1,5 @@
-import { REGION_TREE, resolveSettings } from '../../src/settings';
+import { resolveSettings } from '../../src/settings';
+import { REGION_TREE } from '../../src/settings-regions';
 
 /** The home city the app is set up for; the service sells there only. */
 const defaults = resolveSettings(undefined);

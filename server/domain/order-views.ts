@@ -33,8 +33,30 @@ function money(fen: number): number {
   return fen / 100;
 }
 
+/** What the list item and the detail both show. */
+type CommonFacts = Pick<
+  OrderView,
+  | 'id'
+  | 'serialnumber'
+  | 'status_code'
+  | 'status_name'
+  | 'pay_count_fen'
+  | 'unpaid_fen'
+  | 'is_only_date'
+  | 'service_contract_id'
+  | 'customer_status'
+  | 'waiter_status'
+  | 'specifications'
+  | 'company_id'
+  | 'service_id'
+  | 'current_pay_month'
+>;
+
+/** One row of the order list: only what its item shows. */
+export type ListRow = CommonFacts & Pick<OrderView, 'service_name' | 'service_date'>;
+
 /** Facts shared by the list item and the detail. */
-function common(v: OrderView) {
+function common(v: CommonFacts) {
   const rec: {
     workOrderId: number;
     serialnumber: string;
@@ -72,7 +94,7 @@ function common(v: OrderView) {
   return rec;
 }
 
-export function listItem(v: OrderView) {
+export function listItem(v: ListRow) {
   return { ...common(v), serviceNames: v.service_name, serviceDate: v.service_date };
 }
 
@@ -132,7 +154,13 @@ export interface ListQuery {
   instalmentDueOnly: boolean;
 }
 
-export function listOrders(db: Database, q: ListQuery): OrderView[] {
+// The list reads only the columns its items show, and joins the people only to tell relatives'
+// orders from the customer's own; the index on (owner, deleted, created, id) gives the order.
+const LIST_COLUMNS = `o.id, o.serialnumber, o.status_code, o.status_name, o.pay_count_fen, o.unpaid_fen,
+    o.service_contract_id, o.customer_status, o.waiter_status, o.company_id, o.service_id,
+    o.current_pay_month, o.service_date, s.name AS service_name, s.is_only_date, s.specifications`;
+
+export function listOrders(db: Database, q: ListQuery): ListRow[] {
   const where = ['o.owner_id = ?', 'o.deleted_at IS NULL'];
   const params: (string | number)[] = [q.ownerId];
   if (q.relativesOnly) where.push('p.is_self = 0');
@@ -146,9 +174,11 @@ export function listOrders(db: Database, q: ListQuery): OrderView[] {
   }
   if (q.instalmentDueOnly) where.push('o.current_pay_month IS NOT NULL');
   params.push(q.limit, q.start);
+  const people = q.relativesOnly ? 'JOIN persons p ON p.id = o.person_id' : '';
   return db
     .prepare(
-      `${VIEW_SQL} WHERE ${where.join(' AND ')} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+      `SELECT ${LIST_COLUMNS} FROM work_orders o JOIN services s ON s.id = o.service_id ${people}
+        WHERE ${where.join(' AND ')} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(...params) as OrderView[];
+    .all(...params) as ListRow[];
 }

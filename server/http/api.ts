@@ -9,11 +9,11 @@ import type { Database } from '../db';
 import { customerForToken } from '../auth/tokens';
 import { CODE, Failure, MSG, fail, toEnvelope, type Envelope } from './envelope';
 import { firstIssueMessage } from './fields';
-import { sendEnvelope } from './jsonp';
+import { KeptReply, sendEnvelope } from './jsonp';
 import { limitConfig, type PerClientLimit } from './rate-limit';
 
 /** What a handler of `N` may answer: the catalogue's reply (wrapped as a success) or a Failure. */
-export type HandlerResult<N extends AnyEndpointName> = ReplyOf<N> | Failure;
+export type HandlerResult<N extends AnyEndpointName> = ReplyOf<N> | Failure | KeptReply<ReplyOf<N>>;
 
 export interface BaseContext<F> {
   db: Database;
@@ -193,9 +193,10 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
   }
 
   async function answer(req: FastifyRequest, reply: FastifyReply, run: () => unknown): Promise<FastifyReply> {
-    let envelope: Envelope;
+    let envelope: Envelope | KeptReply;
     try {
-      envelope = toEnvelope(await run());
+      const result = await run();
+      envelope = result instanceof KeptReply ? result : toEnvelope(result);
     } catch (err) {
       req.log.error({ err }, 'endpoint failed');
       envelope = toEnvelope(fail(CODE.SERVER_ERROR, MSG.SERVER_ERROR));
@@ -209,12 +210,18 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     token: unknown,
     fields: unknown,
   ): BaseContext<unknown> {
+    // The token is looked up when a handler first asks whose request it is: most of the public
+    // endpoints never do.
+    let customer: number | null | undefined;
     return {
       db,
       fields,
       req,
       reply,
-      customerId: customerForToken(db, token),
+      get customerId() {
+        if (customer === undefined) customer = customerForToken(db, token);
+        return customer;
+      },
       absoluteUrl: absoluteUrlFor(req),
       dataDir,
     };
@@ -229,7 +236,7 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     extra: Record<string, unknown> = {},
   ) {
     return answer(req, reply, () => {
-      const ctx = { ...base(req, reply, input.userToken, undefined), ...extra };
+      const ctx = Object.assign(base(req, reply, input.userToken, undefined), extra);
       if (opts.auth && ctx.customerId === null) return fail(CODE.NOT_SIGNED_IN, MSG.NOT_SIGNED_IN);
       const parsed = parse(opts.fields, input);
       if (!parsed.ok) return parsed.failure;

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type Envelope, MSG, CODE } from './envelope';
+import { type Envelope, MSG, CODE, okEnvelope } from './envelope';
 
 /** The query parameter that names the JSONP function. */
 export const CALLBACK_PARAM = 'callback';
@@ -8,8 +8,19 @@ export const CALLBACK_PARAM = 'callback';
 // functions (`document.write`, `location.assign`).
 const CALLBACK_RE = /^[A-Za-z_$][\w$]{0,63}$/;
 
+// Names of that shape that are no function to call: words of the language (`const(…)` is a syntax
+// error, `import(…)` loads a module), its literals, and the names that reach the page's evaluator.
+const NOT_A_FUNCTION = new Set(
+  (
+    'await break case catch class const continue debugger default delete do else enum export extends ' +
+    'false finally for function if implements import in instanceof interface let new null package ' +
+    'private protected public return static super switch this throw true try typeof var void while ' +
+    'with yield arguments eval undefined NaN Infinity'
+  ).split(' '),
+);
+
 export function isValidCallback(name: string): boolean {
-  return CALLBACK_RE.test(name);
+  return CALLBACK_RE.test(name) && !NOT_A_FUNCTION.has(name);
 }
 
 /** JSON text that is also safe inside a script: the two line separators JavaScript once rejected are escaped. */
@@ -21,6 +32,28 @@ export function scriptSafeJson(value: unknown): string {
 
 export function jsonpBody(callback: string, value: unknown): string {
   return `/**/${callback}(${scriptSafeJson(value)});`;
+}
+
+/**
+ * A success envelope written out once, for a reply that stays the same for many requests (the
+ * catalogue until it changes): each request then only wraps the kept bytes in its callback. `T` is
+ * the reply body it carries, so that a handler returning it still answers its endpoint's type.
+ */
+export class KeptReply<T = unknown> {
+  /** The envelope as script-safe JSON, in UTF-8. */
+  readonly bytes: Buffer;
+  declare private readonly body: T;
+
+  constructor(body: T) {
+    this.bytes = Buffer.from(scriptSafeJson(okEnvelope(body)), 'utf8');
+  }
+}
+
+const JSONP_END = Buffer.from(');', 'utf8');
+
+function keptBody(callback: string | undefined, kept: KeptReply): Buffer {
+  if (callback === undefined) return kept.bytes;
+  return Buffer.concat([Buffer.from(`/**/${callback}(`, 'utf8'), kept.bytes, JSONP_END]);
 }
 
 /** The callback the request asks for: undefined when absent, null when given but unusable. */
@@ -36,7 +69,12 @@ export function requestedCallback(req: FastifyRequest): string | undefined | nul
  * Answers with the envelope: as a script call when the request names a valid callback, as plain JSON
  * otherwise, and refuses a bad callback name with 400 and a plain JSON envelope.
  */
-export function sendEnvelope(req: FastifyRequest, reply: FastifyReply, envelope: Envelope, httpStatus = 200) {
+export function sendEnvelope(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  envelope: Envelope | KeptReply,
+  httpStatus = 200,
+) {
   const callback = requestedCallback(req);
   reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
   if (callback === null) {
@@ -47,6 +85,10 @@ export function sendEnvelope(req: FastifyRequest, reply: FastifyReply, envelope:
       status: 0,
     };
     return reply.code(400).type('application/json; charset=utf-8').send(JSON.stringify(refused));
+  }
+  if (envelope instanceof KeptReply) {
+    const type = callback === undefined ? 'application/json' : 'application/javascript';
+    return reply.code(200).type(`${type}; charset=utf-8`).send(keptBody(callback, envelope));
   }
   if (callback === undefined) {
     return reply.code(httpStatus).type('application/json; charset=utf-8').send(JSON.stringify(envelope));

@@ -22,7 +22,7 @@ export interface SimWindow {
   element: HTMLDivElement;
   iframe: HTMLIFrameElement;
   runtime?: Runtime;
-  /** Document that was last fully loaded in the frame (the runtime is ready for it). */
+  /** Document the runtime was last ready for: read to its end, if not yet fully loaded. */
   readyDoc: Document | null;
   pendingReady: { doc: Document | null; cb: () => void }[];
   backHandler: { doc: Document | null; fn: () => void } | null;
@@ -212,6 +212,27 @@ export class WindowStack {
   }
 
   onEscape?: () => void;
+
+  /**
+   * Calls `cb` once the runtime is ready for `doc`, which is when the document has been read to
+   * its end, as on the phone: a script or picture the page asked for that is still on its way (a
+   * reply that hangs) holds back the frame's load, but not the runtime.
+   */
+  whenReady(w: SimWindow, doc: Document | null, cb: () => void): void {
+    if (doc && w.readyDoc === doc) return cb();
+    if (!doc) {
+      w.pendingReady.push({ doc, cb });
+      return;
+    }
+    const ready = () => {
+      // A page replaced meanwhile never hears of it.
+      if (w.iframe.contentDocument !== doc) return;
+      w.readyDoc = doc;
+      cb();
+    };
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', ready, { once: true });
+    else void Promise.resolve().then(ready);
+  }
 
   private watchTitle(w: SimWindow, doc: Document | null): void {
     if (!doc) return;

@@ -43,8 +43,7 @@ export function windowServices(ctx: WindowContext): WindowGroup {
         log('ready');
         cb();
       };
-      if (w.readyDoc && w.readyDoc === d) ready();
-      else w.pendingReady.push({ doc: d, cb: ready });
+      stack.whenReady(w, d, ready);
     },
     onBackKey(handler) {
       w.backHandler = handler ? { doc: doc(), fn: handler } : null;
