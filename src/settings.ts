@@ -9,8 +9,6 @@
  */
 import { check, type Check, type Checked } from './settings-check';
 
-export { REGION_TREE } from './settings-regions';
-
 declare global {
   interface Window {
     /** Deploy-time overrides, set by `settings.js`. */

@@ -1,55 +1,20 @@
-// Start-up of the main app.
-import { createRoot } from 'react-dom/client';
-import { Toast } from 'antd-mobile';
-// The order-draft stores are made once, when the screens load, before start-up. The region tree
-// and its town index come with the booking pages that use them.
-import '../booking/draft';
-import '../bridge/current-city';
-import { JSB } from '../bridge/jsb';
-import { registerNativePlugin } from '../bridge/native-plugin';
-import { setSignOutNotice } from '../net/global';
+// Start-up of the main app, in two steps. This first one is small and runs as soon as it has
+// arrived: it sends what the first screen will ask for (the catalogue, the host sign-in) and fetches
+// the catalogue's pictures, while the rest of the app, which the page fetches alongside, is still on
+// its way. The rest then starts the app itself (`app-start`).
+import { fetchCataloguePictures, requestCatalogueEarly } from '../booking/first-screen';
 import { startHostSignIn } from '../net/host';
-import { persistentStore, runtimeStore } from '../net/stores';
-import { findRuntime } from '../platform/runtime';
-import { settings } from '../settings';
-import { AppUpdater } from '../shell/app-updater';
-import { installKitA11y } from '../shell/kit-a11y';
-import { fillPageDocument } from '../shell/page-document';
-import { requestCatalogueEarly } from '../booking/start-pages';
-import { preloadWhenIdle } from './page-chunks';
-import { AppRoutes, matchRoute } from './routes';
-import { runStartup } from './startup';
-import '../shell/theme.css';
+import { opensOnCatalogue } from './first-screen';
 
-// The pages that open on the catalogue: its request goes out before the first page is drawn.
-const OPENS_ON_CATALOGUE = new Set(['Forwarder', 'IndexPage', 'ServiceListPage']);
-
-setSignOutNotice((record) => JSB.unLoginNotice(record));
-const firstPath = window.location.hash.replace(/^#/, '').split('?')[0] || '/';
-if (OPENS_ON_CATALOGUE.has(matchRoute(firstPath)?.entry.name ?? '')) requestCatalogueEarly();
-fillPageDocument(document, { shareUrl: settings.shareLandingUrl });
-installKitA11y(document);
-
-function showRoutes(): void {
-  const root = document.getElementById('root');
-  if (!root) {
-    console.error('the page has no root element');
-    return;
-  }
-  createRoot(root).render(<AppRoutes />);
-  // The booking pages are the catalogue's next step.
-  preloadWhenIdle(window, ['booking']);
+try {
+  // The first step of start-up; start-up asks again, which then does nothing.
+  startHostSignIn();
+} catch (err) {
+  console.error('host sign-in failed to start', err);
+}
+if (opensOnCatalogue(window.location.hash)) {
+  requestCatalogueEarly();
+  fetchCataloguePictures(document);
 }
 
-runStartup({
-  win: window,
-  runtime: JSB.inOurBrowser() ? findRuntime() : null,
-  startHostSignIn,
-  registerNativePlugin,
-  showRoutes,
-  startUpdateCheck: () => void new AppUpdater(),
-  startNotices: () => void JSB.isLoginNotice(),
-  toast: (text) => void Toast.show({ content: text }),
-  persistentStore,
-  runtimeStore,
-});
+import('./app-start').catch((err: unknown) => console.error('the app did not load', err));

@@ -1,19 +1,25 @@
 import { lazy, useState, type ComponentType } from 'react';
 
-/** The subsystems whose pages load only when one of them is first shown, each as a part of its own. */
+/** The subsystems whose pages load only when first shown, each page as a part of its own. */
 export type ChunkName = 'booking' | 'payment' | 'orders' | 'account' | 'account/notice';
 
-type PagesModule = Record<string, unknown>;
+/** A subsystem's `pages.ts`: a loader for each of its routed pages, by the page's name. */
+interface PagesModule {
+  pages: Record<string, () => Promise<unknown>>;
+}
 
-// Each subsystem exports its routed pages from its `pages.ts`; a module not written yet is simply
-// absent here.
-const modules = import.meta.glob<PagesModule>([
-  '../booking/pages.ts',
-  '../payment/pages.ts',
-  '../orders/pages.ts',
-  '../account/pages.ts',
-  '../account/notice/pages.ts',
-]);
+// Each subsystem lists its routed pages in its `pages.ts`, a few lines of loaders that come with
+// the first part; every page itself loads on its own. A module not written yet is simply absent.
+const modules = import.meta.glob<PagesModule>(
+  [
+    '../booking/pages.ts',
+    '../payment/pages.ts',
+    '../orders/pages.ts',
+    '../account/pages.ts',
+    '../account/notice/pages.ts',
+  ],
+  { eager: true },
+);
 
 /** A page that loads its part of the package the first time it is shown. */
 export type LazyPage = (() => JSX.Element) & {
@@ -70,21 +76,21 @@ function isPage(value: unknown): value is ComponentType {
   return typeof value === 'function' || (typeof value === 'object' && value !== null);
 }
 
-/** A subsystem's pages module, from which the route table takes pages by their exported names. */
+/** A subsystem's pages, which the route table takes by their names. */
 export class PageChunk {
   private readonly pages = new Map<string, LazyPage>();
 
   constructor(readonly name: ChunkName) {}
 
-  /** The page exported as `exportName`; one page per name, however many routes show it. */
+  /** The page listed as `exportName`; one page per name, however many routes show it. */
   page(exportName: string): LazyPage {
     let page = this.pages.get(exportName);
     if (!page) {
       page = lazyPage(async () => {
-        const load = modules[`../${this.name}/pages.ts`];
-        if (!load) throw new Error(`${this.name} has no pages module`);
-        const found = (await load())[exportName];
-        if (!isPage(found)) throw new Error(`${this.name} exports no page ${exportName}`);
+        const load = modules[`../${this.name}/pages.ts`]?.pages[exportName];
+        if (!load) throw new Error(`${this.name} has no page ${exportName}`);
+        const found = await load();
+        if (!isPage(found)) throw new Error(`${this.name}: ${exportName} is not a page`);
         return found;
       });
       this.pages.set(exportName, page);
@@ -92,7 +98,7 @@ export class PageChunk {
     return page;
   }
 
-  /** Loads the part ahead of need (its pages then show at once); a failure is left for showing. */
+  /** Loads the pages ahead of need (they then show at once); a failure is left for showing. */
   preload(): void {
     for (const page of this.pages.values()) {
       page.load().catch((err: unknown) => console.warn(`${this.name} pages not loaded ahead`, err));

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { IndexPage, ServiceListPage } from '../booking/start-pages';
 import { Forwarder } from '../shell/Forwarder';
 import type { RouteEntry } from '../shell/route-match';
+import { CATALOGUE_ROUTES } from './first-screen';
 import { PageChunk, pagesOf } from './page-chunks';
 
 type Page = ComponentType;
@@ -16,10 +17,10 @@ function r(pattern: string, name: string, page: Page | PageChunk): RouteEntry<Pa
 
 /** Every address of the main app and its page, in matching order: the first match wins. */
 export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
-  r('/', 'Forwarder', Forwarder),
-  r('/RE6168REindex', 'IndexPage', IndexPage),
-  r('/app/serviceList', 'ServiceListPage', ServiceListPage),
-  r('/app/serviceList/:id', 'ServiceListPage', ServiceListPage),
+  r(CATALOGUE_ROUTES.root, 'Forwarder', Forwarder),
+  r(CATALOGUE_ROUTES.home, 'IndexPage', IndexPage),
+  r(CATALOGUE_ROUTES.catalogue, 'ServiceListPage', ServiceListPage),
+  r(CATALOGUE_ROUTES.catalogueOf, 'ServiceListPage', ServiceListPage),
   r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', pagesOf('booking')),
   r('/app/orderPg/:id', 'ServiceOrderPage', pagesOf('booking')),
   r('/app/orderPg/step2/:id', 'OrderConfirmPage', pagesOf('booking')),

@@ -15,6 +15,8 @@ export const ORDER_PAGE_MARKERS = ['orderPg', 'maid'] as const;
 export const COMPANY_OBJ_KEY = 'companyObj';
 
 export const LOADING_TEXT = '加载中...';
+/** The button of a notice that something could not be loaded. */
+export const RETRY_TEXT = '重试';
 export const CATALOGUE_LOADING_MS = 5000;
 
 /**

@@ -1,6 +1,9 @@
-// The booking pages that load when one of them is first shown: everything past the catalogue.
-export { ServiceRulesPage } from './catalogue/ServiceRulesPage';
-export { ServiceOrderPage } from './order-page/ServiceOrderPage';
-export { OrderConfirmPage } from './confirm/OrderConfirmPage';
-export { WaiterDetailPage } from './waiter/WaiterDetailPage';
-export { WaiterCreditInfoPage } from './waiter/WaiterCreditInfoPage';
+// The booking pages past the catalogue, each loaded the first time it is shown (or ahead, once the
+// catalogue is idle).
+export const pages = {
+  ServiceRulesPage: () => import('./catalogue/ServiceRulesPage').then((m) => m.ServiceRulesPage),
+  ServiceOrderPage: () => import('./order-page/ServiceOrderPage').then((m) => m.ServiceOrderPage),
+  OrderConfirmPage: () => import('./confirm/OrderConfirmPage').then((m) => m.OrderConfirmPage),
+  WaiterDetailPage: () => import('./waiter/WaiterDetailPage').then((m) => m.WaiterDetailPage),
+  WaiterCreditInfoPage: () => import('./waiter/WaiterCreditInfoPage').then((m) => m.WaiterCreditInfoPage),
+};

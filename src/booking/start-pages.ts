@@ -4,4 +4,3 @@ import './draft';
 
 export { IndexPage } from './home/IndexPage';
 export { ServiceListPage } from './catalogue/ServiceListPage';
-export { requestCatalogueEarly } from './catalogue/early-catalogue';

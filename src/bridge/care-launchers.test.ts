@@ -129,6 +129,21 @@ describe('the positioning and trajectory launchers', () => {
     expect(seen.opened).toHaveLength(1);
   });
 
+  it.each([
+    ['caringPositioning', 'getCustomerInfo'],
+    ['historicalTrajectory', 'getFamily'],
+  ] as const)(
+    '%s says "网络连接失败" when its request has no answer, and opens nothing',
+    async (launcher, name) => {
+      const seen = phone('Android');
+      // What the client hands over when no envelope arrived.
+      fake.reply(name, { status: 0, statusText: 'timeout' } as never);
+      JSB[launcher](CALLER);
+      await waitFor(() => expect(seen.toasts).toEqual(['网络连接失败']));
+      expect(seen.opened).toEqual([]);
+    },
+  );
+
   it('does nothing when the sign-in is not confirmed', async () => {
     const seen = phone('Android');
     fake.reply('getUserInfo', fail(202, '请重新登录'));

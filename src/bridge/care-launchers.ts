@@ -4,6 +4,7 @@
  */
 import { Dialog } from 'antd-mobile';
 import { Api } from '../net/api';
+import type { ApiResult, TransportFailure } from '../net/api-result';
 import { AppConfig } from '../net/app-config';
 import { careDirectEntries } from '../net/catalogue/care';
 import { APP_TYPE, REQUEST_FROM, REQUEST_TIMEOUT_MS } from '../net/constants';
@@ -14,6 +15,7 @@ import {
   CAMERA_LIST_PAGE,
   CAMERA_LIST_TITLE,
   CARE_NOTICE_TITLE,
+  CARE_UNANSWERED_TEXT,
   CARE_OK_TEXT,
   NATIVE_FAILURE_SUFFIX,
   NO_RELATIVES_TEXT,
@@ -37,6 +39,15 @@ function deepCopy<T>(body: T): T {
 function isEmptyList(body: unknown, key: string): boolean {
   const list = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
   return !Array.isArray(list) || list.length === 0;
+}
+
+/**
+ * A launcher's request that had no answer: the service's own failures the envelope tells, but
+ * one that never reached it would leave the tapped entry silent.
+ */
+function tellUnanswered(rt: Runtime, res: ApiResult): void {
+  const reply = res.data as Partial<TransportFailure> | null;
+  if (reply && typeof reply === 'object' && 'statusText' in reply) rt.dialogs.toast(CARE_UNANSWERED_TEXT);
 }
 
 function noRelatives(rt: Runtime): void {
@@ -76,14 +87,15 @@ export function caringPositioning(record: CallerRecord): false | void {
   const rt = findRuntime();
   if (!rt) return false;
   isLogin(() => {
-    Api.getCustomerInfo({ userToken: record?.userToken as string }).get((res) =>
+    Api.getCustomerInfo({ userToken: record?.userToken as string }).get((res) => {
+      tellUnanswered(rt, res);
       res.doSuccess((r) => {
         const body = deepCopy(r.entity);
         withNotice(body, () =>
           openIfRelatives(rt, body, 'phoneinfos', POSITIONING_PAGE, POSITIONING_TITLE, record),
         );
-      }),
-    );
+      });
+    });
   });
 }
 
@@ -92,12 +104,13 @@ export function historicalTrajectory(record: CallerRecord): false | void {
   const rt = findRuntime();
   if (!rt) return false;
   isLogin(() => {
-    Api.getFamily({ module: 'relation' }).get((res) =>
+    Api.getFamily({ module: 'relation' }).get((res) => {
+      tellUnanswered(rt, res);
       res.doSuccess((r) => {
         const body = deepCopy(r.entity);
         openIfRelatives(rt, body, 'customerlist', TRAJECTORY_PAGE, TRAJECTORY_TITLE, record);
-      }),
-    );
+      });
+    });
   });
 }
 

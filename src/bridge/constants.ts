@@ -54,6 +54,8 @@ export const NO_RELATIVES_TEXT = '没有关联亲属';
 export const CARE_NOTICE_TITLE = '提示';
 export const CARE_OK_TEXT = '确定';
 export const CAMERA_LIST_FAILED_TEXT = '错误';
+/** A care entry's request that had no answer. */
+export const CARE_UNANSWERED_TEXT = '网络连接失败';
 /** After the native plugin's failure value. */
 export const NATIVE_FAILURE_SUFFIX = '错误';
 

@@ -1,4 +1,5 @@
 import { persistentStore } from '../net/stores';
+import { onAccountLeft } from '../net/user-store';
 import { NOTICE_LOG_KEY, NOTICE_LOG_MAX, NOTICE_TEXT_MAX } from './constants';
 
 /** One notice pushed to this phone. */
@@ -40,6 +41,9 @@ export function clearNotices(): void {
   persistentStore.remove(NOTICE_LOG_KEY);
   listeners.forEach((l) => l());
 }
+
+// The notices came to the account signed in on this phone; the next account does not see them.
+onAccountLeft(clearNotices);
 
 /** Calls `listener` whenever the kept notices change; returns the unsubscribe. */
 export function onNoticesChange(listener: Listener): () => void {

@@ -208,6 +208,35 @@ describe('sharing to WeChat', () => {
   });
 });
 
+describe('a share record from outside', () => {
+  it.each([
+    ['a picture of another scheme naming "http"', 0, 0, { pictures: ['javascript:alert("http")'] }],
+    ['a picture that is no address', 0, 0, { pictures: ['http//img.example.com/p.png'] }],
+    ['pictures as a record', 1, 0, { pictures: { 0: 'https://img.example.com/p.png' } }],
+    ['pictures as one text', 1, 0, { pictures: 'https://img.example.com/p.png' }],
+    ['a picture that is a number', 1, 0, { pictures: [7] }],
+    ['a web picture', 1, 1, { pictures: ['https://img.example.com/p.png'] }],
+  ])('with %s: %i sent, %i downloaded, nothing thrown', async (_, sentCount, downloaded, fields) => {
+    vi.useFakeTimers();
+    const p = phone({ downloadAfterMs: 10 });
+    shareSystem({ ...RECORD, ...(fields as object) });
+    p.sheets[0].choose(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(p.downloads).toHaveLength(downloaded);
+    expect(p.sent).toHaveLength(sentCount);
+  });
+
+  it.each([
+    ['a text', 'share me'],
+    ['a number', 42],
+    ['a list', [RECORD]],
+  ])('that is %s is not shared', (_, record) => {
+    const p = phone();
+    expect(() => shareSystem(record as never)).not.toThrow();
+    expect(p.sheets).toEqual([]);
+  });
+});
+
 describe('picture download', () => {
   it('answers false outside the runtime', () => {
     expect(downloadIMG('https://img.example.com/p.png')).toBe(false);

@@ -77,21 +77,41 @@ export function isSafeShareLink(href: unknown): boolean {
   return scheme !== 'javascript' && scheme !== 'data' && scheme !== 'vbscript';
 }
 
+/**
+ * How the first picture of a record is sent: a web address is fetched to the phone first; a local
+ * file name goes as it is; anything else that names "http" (another scheme, no address at all) is
+ * not sent.
+ */
+export function firstPictureWay(picture: unknown): 'download' | 'as-is' | 'refuse' {
+  if (typeof picture !== 'string' || !picture.includes('http')) return 'as-is';
+  try {
+    const { protocol } = new URL(picture);
+    return protocol === 'http:' || protocol === 'https:' ? 'download' : 'refuse';
+  } catch {
+    return 'refuse';
+  }
+}
+
 function send(service: ShareService, record: ShareRecord): void {
   const fail = (err: unknown) => console.warn('share not sent', err);
-  const first = record.pictures?.[0];
-  if (typeof first !== 'string' || !first.includes('http')) {
+  const pictures = Array.isArray(record.pictures) ? [...(record.pictures as unknown[])] : [];
+  const first = pictures[0];
+  const way = firstPictureWay(first);
+  if (way === 'refuse') {
+    console.warn('share refused: its picture is not a web address', first);
+    return;
+  }
+  if (way === 'as-is') {
     service.send(record, () => undefined, fail);
     return;
   }
-  const pending = downloadIMG(first);
+  const pending = downloadIMG(first as string);
   if (!pending) return;
   void pending.then((result) => {
     // Not fetched within 5000 ms: the share is dropped.
     if (!result) return console.warn('share dropped: its picture did not arrive in time', first);
-    const pictures = [...(record.pictures ?? [])];
     if (result.down.downloadedSize) pictures[0] = result.down.filename;
-    service.send({ ...record, pictures }, () => undefined, fail);
+    service.send({ ...record, pictures: pictures as string[] }, () => undefined, fail);
   });
 }
 
@@ -114,6 +134,10 @@ export function shareSystem(record?: ShareRecord): false | void {
   const rt = findRuntime();
   if (!rt) return false;
   const message = record ?? sampleShareRecord();
+  if (typeof message !== 'object' || Array.isArray(message)) {
+    console.warn('share refused: not a share record', message);
+    return;
+  }
   if (!isSafeShareLink(message.href)) {
     console.warn('share refused: its link is not a page address', message.href);
     return;

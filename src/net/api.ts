@@ -8,6 +8,7 @@
  * any record and give `ApiResult<unknown>`.
  */
 import { settings } from '../settings';
+import { SAME_FOR_EVERYONE_ENDPOINTS, SIGN_IN_ENDPOINT } from './constants';
 import { CATALOGUE, type EndpointName, type ReplyOf, type RequestOf } from './catalogue';
 import {
   defineEndpoint,
@@ -45,7 +46,8 @@ export const ENDPOINT_DEFINITIONS: Readonly<Record<EndpointName, EndpointDefinit
 
 function buildCatalogue(): ApiCatalogue {
   const api = {} as Record<string, unknown>;
-  for (const [name, def] of Object.entries(ENDPOINT_DEFINITIONS)) api[name] = makeEndpoint(def);
+  for (const [name, def] of Object.entries(ENDPOINT_DEFINITIONS))
+    api[name] = makeEndpoint(def, name === SIGN_IN_ENDPOINT || SAME_FOR_EVERYONE_ENDPOINTS.includes(name));
   return Object.freeze(api) as ApiCatalogue;
 }
 

@@ -19,6 +19,7 @@ import {
 } from './constants';
 import { handleReply } from './envelope';
 import { global } from './global';
+import { afterSignIn } from './sign-in-gate';
 import { persistentStore } from './stores';
 import { jsonpRequest, postRequest, type Outcome } from './transport';
 import { showToast } from './ui';
@@ -169,29 +170,40 @@ export function send(
   });
 }
 
-/** The call wrapper: `endpoint(data).get(handler)`. */
+/** Sends one call: the app's identification added, the reply handed to `handler` as an `ApiResult`. */
+function call<Reply>(def: EndpointDefinition, record: RequestRecord, handler: ResultHandler<Reply>): void {
+  record.appType = APP_TYPE;
+  // Read at sending time, so that a sign-in or a sign-out since the page made its record counts.
+  record.userToken = global.user.getToken();
+  // A page's handler that throws must not stop the envelope's own handling (the message
+  // toast that follows a failure), so its error is reported here.
+  const deliver = (raw: RawReply) => {
+    try {
+      isFnAndDo(handler, new ApiResult<Reply>(raw));
+    } catch (err) {
+      console.error('reply handler failed', def.url, err);
+    }
+  };
+  send(def, record, deliver, deliver).catch((reason: unknown) => {
+    if (reason !== undefined) console.error('request handling failed', def.url, reason);
+    else console.info('request not sent: shop sign-in needed', def.url);
+  });
+}
+
+/**
+ * The call wrapper: `endpoint(data).get(handler)`. A call made while the sign-in that opened the
+ * app is under way leaves once that has ended, except those that go at once (`atOnce`): the
+ * sign-in's own request, and those whose answer is the same for everyone.
+ */
 export function makeEndpoint<Req, Reply>(
   def: EndpointDefinition,
+  atOnce = false,
 ): (data: Req & ClientFields) => RequestHolder<Reply> {
   return (data) => ({
     get(handler) {
       const record = data as unknown as RequestRecord;
-      record.appType = APP_TYPE;
-      // Read at sending time, so that a sign-in or a sign-out since the page made its record counts.
-      record.userToken = global.user.getToken();
-      // A page's handler that throws must not stop the envelope's own handling (the message
-      // toast that follows a failure), so its error is reported here.
-      const deliver = (raw: RawReply) => {
-        try {
-          isFnAndDo(handler, new ApiResult<Reply>(raw));
-        } catch (err) {
-          console.error('reply handler failed', def.url, err);
-        }
-      };
-      send(def, record, deliver, deliver).catch((reason: unknown) => {
-        if (reason !== undefined) console.error('request handling failed', def.url, reason);
-        else console.info('request not sent: shop sign-in needed', def.url);
-      });
+      if (atOnce) call(def, record, handler);
+      else afterSignIn(() => call(def, record, handler));
     },
   });
 }

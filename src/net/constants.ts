@@ -22,6 +22,18 @@ export const GLOBAL_APP_TYPE = 'child';
 export const SHOP_MARK = 'tavo_shop_rest';
 
 export const REQUEST_TIMEOUT_MS = 15000;
+/**
+ * The longest the requests of a page opened with a one-time code wait for that sign-in: the shared
+ * script's load and the sign-in request with its own time-out.
+ */
+export const SIGN_IN_HOLD_MAX_MS = 20000;
+/** The endpoint that exchanges a one-time code for the sign-in token. */
+export const SIGN_IN_ENDPOINT = 'login2norvik';
+/**
+ * Endpoints whose answer is the same whoever asks (the city's catalogue): they need not wait for the
+ * sign-in under way, and the first screen's request goes out at once.
+ */
+export const SAME_FOR_EVERYONE_ENDPOINTS: readonly string[] = ['getAllServices'];
 export const FAILURE_TOAST_DELAY_MS = 300;
 export const SIGN_IN_TOAST_MS = 1000;
 export const FAILURE_TOAST_MS = 1000;

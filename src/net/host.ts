@@ -7,7 +7,7 @@
  */
 import { setUpTracker, type Tracker } from '../platform/tracker/tracker';
 import { settings } from '../settings';
-import { Api } from './api';
+import { Api, type ApiResult } from './api';
 import {
   APP_NAME,
   AUTO_TRACK_PLATFORM,
@@ -20,16 +20,21 @@ import {
 } from './constants';
 import { global } from './global';
 import { insideHost } from './host-env';
+import { holdForSignIn } from './sign-in-gate';
+import { accountLeft } from './user-store';
 import { persistentStore } from './stores';
 import { showAlert } from './ui';
 
-/** Adds a script to the page; `done` runs once it has loaded. */
-function loadScript(url: string, done: () => void): void {
+/** Adds a script to the page; `done` runs once it has loaded, `failed` when it could not be. */
+function loadScript(url: string, done: () => void, failed: () => void): void {
   const script = document.createElement('script');
   script.src = url;
   script.async = true;
   script.onload = () => done();
-  script.onerror = () => console.warn('shared script did not load; no host sign-in or analytics', url);
+  script.onerror = () => {
+    console.warn('shared script did not load; no host sign-in or analytics', url);
+    failed();
+  };
   (document.head || document.documentElement).appendChild(script);
 }
 
@@ -53,15 +58,18 @@ export function dropCodeFromAddress(): void {
 
 /**
  * Exchanges a one-time code for the sign-in token. `done`, when given, learns whether a token was
- * stored.
+ * stored, and for a failed request its result.
  */
-export function signInWithCode(code: string, done?: (signedIn: boolean) => void): void {
+export function signInWithCode(
+  code: string,
+  done?: (signedIn: boolean, failed?: ApiResult<unknown>) => void,
+): void {
   if (!code) {
     done?.(false);
     return;
   }
   Api.login2norvik({ code }).get((res) => {
-    if (!res.isSuccess) done?.(false);
+    if (!res.isSuccess) done?.(false, res);
     res.doSuccess(({ entity }) => {
       if (typeof entity !== 'object' || entity === null) {
         console.warn('sign-in by code answered without a reply body; nothing stored');
@@ -79,11 +87,12 @@ export function signInWithCode(code: string, done?: (signedIn: boolean) => void)
           },
         ]);
       }
+      const before = persistentStore.get(CUSTOMER_ID_KEY);
+      const customer = entity.customerId === undefined ? null : String(entity.customerId);
       global.user.setToken(entity.userToken);
-      persistentStore.set(
-        CUSTOMER_ID_KEY,
-        entity.customerId === undefined ? null : String(entity.customerId),
-      );
+      persistentStore.set(CUSTOMER_ID_KEY, customer);
+      // Another customer on this phone: nothing kept for the one before stays in view.
+      if (before !== null && before !== customer) accountLeft();
       done?.(true);
     });
   });
@@ -100,8 +109,11 @@ function registerWithTracker(tracker: Tracker): void {
   }
 }
 
-/** What runs once the shared script has loaded. */
-export function afterSharedScript(): void {
+/**
+ * What runs once the shared script has loaded; `signedIn` is told when the sign-in by the address's
+ * code has ended, or when there is none to make.
+ */
+export function afterSharedScript(signedIn: () => void = () => undefined): void {
   const tracker = setUpTracker({
     marker: settings.trackerMarker,
     settings: {
@@ -113,8 +125,11 @@ export function afterSharedScript(): void {
       heatmap: {},
     },
   });
-  if (!tracker) return;
-  signInWithCode(codeInAddress());
+  if (!tracker) {
+    signedIn();
+    return;
+  }
+  signInWithCode(codeInAddress(), signedIn);
   dropCodeFromAddress();
   registerWithTracker(tracker);
 }
@@ -125,5 +140,7 @@ let started = false;
 export function startHostSignIn(): void {
   if (started) return;
   started = true;
-  loadScript(settings.sharedScriptUrl, afterSharedScript);
+  // A page opened with a one-time code asks for nothing until that code has been exchanged.
+  const release = codeInAddress() ? holdForSignIn() : () => undefined;
+  loadScript(settings.sharedScriptUrl, () => afterSharedScript(release), release);
 }

@@ -28,6 +28,30 @@ export function notifySignOut(): unknown {
   return signOutNotice({ userToken: '' });
 }
 
+type AccountListener = () => void;
+const accountListeners = new Set<AccountListener>();
+
+/**
+ * Calls `listener` whenever the account the app was used with is left: a sign-out, a lost sign-in,
+ * or another customer signing in on this phone. What was kept for that account goes with it.
+ * Returns the function that stops listening.
+ */
+export function onAccountLeft(listener: AccountListener): () => void {
+  accountListeners.add(listener);
+  return () => accountListeners.delete(listener);
+}
+
+/** Tells every listener that the account was left. */
+export function accountLeft(): void {
+  for (const listener of [...accountListeners]) {
+    try {
+      listener();
+    } catch (err) {
+      console.error('clearing after the account was left failed', err);
+    }
+  }
+}
+
 /** Stored text, or none for an absent or empty key; a stored "null" stays text. */
 function stored(key: string): string | null {
   const text = persistentStore.raw(key);
@@ -110,6 +134,7 @@ export class UserStore {
     this.setServiceId(null);
     this.setWXPayAppId(null);
     this.setShopTokenKey(null);
+    accountLeft();
     try {
       notifySignOut();
     } catch (err) {
@@ -123,6 +148,7 @@ export class UserStore {
   signInLost(): void {
     persistentStore.clear();
     Object.assign(this, fromStore(), { shopTokenKey: null });
+    accountLeft();
   }
 }
 

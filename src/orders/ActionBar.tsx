@@ -3,6 +3,7 @@ import { appFlags } from '../net/app-events';
 import type { OrderFacts } from './order-record';
 import type { OrderAction } from './order-rules';
 import { runOrderAction, type ActionContext } from './order-actions';
+import './orders.css';
 
 export interface ActionBarProps {
   actions: readonly OrderAction[];

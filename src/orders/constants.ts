@@ -50,6 +50,8 @@ export const DELETED_TOAST_MS = 1000;
 export const DEFAULT_CANCEL_REASON = '不想要了';
 export const CHOOSE_REASON_TEXT = '请选择取消原因';
 export const NO_REASONS_TEXT = '暂无可选的取消原因';
+/** The list of reasons could not be had: not the same as a list without any. */
+export const REASONS_FAILED_TEXT = '取消原因加载失败，请重试';
 export const CLOSE_TEXT = '关闭';
 export const CANCEL_QUESTION = '确定要取消订单吗?';
 export const CANCELLED_TOAST = '取消成功';

@@ -1,12 +1,15 @@
-// The order pages that the route table shows.
-export { OrderManagerPage } from './list/OrderManagerPage';
-export { OrderListPage } from './list/OrderListPage';
-export { OrderDetailPage } from './detail/OrderDetailPage';
-export { CancelOrderPage } from './refund/CancelOrderPage';
-export { RefundSchedulePage } from './refund/RefundSchedulePage';
-export { AssessPage } from './assess/AssessPage';
-export { ComplaintPage } from './complaint/ComplaintPage';
-export { ComplaintOrderPage } from './complaint/ComplaintOrderPage';
-export { ComplaintOrderDetailPage } from './complaint/ComplaintOrderDetailPage';
-export { ProcessTrackingPage } from './tracking/ProcessTrackingPage';
-export { ContractPage } from './contract/ContractPage';
+// The order pages that the route table shows, each loaded the first time it is shown.
+export const pages = {
+  OrderManagerPage: () => import('./list/OrderManagerPage').then((m) => m.OrderManagerPage),
+  OrderListPage: () => import('./list/OrderListPage').then((m) => m.OrderListPage),
+  OrderDetailPage: () => import('./detail/OrderDetailPage').then((m) => m.OrderDetailPage),
+  CancelOrderPage: () => import('./refund/CancelOrderPage').then((m) => m.CancelOrderPage),
+  RefundSchedulePage: () => import('./refund/RefundSchedulePage').then((m) => m.RefundSchedulePage),
+  AssessPage: () => import('./assess/AssessPage').then((m) => m.AssessPage),
+  ComplaintPage: () => import('./complaint/ComplaintPage').then((m) => m.ComplaintPage),
+  ComplaintOrderPage: () => import('./complaint/ComplaintOrderPage').then((m) => m.ComplaintOrderPage),
+  ComplaintOrderDetailPage: () =>
+    import('./complaint/ComplaintOrderDetailPage').then((m) => m.ComplaintOrderDetailPage),
+  ProcessTrackingPage: () => import('./tracking/ProcessTrackingPage').then((m) => m.ProcessTrackingPage),
+  ContractPage: () => import('./contract/ContractPage').then((m) => m.ContractPage),
+};

@@ -1,3 +1,5 @@
-// The payment pages that the route table shows.
-export { PayPage } from './PayPage';
-export { PayResultPage } from './PayResultPage';
+// The payment pages that the route table shows, each loaded the first time it is shown.
+export const pages = {
+  PayPage: () => import('./PayPage').then((m) => m.PayPage),
+  PayResultPage: () => import('./PayResultPage').then((m) => m.PayResultPage),
+};

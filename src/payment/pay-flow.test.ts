@@ -152,6 +152,8 @@ describe('an order with an amount to pay', () => {
     vi.advanceTimersByTime(500);
     world.answer('pay', refused('该订单当前不能支付'));
     expect(world.pushed).toEqual([['/app/pay/result/error', {}]]);
+    // The paying toast is not left standing over the result.
+    expect(world.screen.slice(-2)).toEqual(['loading:支付中...', 'clear']);
   });
 });
 

@@ -185,6 +185,8 @@ export function startPayFlow(
     pending.delete(road);
     if (decided || pending.size > 0) return;
     console.info('payment ended without a result', road);
+    // A loading toast left up would stand over the result; a message still being read stays.
+    if (Date.now() >= messageUntil) toast.clear();
     showError(heldFailure ? heldFailure.state : {});
   }
 

@@ -40,3 +40,7 @@ export const BACK_TEXT = '返回';
 export const NETWORK_FAILED_TEXT = '网络连接失败';
 export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 export const RELOAD_TEXT = '重新加载';
+/** What a tap sent got no reply, or was refused without the service's words. */
+export const NO_REPLY_TOAST = '网络连接失败，请稍后重试';
+export const ACTION_FAILED_TOAST = '操作失败，请稍后重试';
+export const ACTION_FAILED_TOAST_MS = 2000;

@@ -4,10 +4,17 @@ import { Api } from '../../net/api';
 import type { InvoiceForm } from '../../net/catalogue';
 import { persistentStore } from '../../net/stores';
 import { ActionButton } from '../../shell/ActionButton';
-import { appHistory } from '../../shell/history';
+import { goBack } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
-import { INVOICE_INFO_KEY, INVOICE_KEPT_BACK_MS, NO_ORDER_SERIAL, SAVED_TEXT } from '../constants';
+import {
+  INVOICE_INFO_KEY,
+  INVOICE_KEPT_BACK_MS,
+  MINE_ROUTE,
+  NO_ORDER_SERIAL,
+  SAVED_TEXT,
+} from '../constants';
+import { tellFailure } from '../common/tell-failure';
 import {
   COMPANY,
   PERSONAL,
@@ -89,17 +96,18 @@ export function InvoicePage() {
     if (serial === NO_ORDER_SERIAL) {
       persistentStore.set(INVOICE_INFO_KEY, keptInvoiceText(form));
       Toast.show({ content: SAVED_TEXT });
-      setTimeout(() => appHistory.back(), INVOICE_KEPT_BACK_MS);
+      setTimeout(() => goBack(MINE_ROUTE), INVOICE_KEPT_BACK_MS);
       return;
     }
     setBusy(true);
     Api.saveBill(form).get((res) => {
       if (!alive.current) return;
       setBusy(false);
-      // A refusal is told by the service's message; the user stays with the form as filled.
+      // A failure is told; the user stays with the form as filled.
+      res.doError(tellFailure);
       res.doSuccess(() => {
         Toast.show({ content: SAVED_TEXT });
-        appHistory.back();
+        goBack(MINE_ROUTE);
       });
     });
   };

@@ -7,6 +7,7 @@ import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { PullScrollList, type PullScrollListHandle } from '../../shell/scroll/PullScrollList';
 import { LoadFailed } from '../common/LoadFailed';
+import { tellFailure } from '../common/tell-failure';
 import {
   FORM_TOAST_MS,
   INVALID_MESSAGE_TEXT,
@@ -33,11 +34,6 @@ function rowsOf(res: ApiResult<ReplyOf<'getUserMessageList'>>): Message[] {
   return readReply<ReplyOf<'getUserMessageList'>>(res.entity).list('messageList').map(readMessage);
 }
 
-/** A failure the envelope says nothing about (no reply at all) is told here. */
-function tellFailure(res: ApiResult<unknown>): void {
-  if (!res.resMsg) Toast.show({ content: LOAD_FAILED_TEXT, duration: FORM_TOAST_MS });
-}
-
 /** The user's messages, ten at a time; a tap marks one as read. */
 export function MessagePage() {
   const [paging, setPaging] = useState<MessagePaging>(FIRST_PAGING);
@@ -59,7 +55,7 @@ export function MessagePage() {
         setLoadedOnce(true);
       } else {
         if (!loadedOnce && current.current.rows.length === 0) setFirstFailed(true);
-        else tellFailure(res);
+        else tellFailure(res, LOAD_FAILED_TEXT);
       }
       done();
     });
@@ -71,7 +67,7 @@ export function MessagePage() {
         take(afterRefresh(rowsOf(res)));
         setFirstFailed(false);
         setLoadedOnce(true);
-      } else tellFailure(res);
+      } else tellFailure(res, LOAD_FAILED_TEXT);
       done();
     });
   };
@@ -94,13 +90,15 @@ export function MessagePage() {
         load={load}
         refresh={refresh}
         cantload={paging.cantload}
-        useUnInfoCmpt={firstFailed || empty}
+        // Blank until the first reply, which then brings the rows with their hint lines, the empty
+        // state or the failure: nothing drawn before it has to move.
+        useUnInfoCmpt={!loadedOnce || empty}
         unInfoCmpt={
           firstFailed ? (
             <LoadFailed onRetry={() => load(() => list.current?.refreshScroll('init'))} />
-          ) : (
+          ) : loadedOnce ? (
             <div className="message-page__empty">{NO_MESSAGES_TEXT}</div>
-          )
+          ) : null
         }
       >
         {paging.rows.map((m) => (

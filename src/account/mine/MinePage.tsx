@@ -20,6 +20,8 @@ import {
 import { CARE_ENTRIES, CARE_GROUP_TITLE, openCare } from './care-entries';
 import { EntryIcon, type EntryIconKind } from './entry-icons';
 import { addressLine, couponCountText, shownName } from './mine-logic';
+import { LoadFailed } from '../common/LoadFailed';
+import { gotNoReply } from '../../shell/tell-failure';
 import { SignInPanel } from './SignInPanel';
 import './MinePage.css';
 
@@ -63,25 +65,29 @@ function EntryRow({
 export function MinePage() {
   const [summary, setSummary] = useState<Loose<UserSummary>>({});
   const [signedIn, setSignedIn] = useState(true);
+  const [unreached, setUnreached] = useState(false);
+  const [round, setRound] = useState(0);
   const wrapper = useRef<HTMLDivElement>(null);
   const scroll = useTouchScroll(wrapper);
 
   useEffect(() => {
     let alive = true;
-    // A failure here only means "not signed in": no message and no move to a sign-in address.
+    // A refusal means "not signed in": no message and no move to a sign-in address. No reply at
+    // all says nothing of the sign-in, so that is told, with a retry, and the panel is not shown.
     Api.getUserInfoInMinePage({ _checkLogin: false }).get((res) => {
       if (!alive) return;
+      setUnreached(!res.isSuccess && gotNoReply(res));
       if (res.isSuccess) {
         setSummary(readReply<UserSummary>(res.entity).body ?? {});
         setSignedIn(true);
-      } else setSignedIn(false);
+      } else setSignedIn(gotNoReply(res));
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [round]);
 
-  useEffect(() => scroll.refresh(), [summary, signedIn, scroll]);
+  useEffect(() => scroll.refresh(), [summary, signedIn, unreached, scroll]);
 
   const go = (route: string) => () => appHistory.push(route);
   const toast = (text: string) => void Toast.show({ content: text, duration: FORM_TOAST_MS });
@@ -91,6 +97,7 @@ export function MinePage() {
       <PageHeader title="我的" hideIcon />
       <div className="mine-page__body" ref={wrapper}>
         <div>
+          {unreached ? <LoadFailed onRetry={() => setRound((n) => n + 1)} /> : null}
           {signedIn ? (
             <>
               <div className="mine-page__band">

@@ -5,11 +5,13 @@ import type { KinRecord, ReplyOf } from '../../net/catalogue';
 import { asRecord, asText, readReply, type Loose } from '../../net/reply-reader';
 import { settings } from '../../settings';
 import { ActionButton } from '../../shell/ActionButton';
-import { appHistory } from '../../shell/history';
+import { goBack } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { regionPickerOptions } from '../../shell/regions';
 import { useRoute } from '../../shell/route-context';
-import { FORM_TOAST_MS, INCOMPLETE_TEXT, RELATION_MODULE, SUBMITTED_TEXT } from '../constants';
+import { FORM_TOAST_MS, INCOMPLETE_TEXT, MINE_ROUTE, RELATION_MODULE, SUBMITTED_TEXT } from '../constants';
+import { LoadFailed } from '../common/LoadFailed';
+import { tellFailure } from '../common/tell-failure';
 import {
   EMPTY_FORM,
   formFromKin,
@@ -48,35 +50,45 @@ export function EditMineInfoPage() {
   const regionOptions = useMemo(() => regionPickerOptions(), []);
   const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
+  // What the form starts from: the user's own details, or the relative when none was handed over.
+  // Until they have come the form is empty; when they cannot be had, that is told with a retry, so
+  // that an empty form is never taken for details that were never kept.
+  const [startFailed, setStartFailed] = useState(false);
+  const loadStart = () => {
+    setStartFailed(false);
     if (mode === 'mine') {
-      Api.getAddrInUserInfo({}).get((res) =>
+      Api.getAddrInUserInfo({}).get((res) => {
+        if (!alive.current) return;
+        if (!res.isSuccess) setStartFailed(true);
         res.doSuccess(({ entity }) => {
           const own = readReply<ReplyOf<'getAddrInUserInfo'>>(entity).body;
-          if (!alive.current || !own) return;
+          if (!own) return;
           setForm((f) => formFromOwn(own, f));
           if (asText(own.town)) ask(asText(own.town));
-        }),
-      );
-    } else if (mode === 'update') {
-      const kin = handedKin(state, params.id);
-      if (kin) {
-        if (asText(kin.town)) ask(asText(kin.town));
-      } else {
-        // Opened without the list's record (a reload, a link): the relative is looked up.
-        Api.getFamily({ module: RELATION_MODULE }).get((res) =>
-          res.doSuccess(({ entity }) => {
-            const found = readReply<ReplyOf<'getFamily'>>(entity)
-              .list('customerlist')
-              .find((k) => asText(k.id) === params.id);
-            if (!alive.current || !found) return;
-            setForm(formFromKin(found));
-            if (asText(found.town)) ask(asText(found.town));
-          }),
-        );
-      }
+        });
+      });
+    } else if (mode === 'update' && !handedKin(state, params.id)) {
+      // Opened without the list's record (a reload, a link): the relative is looked up.
+      Api.getFamily({ module: RELATION_MODULE }).get((res) => {
+        if (!alive.current) return;
+        if (!res.isSuccess) setStartFailed(true);
+        res.doSuccess(({ entity }) => {
+          const found = readReply<ReplyOf<'getFamily'>>(entity)
+            .list('customerlist')
+            .find((k) => asText(k.id) === params.id);
+          if (!found) return;
+          setForm(formFromKin(found));
+          if (asText(found.town)) ask(asText(found.town));
+        });
+      });
     }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const kin = mode === 'update' ? handedKin(state, params.id) : null;
+    if (kin && asText(kin.town)) ask(asText(kin.town));
+    else loadStart();
     return () => {
       alive.current = false;
     };
@@ -101,10 +113,11 @@ export function EditMineInfoPage() {
     endpoint(request).get((res) => {
       if (!alive.current) return;
       setBusy(false);
-      // A refusal is told by the service's message; the form stays as filled.
+      // A failure is told; the form stays as filled.
+      res.doError(tellFailure);
       res.doSuccess(() => {
         Toast.show({ content: SUBMITTED_TEXT, duration: FORM_TOAST_MS });
-        appHistory.back();
+        goBack(MINE_ROUTE);
       });
     });
   };
@@ -119,6 +132,7 @@ export function EditMineInfoPage() {
   return (
     <div className="edit-mine">
       <PageHeader title={formTitle(mode)} leftContent="返回" />
+      {startFailed ? <LoadFailed onRetry={loadStart} /> : null}
       <List className="edit-mine__list">
         <List.Item
           prefix={

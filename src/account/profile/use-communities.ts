@@ -3,6 +3,7 @@ import { Api } from '../../net/api';
 import type { ReplyOf } from '../../net/catalogue';
 import { asText, readReply } from '../../net/reply-reader';
 import { townCodeOf } from '../../shell/regions';
+import { tellFailure } from '../common/tell-failure';
 
 export interface Communities {
   /** The town whose communities are offered ("" before any arrived). */
@@ -12,7 +13,7 @@ export interface Communities {
 
 /**
  * The community options of a town, asked of the service by the town's code. A town the region
- * tree does not hold is not asked for; a failed request leaves the options as they were.
+ * tree does not hold is not asked for; a failed request leaves the options as they were and is told.
  */
 export function useCommunities(): { options: Communities; ask: (town: string) => void } {
   const [options, setOptions] = useState<Communities>({ town: '', list: [] });
@@ -22,13 +23,15 @@ export function useCommunities(): { options: Communities; ask: (town: string) =>
     const code = townCodeOf(town);
     if (!code) return;
     latest.current = town;
-    Api.getVillages({ town_code: code }).get((res) =>
+    Api.getVillages({ town_code: code }).get((res) => {
+      if (latest.current !== town) return;
+      // The communities offered stay as they were; picking the region again asks again.
+      res.doError(tellFailure);
       res.doSuccess(({ entity }) => {
-        if (latest.current !== town) return;
         const list = readReply<ReplyOf<'getVillages'>>(entity).list('villageList');
         setOptions({ town, list: list.map((v) => asText(v.village)).filter(Boolean) });
-      }),
-    );
+      });
+    });
   }, []);
   return { options, ask };
 }

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { TextArea, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
-import { appHistory } from '../../shell/history';
+import { goBack } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { CheckStateButton } from '../common/CheckStateButton';
-import { FEEDBACK_MAX_CHARS, FEEDBACK_THANKS_TEXT, FORM_TOAST_MS } from '../constants';
+import { tellFailure } from '../common/tell-failure';
+import { FEEDBACK_MAX_CHARS, FEEDBACK_THANKS_TEXT, FORM_TOAST_MS, MINE_ROUTE } from '../constants';
 import './requests.css';
 
 export const FEEDBACK_PLACEHOLDER =
@@ -19,10 +20,11 @@ export function FeedBackPage() {
     sending.current = true;
     Api.submitFeedBack({ content }).get((res) => {
       sending.current = false;
-      // A refusal is told by the service's message; what the user wrote stays.
+      // A failure is told; what the user wrote stays.
+      res.doError(tellFailure);
       res.doSuccess(() => {
         Toast.show({ content: FEEDBACK_THANKS_TEXT, duration: FORM_TOAST_MS });
-        appHistory.back();
+        goBack(MINE_ROUTE);
       });
     });
   };

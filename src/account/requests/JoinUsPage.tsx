@@ -4,7 +4,8 @@ import { Api } from '../../net/api';
 import type { JoinApplication } from '../../net/catalogue';
 import { settings } from '../../settings';
 import { ActionButton } from '../../shell/ActionButton';
-import { appHistory } from '../../shell/history';
+import { HOME_ROUTE } from '../../shell/constants';
+import { goBack } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import {
@@ -16,6 +17,7 @@ import {
   PHONE_LENGTH,
   SUBMITTED_PLAIN_TEXT,
 } from '../constants';
+import { tellFailure } from '../common/tell-failure';
 import { EMPTY_APPLICATION, KIND_LABELS, joinRefusal, withKind, type ApplicantKind } from './request-rules';
 import './requests.css';
 
@@ -71,9 +73,10 @@ export function JoinUsPage() {
     Api.joinUs(app).get((res) => {
       if (!alive.current) return;
       setBusy(false);
+      res.doError(tellFailure);
       res.doSuccess(() => {
         Toast.show({ content: SUBMITTED_PLAIN_TEXT, duration: FORM_TOAST_MS });
-        setTimeout(() => appHistory.back(), JOIN_BACK_MS);
+        setTimeout(() => goBack(HOME_ROUTE), JOIN_BACK_MS);
       });
     });
   };

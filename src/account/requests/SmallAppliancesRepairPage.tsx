@@ -3,7 +3,8 @@ import { Dialog, Input, List, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { settings } from '../../settings';
 import { ActionButton } from '../../shell/ActionButton';
-import { appHistory } from '../../shell/history';
+import { HOME_ROUTE } from '../../shell/constants';
+import { appHistory, goBack } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import {
   EDIT_MINE_ROUTE,
@@ -16,6 +17,7 @@ import {
   REPAIR_EMPTY_TEXT,
   SUBMITTED_PLAIN_TEXT,
 } from '../constants';
+import { tellFailure } from '../common/tell-failure';
 import { hasOwnAddress } from './request-rules';
 import './requests.css';
 
@@ -37,7 +39,7 @@ export function SmallAppliancesRepairPage() {
           closeOnAction: true,
           actions: [
             [
-              { key: 'later', text: NO_ADDRESS_LATER, onClick: () => appHistory.back() },
+              { key: 'later', text: NO_ADDRESS_LATER, onClick: () => goBack(HOME_ROUTE) },
               {
                 key: 'complete',
                 text: NO_ADDRESS_COMPLETE,
@@ -64,9 +66,10 @@ export function SmallAppliancesRepairPage() {
     Api.smallAppliancesRepair({ remark }).get((res) => {
       if (!alive.current) return;
       setBusy(false);
+      res.doError(tellFailure);
       res.doSuccess(() => {
         Toast.show({ content: SUBMITTED_PLAIN_TEXT, duration: FORM_TOAST_MS });
-        setTimeout(() => appHistory.back(), REPAIR_BACK_MS);
+        setTimeout(() => goBack(HOME_ROUTE), REPAIR_BACK_MS);
       });
     });
   };

@@ -6,6 +6,7 @@ import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { FORM_TOAST_MS, MINE_ROUTE } from '../constants';
+import { tellFailure } from '../common/tell-failure';
 import './SignInPage.css';
 
 export const SIGN_IN_TITLE = '登录';
@@ -61,10 +62,11 @@ function CodeSignIn() {
       return;
     }
     setBusy(true);
-    // A refused code is told by the service's message; the typed code stays for correcting.
-    signInWithCode(typed, (signedIn) => {
+    // A failure is told; the typed code stays for correcting.
+    signInWithCode(typed, (signedIn, failed) => {
       setBusy(false);
       if (signedIn) toMine();
+      else if (failed) tellFailure(failed);
     });
   };
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { createScroller, type Scroller } from '../../shell/scroll';
+import { createScroller, type Scroller } from '../../shell/scroll/create-scroller';
 import { REPAIR_PICTURE_SIZE_PX } from '../constants';
 import type { Category } from './catalogue';
 import { Picture } from './Picture';

@@ -18,7 +18,10 @@ import './ServiceListPage.css';
 export function ServiceListPage() {
   const { params } = useRoute();
   const { categories, loaded, failure, retry } = useCatalogue();
-  const [shown, setShown] = useState(-1);
+  // A catalogue at hand (cached, or answered while the app started) is drawn with the first frame.
+  const [shown, setShown] = useState(() =>
+    loaded ? chooseCategory(categories, routeCategoryId(params.id)) : -1,
+  );
 
   // The route's category, when the catalogue arrives or the route names another one.
   useEffect(() => {

@@ -48,3 +48,14 @@ export function takeEarlyCatalogue(take: Take): boolean {
   else started.taker = take;
   return true;
 }
+
+/**
+ * The early request's answer when it has come already and is a success, taken (the page then
+ * draws the catalogue at once); null otherwise, when the page takes it as it comes instead.
+ */
+export function takeAnsweredCatalogue(): CatalogueResult | null {
+  const started: EarlyRequest | null = early;
+  if (!started?.result?.isSuccess) return null;
+  early = null;
+  return started.result;
+}

@@ -97,6 +97,8 @@ describe('a catalogue request started while the app starts', () => {
       expect(api.calls).toHaveLength(1);
       expect(result.current.categories).toHaveLength(8);
       expect(sessionStore.getJSON('services')).toEqual(longList);
+      // An answer at hand is drawn at once, without the loading toast.
+      expect(Toast.show).toHaveBeenCalledTimes(answerFirst ? 0 : 1);
     },
   );
 

@@ -4,7 +4,12 @@ import { sessionStore } from '../../net/stores';
 import { NETWORK_FAILED_TEXT } from '../../shell/constants';
 import { CATALOGUE_LOADING_MS, LOADING_TEXT, SERVICES_CACHE_KEY } from '../constants';
 import { cachedServiceList, readCategories, type Category } from './catalogue';
-import { requestCatalogue, takeEarlyCatalogue, type CatalogueResult } from './early-catalogue';
+import {
+  requestCatalogue,
+  takeAnsweredCatalogue,
+  takeEarlyCatalogue,
+  type CatalogueResult,
+} from './early-catalogue';
 
 export interface CatalogueState {
   categories: Category[];
@@ -19,15 +24,26 @@ export interface Catalogue extends CatalogueState {
   retry(): void;
 }
 
+/** The state a successful reply gives, once its list is in the session's cache. */
+function stateFromSuccess(res: CatalogueResult): CatalogueState {
+  const servicelist = res.entity?.servicelist;
+  if (Array.isArray(servicelist)) sessionStore.setJSON(SERVICES_CACHE_KEY, servicelist);
+  else console.warn('catalogue reply without servicelist', res.entity);
+  return { categories: readCategories(servicelist), loaded: true };
+}
+
 /**
- * The catalogue for this opening of the page: from the session's cache when it holds one, else
- * fetched (and cached) with the loading toast. A failed request ends the toast and tells why,
+ * The catalogue for this opening of the page: from the session's cache when it holds one, or from
+ * the answer to the request sent while the app was starting when it has come already; else fetched
+ * (and cached) with the loading toast. A failed request ends the toast and tells why,
  * with a way to ask again; it never looks like an empty catalogue.
  */
 export function useCatalogue(): Catalogue {
   const [state, setState] = useState<CatalogueState>(() => {
     const cached = cachedServiceList(sessionStore.get(SERVICES_CACHE_KEY));
-    return cached ? { categories: readCategories(cached), loaded: true } : { categories: [], loaded: false };
+    if (cached) return { categories: readCategories(cached), loaded: true };
+    const answered = takeAnsweredCatalogue();
+    return answered ? stateFromSuccess(answered) : { categories: [], loaded: false };
   });
   const [attempt, setAttempt] = useState(0);
 
@@ -40,12 +56,10 @@ export function useCatalogue(): Catalogue {
     Toast.show({ icon: 'loading', content: LOADING_TEXT, duration: CATALOGUE_LOADING_MS });
     const onReply = (res: CatalogueResult) => {
       res.doSuccess(() => {
-        const servicelist = res.entity?.servicelist;
-        if (Array.isArray(servicelist)) sessionStore.setJSON(SERVICES_CACHE_KEY, servicelist);
-        else console.warn('catalogue reply without servicelist', res.entity);
+        const next = stateFromSuccess(res);
         if (!live) return;
         Toast.clear();
-        setState({ categories: readCategories(servicelist), loaded: true });
+        setState(next);
       });
       // A refusal carries the service's message (the envelope also shows it); no reply at all
       // means the network failed.

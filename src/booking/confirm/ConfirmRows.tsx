@@ -1,16 +1,16 @@
-import { useState, type ReactNode } from 'react';
-import { Input, List, Picker } from 'antd-mobile';
-import { appHistory } from '../../shell/history';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Input, List } from 'antd-mobile';
+import { useAfterFirstPaint } from '../../shell/use-after-paint';
+import type { PickerName } from './ConfirmPickers';
+import { CouponLabel } from './CouponLabel';
 import { PICKER_EMPTY_TEXT } from '../constants';
 import { liveAddressLines } from '../regions';
-import { ADD_KIN_ROUTE } from './confirm-constants';
 import { companyRowText, couponText, hasQuantityRow, hasSpecifications } from './confirm-logic';
 import type { OrderConfirm } from './use-order-confirm';
 import { quantityRule } from './quantity-rule';
 import { QuantityStepper } from './QuantityStepper';
-import { asNumber } from '../../net/reply-reader';
 
-type PickerName = 'person' | 'company' | 'coupon' | 'points' | null;
+const ConfirmPickers = lazy(() => import('./ConfirmPickers').then((m) => ({ default: m.ConfirmPickers })));
 
 interface RowProps {
   label: ReactNode;
@@ -43,12 +43,12 @@ function Row({ label, value, onTap, disabled, children }: RowProps) {
   );
 }
 
-const CouponLabel = ({ text }: { text: string }) => <span className="confirm-coupon">{text}</span>;
-
 /** The order's rows: for whom, where, which company and waiter, how much, coupon, points, invoice. */
 export function ConfirmRows({ page }: { page: OrderConfirm }) {
   const { values: v, service } = page;
   const [picker, setPicker] = useState<PickerName>(null);
+  // The pickers, hidden until a row is tapped, come in a part of their own after the first frame.
+  const pickersReady = useAfterFirstPaint();
   const close = () => setPicker(null);
   const address = liveAddressLines(v.address);
   const personName = v.personServed?.name ?? '';
@@ -125,46 +125,11 @@ export function ConfirmRows({ page }: { page: OrderConfirm }) {
         </List.Item>
       </List>
 
-      <Picker
-        title="选择服务对象"
-        visible={picker === 'person'}
-        columns={[v.relatives.map((r) => ({ label: r.label, value: r.value }))]}
-        value={[personName]}
-        cancelText={<span onClick={() => appHistory.push(ADD_KIN_ROUTE)}>添加</span>}
-        onClose={close}
-        onConfirm={([name]) => name != null && page.choosePerson(String(name))}
-      />
-      {withCompany && (
-        <Picker
-          title="选择服务公司"
-          visible={picker === 'company'}
-          columns={[v.companyList.map((c) => ({ label: c.label, value: c.value }))]}
-          value={[v.chosenCompany.companyName ?? null]}
-          onClose={close}
-          onConfirm={([name]) => name != null && page.chooseCompany(String(name))}
-        />
-      )}
-      <Picker
-        visible={picker === 'coupon'}
-        columns={[
-          v.offeredCoupons.map((c) => ({ label: <CouponLabel text={couponText(c)} />, value: String(c.id) })),
-        ]}
-        value={[v.chosenCoupon.id != null ? String(v.chosenCoupon.id) : null]}
-        onClose={close}
-        onConfirm={([id]) => id != null && page.chooseCoupon(String(id))}
-      />
-      <Picker
-        visible={picker === 'points'}
-        columns={[
-          [
-            { label: `￥${v.availablePoints}`, value: String(v.availablePoints) },
-            { label: '不使用', value: '0' },
-          ],
-        ]}
-        value={[String(v.pointsUsed)]}
-        onClose={close}
-        onConfirm={([p]) => page.choosePoints(asNumber(p))}
-      />
+      {pickersReady ? (
+        <Suspense fallback={null}>
+          <ConfirmPickers page={page} shown={picker} onClose={close} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

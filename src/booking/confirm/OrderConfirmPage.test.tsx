@@ -187,6 +187,50 @@ describe('first filling', () => {
   });
 });
 
+/** The network's failure record, as the client hands it over when no reply could be had. */
+const noReply = (statusText: 'error' | 'timeout' = 'error') =>
+  new Malformed({ status: 0, statusText } as never);
+
+describe('what could not be loaded', () => {
+  const notice = () => screen.queryByRole('alert');
+  const retry = () => fireEvent.click(screen.getByRole('button', { name: '重试' }));
+
+  it.each([
+    ['the relatives', 'getMyKinList', ['getMyKinList', 'autoSelectCompanyAndWaiter', 'getAllCoupons']],
+    ['the automatic choice', 'autoSelectCompanyAndWaiter', ['autoSelectCompanyAndWaiter', 'getAllCoupons']],
+    ['the coupons', 'getAllCoupons', ['getAllCoupons']],
+    ['the points', 'getAvailablePoint', ['getAvailablePoint']],
+  ] as const)('%s: the page says so, and "重试" asks again from there on', (_what, name, again) => {
+    fake.reply(name, 'hold');
+    show();
+    act(() => fake.last(name)?.answer(noReply()));
+    settle();
+    expect(notice()).toHaveTextContent('加载失败，点击重试');
+    // Not a loading toast left over the notice for its 8 s.
+    expect(toast.text()).toBeNull();
+    answerTheChain();
+    fake.calls.length = 0;
+    retry();
+    settle();
+    expect(fake.names().filter((n) => n !== 'getAllEvaluation')).toEqual(again);
+    expect(notice()).toBeNull();
+    expect(rowValue('服务对象')).toBe('张三');
+    expect(rowValue('代金券')).toBe('￥10新人券');
+    expect(rowValue('积分抵扣')).toBe('￥30');
+    fireEvent.click(confirmButton());
+    expect(fake.count('createOrder')).toBe(1);
+  });
+
+  it("a refusal shows the service's own words, and the order waits for the automatic choice", () => {
+    fake.reply('autoSelectCompanyAndWaiter', fail(7, '服务繁忙'));
+    show();
+    settle();
+    expect(notice()).toHaveTextContent('服务繁忙');
+    fireEvent.click(confirmButton());
+    expect(fake.count('createOrder')).toBe(0);
+  });
+});
+
 describe('"确认预约"', () => {
   it('sends one createOrder for two quick taps, then replaces the route with the payment', () => {
     show();
@@ -226,14 +270,18 @@ describe('"确认预约"', () => {
     },
   );
 
-  it('a creation that got no reply shows "工单创建超时" when the 5 s run out, and may be tried again', () => {
+  it.each([
+    ['a network failure', noReply('error'), '网络连接失败，请在订单中查看预约是否成功'],
+    ['a time-out', noReply('timeout'), '工单创建超时'],
+  ])('a creation that got no reply (%s) is told at once, and may be tried again', (_case, answer, told) => {
     show();
     fireEvent.click(confirmButton());
-    act(() => fake.last('createOrder')?.answer(new Malformed({ status: 0, statusText: 'error' } as never)));
-    act(() => vi.advanceTimersByTime(4999));
-    expect(toast.text()).not.toBe('工单创建超时');
-    act(() => vi.advanceTimersByTime(1));
-    expect(toast.text()).toBe('工单创建超时');
+    act(() => fake.last('createOrder')?.answer(answer));
+    expect(toast.text()).toBe(told);
+    // The creation's own time-out does not follow with another word.
+    const shown = vi.mocked(Toast.show).mock.calls.length;
+    act(() => vi.advanceTimersByTime(5000));
+    expect(vi.mocked(Toast.show).mock.calls.length).toBe(shown);
     fireEvent.click(confirmButton());
     expect(fake.count('createOrder')).toBe(2);
   });

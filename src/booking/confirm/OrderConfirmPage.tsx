@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
+import { LoadFailed } from '../../shell/LoadFailed';
 import { PageHeader } from '../../shell/PageHeader';
+import { RETRY_TEXT } from '../constants';
 import { useRoute } from '../../shell/route-context';
 import { WaiterPanel } from '../waiter/WaiterPanel';
 import { totalText } from './confirm-logic';
@@ -38,6 +40,14 @@ function ConfirmBody({ handOver, routeServiceId }: { handOver: ConfirmHandOver; 
       <PageHeader title={service.name ?? ''} />
       <div className="confirm-page__scroll" ref={wrapper}>
         <div className="confirm-page__content">
+          {page.loadFailure && (
+            <LoadFailed
+              className="confirm-page__failed"
+              reason={page.loadFailure.message}
+              retryText={RETRY_TEXT}
+              onRetry={page.retryLoad}
+            />
+          )}
           <ConfirmRows page={page} />
           <ConfirmNotice />
           <ServiceEvalList ref={evaluations} serviceId={routeServiceId} onLoaded={scroll.refresh} />

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
+import { Malformed, ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
 import type { ServiceEvalListHandle } from './ServiceEvalList';
 
 const api = vi.hoisted(() => ({
@@ -92,4 +92,31 @@ it('drops a page of the earlier level that arrives after another tab was chosen'
   act(() => current.answer(ok({ evallist: [evaluation('中', 2)] })));
   act(() => late.answer(ok({ evallist: [evaluation('迟', 3)] })));
   expect(users()).toEqual(['中']);
+});
+
+it('a list that could not be had is told, never shown as "暂无评价", and is asked for again', () => {
+  const handle = createRef<ServiceEvalListHandle>();
+  const noReply = new Malformed({ status: 0, statusText: 'error' } as never);
+  fake.reply('getAllEvaluation', noReply);
+  render(<ServiceEvalList ref={handle} serviceId="101" />);
+  arrive();
+  expect(screen.getByRole('alert')).toHaveTextContent('加载失败，点击重试');
+  expect(screen.queryByText('暂无评价')).toBeNull();
+
+  fake.reply('getAllEvaluation', ok({ evallist: [evaluation('甲', 3)] }));
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
+  arrive();
+  expect(users()).toEqual(['甲']);
+  expect(screen.queryByRole('alert')).toBeNull();
+
+  // A next page that fails keeps what is shown, and the retry asks for that page again.
+  fake.reply('getAllEvaluation', noReply);
+  act(() => handle.current?.loadNext());
+  arrive();
+  expect(users()).toEqual(['甲']);
+  fake.reply('getAllEvaluation', ok({ evallist: [evaluation('乙', 3)] }));
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
+  arrive();
+  expect(fake.last('getAllEvaluation')?.data).toMatchObject({ start: 3 });
+  expect(users()).toEqual(['甲', '乙']);
 });

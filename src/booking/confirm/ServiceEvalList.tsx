@@ -1,5 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Api } from '../../net/api';
+import { LoadFailed } from '../../shell/LoadFailed';
+import { RETRY_TEXT } from '../constants';
 import { settings } from '../../settings';
 import defaultHead from '../assets/default-head.svg';
 import { StarRow } from '../waiter/StarRow';
@@ -23,6 +25,8 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
   function ServiceEvalList({ serviceId, onLoaded }, ref) {
     const [level, setLevel] = useState<number>(EVAL_START_LEVEL);
     const [list, setList] = useState<Evaluation[]>([]);
+    /** The load that got no list, to be asked again (a next page keeps the list shown so far). */
+    const [failed, setFailed] = useState<{ append: boolean; message: string } | null>(null);
     const start = useRef(0);
     const levelRef = useRef<number>(EVAL_START_LEVEL);
     // Replies of an earlier level are dropped once another tab is active.
@@ -34,6 +38,7 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
     const load = useCallback(
       (append: boolean) => {
         const gen = generation.current;
+        setFailed(null);
         Api.getAllEvaluation({
           serviceId,
           cityName: settings.homeCityFullName,
@@ -42,10 +47,13 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
           start: start.current,
         }).get((res) => {
           if (!alive.current || gen !== generation.current) return;
-          res.doSuccess(() => {
-            const page = readEvaluations(res.entity);
-            setList((current) => (append ? [...current, ...page] : page));
-          });
+          if (!res.isSuccess) {
+            if (!append) setList([]);
+            setFailed({ append, message: res.resMsg ?? '' });
+            return;
+          }
+          const page = readEvaluations(res.entity);
+          setList((current) => (append ? [...current, ...page] : page));
         });
       },
       [serviceId],
@@ -59,7 +67,7 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
       };
     }, [load]);
 
-    useEffect(() => loaded.current?.(), [list]);
+    useEffect(() => loaded.current?.(), [list, failed]);
 
     useImperativeHandle(
       ref,
@@ -97,7 +105,7 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
             </button>
           ))}
         </div>
-        {list.length === 0 ? (
+        {failed && !failed.append ? null : list.length === 0 ? (
           <div className="eval-list__empty">暂无评价</div>
         ) : (
           list.map((e, i) => (
@@ -116,6 +124,14 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
               </div>
             </article>
           ))
+        )}
+        {failed && (
+          <LoadFailed
+            className="eval-list__failed"
+            reason={failed.message}
+            retryText={RETRY_TEXT}
+            onRetry={() => load(failed.append)}
+          />
         )}
       </section>
     );

@@ -20,6 +20,9 @@ export const CREATING_TOAST = '工单创建中..';
 export const CREATING_MAX_MS = 5000;
 export const CREATE_TIMEOUT_TOAST = '工单创建超时';
 export const CREATE_TIMEOUT_TOAST_MS = 2000;
+/** The order's request got no reply for another reason than the time-out. */
+export const CREATE_NO_REPLY_TOAST = '网络连接失败，请在订单中查看预约是否成功';
+export const CREATE_NO_REPLY_TOAST_MS = 3000;
 export const SUBMIT_EVENT = 'DOMORASubmit';
 /** The route of the new order's payment, followed by its work order number. */
 export const PAY_ROUTE_PREFIX = '/app/pay/WORKORDERSN_';

@@ -7,6 +7,8 @@ import { persistentStore } from '../../net/stores';
 import { appHistory } from '../../shell/history';
 import { orderFlow, type ServiceRecord } from '../draft';
 import {
+  CREATE_NO_REPLY_TOAST,
+  CREATE_NO_REPLY_TOAST_MS,
   CREATE_REFUSED_TOAST,
   CREATE_REFUSED_TOAST_MS,
   CREATE_TIMEOUT_TOAST,
@@ -91,9 +93,16 @@ export function orderCreation(handOver: ConfirmHandOver, service: () => ServiceR
       Api.createOrder(fields).get((res) => {
         pending = false;
         if (disposed) return;
-        const hasReply = asRecord(res.data)?.resultCode !== undefined;
-        // No reply at all: the loading toast runs out and tells of the time-out.
-        if (!hasReply) return;
+        const failure = asRecord(res.data);
+        if (failure?.resultCode === undefined) {
+          // No reply: a time-out says so (the order may still have been made); any other failure
+          // of the network is told at once rather than as a time-out.
+          stopTimeout();
+          if (failure?.statusText === 'timeout')
+            Toast.show({ content: CREATE_TIMEOUT_TOAST, duration: CREATE_TIMEOUT_TOAST_MS });
+          else Toast.show({ content: CREATE_NO_REPLY_TOAST, duration: CREATE_NO_REPLY_TOAST_MS });
+          return;
+        }
         stopTimeout();
         if (!res.isSuccess) {
           // The order is refused for a reason the user can mend (a coupon, a waiter, the time):

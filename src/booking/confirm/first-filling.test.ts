@@ -24,6 +24,7 @@ function pageOf(values: ConfirmValues) {
       current = { ...current, ...patch };
     },
     alive: () => true,
+    failed: () => undefined,
   };
 }
 

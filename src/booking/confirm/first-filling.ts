@@ -18,11 +18,19 @@ import type { ConfirmHandOver, ConfirmValues } from './confirm-types';
 import type { ReplyOf } from '../../net/catalogue';
 import { asRecord, readReply } from '../../net/reply-reader';
 
+/** The requests that fill the page, each of which can fail on its own and be asked again. */
+export type FillingStep = 'points' | 'relatives' | 'choice' | 'coupons';
+
 /** How the chain reads and changes the page values; `alive` is false once the page has gone. */
 export interface FillingPage {
   values(): ConfirmValues;
   update(patch: Partial<ConfirmValues>): void;
   alive(): boolean;
+  /**
+   * A request got no usable answer (the network, or the service's refusal with its `message`):
+   * the page says so and offers to ask again.
+   */
+  failed(step: FillingStep, message?: string): void;
 }
 
 /** The five fields the automatic choice and the company list are asked with. */
@@ -42,6 +50,7 @@ const latestCouponAsk = new WeakMap<FillingPage, number>();
 /**
  * Asks for the coupons of the chosen company and offers those the unit price allows. Only the
  * answer to the latest ask counts: the coupons of a company the user has since left are dropped.
+ * `done` runs once the latest ask has answered, whatever the answer.
  */
 export function loadCoupons(
   page: FillingPage,
@@ -57,10 +66,18 @@ export function loadCoupons(
   latestCouponAsk.set(page, ask);
   Api.getAllCoupons({ companyId, serviceId }).get((res) => {
     if (!page.alive() || latestCouponAsk.get(page) !== ask) return;
-    res.doSuccess(() => {
-      page.update(applyCouponOffer(page.values(), readCoupons(res.entity), keepWhenNone));
-      done?.();
-    });
+    if (res.isSuccess) page.update(applyCouponOffer(page.values(), readCoupons(res.entity), keepWhenNone));
+    else page.failed('coupons', res.resMsg);
+    done?.();
+  });
+}
+
+function loadPoints(page: FillingPage, serviceId: string): void {
+  Api.getAvailablePoint({ serviceId }).get((res) => {
+    if (!page.alive()) return;
+    if (!res.isSuccess) return page.failed('points', res.resMsg);
+    const points = readPoints(res.entity);
+    page.update({ availablePoints: points, pointsUsed: points });
   });
 }
 
@@ -83,13 +100,7 @@ function showNoAddressAlert(): void {
  * asked for when the one before has answered. A step that does not succeed stops the rest.
  */
 export function runFirstFilling(page: FillingPage, handOver: ConfirmHandOver, service: ServiceRecord): void {
-  Api.getAvailablePoint({ serviceId: handOver.serviceId }).get((res) => {
-    if (!page.alive()) return;
-    res.doSuccess(() => {
-      const points = readPoints(res.entity);
-      page.update({ availablePoints: points, pointsUsed: points });
-    });
-  });
+  loadPoints(page, handOver.serviceId);
 
   const remembered = page.values().rememberedCompany;
   if (isUserCompany(remembered)) page.update({ autoCompany: false });
@@ -99,22 +110,47 @@ export function runFirstFilling(page: FillingPage, handOver: ConfirmHandOver, se
     if (isUserCompany(remembered) || hasSpecifications(service)) page.update({ panelShown: true });
   }
 
+  askRelatives(page, handOver, service);
+}
+
+/**
+ * Asks again for what failed: each step as the first filling asks it, a step that succeeds going
+ * on with the rest of the chain.
+ */
+export function resumeFilling(
+  page: FillingPage,
+  handOver: ConfirmHandOver,
+  service: ServiceRecord,
+  steps: readonly FillingStep[],
+): void {
+  for (const step of steps) {
+    if (step === 'points') loadPoints(page, handOver.serviceId);
+    else if (step === 'relatives') askRelatives(page, handOver, service);
+    else if (step === 'choice') askAutomaticChoice(page, handOver, service);
+    else loadCoupons(page, handOver.serviceId, true, () => Toast.clear());
+  }
+}
+
+function askRelatives(page: FillingPage, handOver: ConfirmHandOver, service: ServiceRecord): void {
   Api.getMyKinList({ _checkLogin: true }).get((kin) => {
     if (!page.alive()) return;
-    kin.doSuccess(() => {
-      const relatives = readRelatives(kin.entity);
-      const first = relatives[0];
-      if (!first || !first.liveAddress) {
-        Toast.clear();
-        showNoAddressAlert();
-        return;
-      }
-      const records = readReply<ReplyOf<'getMyKinList'>>(kin.entity).list('customerlist');
-      orderFlow.setRelativesList(records);
-      orderFlow.setService4WhoObj(asRecord(records[0]));
-      page.update({ relatives, personServed: first, address: first.liveAddress });
-      askAutomaticChoice(page, handOver, service);
-    });
+    if (!kin.isSuccess) {
+      Toast.clear();
+      page.failed('relatives', kin.resMsg);
+      return;
+    }
+    const relatives = readRelatives(kin.entity);
+    const first = relatives[0];
+    if (!first || !first.liveAddress) {
+      Toast.clear();
+      showNoAddressAlert();
+      return;
+    }
+    const records = readReply<ReplyOf<'getMyKinList'>>(kin.entity).list('customerlist');
+    orderFlow.setRelativesList(records);
+    orderFlow.setService4WhoObj(asRecord(records[0]));
+    page.update({ relatives, personServed: first, address: first.liveAddress });
+    askAutomaticChoice(page, handOver, service);
   });
 }
 
@@ -125,6 +161,11 @@ function askAutomaticChoice(page: FillingPage, handOver: ConfirmHandOver, servic
     if (String(envelope?.resultCode) === NO_WAITER_RESULT_CODE) {
       page.update({ ready: false });
       Toast.show({ content: NO_WAITER_TOAST, duration: NO_WAITER_TOAST_MS });
+      return;
+    }
+    if (!res.isSuccess) {
+      Toast.clear();
+      page.failed('choice', res.resMsg);
       return;
     }
     res.doSuccess(() => {

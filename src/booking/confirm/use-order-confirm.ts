@@ -1,10 +1,11 @@
 // The confirmation page's values and what the user can do with them.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { appEvents } from '../../net/app-events';
 import { persistentStore } from '../../net/stores';
 import { appHistory } from '../../shell/history';
+import { tellActionFailed } from '../../shell/tell-failure';
 import { COMPANY_OBJ_KEY, LOADING_TEXT } from '../constants';
 import { orderFlow, serviceDetail, type ServiceRecord } from '../draft';
 import {
@@ -20,12 +21,29 @@ import { chooseCompany, hasSpecifications, relativeByName, startValues } from '.
 import { readCompanies, readCompanyRecord, readStoredValues, storedValuesText } from './confirm-replies';
 import type { ConfirmHandOver, ConfirmValues } from './confirm-types';
 import { orderCreation, type OrderCreation } from './create-order';
-import { choiceRequest, loadCoupons, runFirstFilling, type FillingPage } from './first-filling';
+import {
+  choiceRequest,
+  loadCoupons,
+  resumeFilling,
+  runFirstFilling,
+  type FillingPage,
+  type FillingStep,
+} from './first-filling';
 import { asNumber, asRecord, asRecordList } from '../../net/reply-reader';
+
+/** What could not be loaded: the steps to ask again, and the service's word on it, if any. */
+export interface ConfirmLoadFailure {
+  steps: FillingStep[];
+  message: string;
+}
 
 export interface OrderConfirm {
   values: ConfirmValues;
   service: ServiceRecord;
+  /** Null while everything asked for has come (or is still coming). */
+  loadFailure: ConfirmLoadFailure | null;
+  /** Asks again for what could not be loaded. */
+  retryLoad(): void;
   choosePerson(name: string): void;
   /** The company row was tapped: loads the companies the first time. */
   openCompanies(): void;
@@ -52,6 +70,7 @@ export function useOrderConfirm(handOver: ConfirmHandOver): OrderConfirm {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(false);
   const creation = useRef<OrderCreation | null>(null);
+  const [loadFailure, setLoadFailure] = useState<ConfirmLoadFailure | null>(null);
 
   const page = useRef<FillingPage>({
     values: () => current.current as ConfirmValues,
@@ -60,7 +79,23 @@ export function useOrderConfirm(handOver: ConfirmHandOver): OrderConfirm {
       if (alive.current) redraw();
     },
     alive: () => alive.current,
+    failed: (step, message) => {
+      if (!alive.current) return;
+      setLoadFailure((was) => ({
+        steps: was?.steps.includes(step) ? was.steps : [...(was?.steps ?? []), step],
+        message: message || was?.message || '',
+      }));
+    },
   }).current;
+
+  const retryLoad = useCallback(() => {
+    if (!loadFailure) return;
+    setLoadFailure(null);
+    // The points come beside the rows and clear no loading toast of their own.
+    if (loadFailure.steps.some((step) => step !== 'points'))
+      Toast.show({ icon: 'loading', content: LOADING_TEXT, duration: OPENING_LOADING_MS });
+    resumeFilling(page, handOver, serviceDetail.service, loadFailure.steps);
+  }, [handOver, loadFailure, page]);
 
   // Opening: back from the invoice page the values come back as they were; otherwise the page
   // fills itself. Either way it hears the waiters chosen in the panel.
@@ -120,11 +155,15 @@ export function useOrderConfirm(handOver: ConfirmHandOver): OrderConfirm {
     Toast.show({ icon: 'loading', content: LOADING_TEXT, duration: COMPANIES_LOADING_MS });
     Api.getCompanyList(choiceRequest(v, handOver, serviceDetail.service)).get((res) => {
       if (!page.alive()) return;
-      res.doSuccess(() => {
-        const list = page.values().companyList;
-        if (list.length === 1) page.update({ companyList: [...list, ...readCompanies(res.entity)] });
+      if (!res.isSuccess) {
+        // The picker keeps "默认推荐" alone; a tap on the row asks again.
         Toast.clear();
-      });
+        tellActionFailed(res);
+        return;
+      }
+      const list = page.values().companyList;
+      if (list.length === 1) page.update({ companyList: [...list, ...readCompanies(res.entity)] });
+      Toast.clear();
     });
   }, [handOver, page]);
 
@@ -155,6 +194,8 @@ export function useOrderConfirm(handOver: ConfirmHandOver): OrderConfirm {
   return {
     values,
     service,
+    loadFailure,
+    retryLoad,
     choosePerson,
     openCompanies,
     chooseCompany: chooseCompanyByName,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { DatePicker, List, Picker, type PickerProps } from 'antd-mobile';
+import { useAfterFirstPaint } from '../../shell/use-after-paint';
 import dayjs, { type Dayjs } from 'dayjs';
 import { PICKER_EMPTY_TEXT } from '../constants';
 import {
@@ -32,6 +33,8 @@ const dateLabel = (type: string, data: number) => `${data}${DATE_SUFFIX[type] ??
 /** The day row and the start-time row of the service order page. */
 export function BookingRows({ times, service, now, onDate, onSlot, onTime }: BookingRowsProps) {
   const [open, setOpen] = useState<'date' | 'start' | null>(null);
+  // The pickers, hidden until a row is tapped, come right after the page's first frame.
+  const pickers = useAfterFirstPaint();
   const close = () => setOpen(null);
   const range = dateRange(times, now);
   const shown = startRowValue(times, service);
@@ -72,40 +75,44 @@ export function BookingRows({ times, service, now, onDate, onSlot, onTime }: Boo
           开始服务时间
         </List.Item>
       )}
-      <DatePicker
-        visible={open === 'date'}
-        onClose={close}
-        title="服务日期"
-        precision="day"
-        min={range.min.toDate()}
-        max={range.max.toDate()}
-        value={times.chosenDate.toDate()}
-        renderLabel={dateLabel}
-        onConfirm={(d) => onDate(dayjs(d))}
-      />
-      {cleaning ? (
-        <Picker
-          visible={open === 'start'}
-          onClose={close}
-          title="开始服务时间"
-          columns={[times.slots.map((s) => ({ label: s, value: s }))]}
-          value={shown ? [shown] : [times.slots[0] ?? null]}
-          onConfirm={(v) => {
-            if (typeof v[0] === 'string') onSlot(v[0]);
-          }}
-        />
-      ) : (
-        <Picker
-          visible={open === 'start'}
-          onClose={close}
-          title="开始服务时间"
-          columns={timeColumns}
-          value={[times.chosenTime.format('HH'), times.chosenTime.format('mm')]}
-          onConfirm={(v) => {
-            if (v[0] !== null && v[1] !== null) onTime(Number(v[0]), Number(v[1]));
-          }}
-        />
-      )}
+      {pickers ? (
+        <>
+          <DatePicker
+            visible={open === 'date'}
+            onClose={close}
+            title="服务日期"
+            precision="day"
+            min={range.min.toDate()}
+            max={range.max.toDate()}
+            value={times.chosenDate.toDate()}
+            renderLabel={dateLabel}
+            onConfirm={(d) => onDate(dayjs(d))}
+          />
+          {cleaning ? (
+            <Picker
+              visible={open === 'start'}
+              onClose={close}
+              title="开始服务时间"
+              columns={[times.slots.map((s) => ({ label: s, value: s }))]}
+              value={shown ? [shown] : [times.slots[0] ?? null]}
+              onConfirm={(v) => {
+                if (typeof v[0] === 'string') onSlot(v[0]);
+              }}
+            />
+          ) : (
+            <Picker
+              visible={open === 'start'}
+              onClose={close}
+              title="开始服务时间"
+              columns={timeColumns}
+              value={[times.chosenTime.format('HH'), times.chosenTime.format('mm')]}
+              onConfirm={(v) => {
+                if (v[0] !== null && v[1] !== null) onTime(Number(v[0]), Number(v[1]));
+              }}
+            />
+          )}
+        </>
+      ) : null}
     </List>
   );
 }

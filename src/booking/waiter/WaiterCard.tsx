@@ -12,6 +12,7 @@ import { StarRow } from './StarRow';
 import { rankIconUrl } from './rank-icons';
 import { waiterPersonLine } from './waiter-logic';
 import './WaiterCard.css';
+import { tellActionFailed } from '../../shell/tell-failure';
 
 export interface WaiterCardProps {
   record: WaiterCardRecord;
@@ -37,6 +38,7 @@ function RankIcon({ code }: { code?: string }) {
 /** Opens the waiter's credit record, written into the page address. */
 function openCreditInfo(waiterId: string | number) {
   Api.getWaiterCreditInfo({ waiterId }).get((res) => {
+    tellActionFailed(res);
     res.doSuccess(() => {
       const credit = readReply<ReplyOf<'getWaiterCreditInfo'>>(res.entity).record('creditDate') ?? {};
       appHistory.push(`/app/waiterCreditInfo/${encodeURIComponent(JSON.stringify(credit))}`);

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Toast } from 'antd-mobile';
+import { tellActionFailed } from '../../shell/tell-failure';
 import { Api, type RequestOf } from '../../net/api';
 import type { WaiterCardRecord } from '../../net/app-events';
 import { useTouchScroll } from '../../shell/scroll/touch-scroll';
@@ -92,6 +93,11 @@ export function useWaiterList(initial: WaiterQuery, wrapper: RefObject<HTMLEleme
           later(EMPTY_RESULT_TOAST_DELAY_MS, () =>
             Toast.show({ content: message, duration: EMPTY_RESULT_TOAST_MS }),
           );
+        else if (!res.isSuccess) {
+          // The list stays as it was; the next pull or search asks again.
+          Toast.clear();
+          tellActionFailed(res);
+        }
       });
     },
     [later, alive],

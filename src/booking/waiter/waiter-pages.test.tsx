@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { appFlags } from '../../net/app-events';
 import { appHistory } from '../../shell/history';
 import { RouteContext, type RouteMatch } from '../../shell/route-context';
-import { malformed, ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
+import { Malformed, malformed, ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
 
 const api = vi.hoisted(() => ({
   current: null as import('../../net/testing/fake-service').FakeService | null,
@@ -112,5 +112,20 @@ describe('WaiterDetailPage', () => {
     act(() => vi.advanceTimersByTime(REPLY_DELAY_MS));
     expect(screen.getByText('姓名')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-filled="true"]')).toHaveLength(0);
+  });
+
+  it('a profile that could not be had is told instead of an empty profile, and asked for again', () => {
+    fake.reply('waiterinfo', new Malformed({ status: 0, statusText: 'error' } as never));
+    showAt(WaiterDetailPage, { waiterId: '9', companyId: '11' });
+    act(() => vi.advanceTimersByTime(REPLY_DELAY_MS));
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败，点击重试');
+    expect(screen.queryByText('3星服务好评')).toBeNull();
+
+    fake.reply('waiterinfo', ok({ waiterinfo: { name: '王芳', id: 9, score: 3 } }));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    act(() => vi.advanceTimersByTime(REPLY_DELAY_MS));
+    expect(fake.count('waiterinfo')).toBe(2);
+    expect(screen.getByText('王芳')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -21,6 +21,7 @@ import { useOnce } from '../use-once';
 import { StarRating } from './StarRating';
 import '../orders.css';
 import './AssessPage.css';
+import { tellActionFailed } from '../../shell/tell-failure';
 
 const ROWS: { key: keyof Scores; label: string }[] = [
   { key: 'time', label: '服务是否准时' },
@@ -69,7 +70,10 @@ export function AssessPage() {
         Toast.show({ content: EVAL_SENT_TOAST, duration: EVAL_TOAST_MS });
         appHistory.back();
       });
-      res.doError(release);
+      res.doError(() => {
+        tellActionFailed(res);
+        release();
+      });
     });
   });
 

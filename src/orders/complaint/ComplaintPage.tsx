@@ -10,6 +10,7 @@ import { COMPLAINT_SENT_TOAST, COMPLAINT_SENT_TOAST_MS } from '../constants';
 import { useOrderDetail } from '../detail/use-order-detail';
 import { LoadFailed } from '../LoadFailed';
 import { plainAmountText } from '../order-rules';
+import { tellActionFailed } from '../../shell/tell-failure';
 import { useOnce } from '../use-once';
 import { PicturePicker } from './PicturePicker';
 import { useComplaintPictures } from './use-complaint-pictures';
@@ -36,7 +37,10 @@ export function ComplaintPage() {
         // Past the order detail, back to the page that opened it.
         appHistory.go(-2);
       });
-      res.doError(release);
+      res.doError(() => {
+        tellActionFailed(res);
+        release();
+      });
     });
   });
 

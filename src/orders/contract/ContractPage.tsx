@@ -12,6 +12,7 @@ import { amountText } from '../order-rules';
 import { useOnce } from '../use-once';
 import '../orders.css';
 import './ContractPage.css';
+import { tellActionFailed } from '../../shell/tell-failure';
 
 /**
  * The maid contract of an order: what it covers, who has confirmed it, and, until the customer has,
@@ -34,7 +35,10 @@ export function ContractPage() {
         Toast.show({ content: CONTRACT_CONFIRMED_TOAST, duration: CONTRACT_TOAST_MS });
         appHistory.back();
       });
-      res.doError(release);
+      res.doError(() => {
+        tellActionFailed(res);
+        release();
+      });
     });
   });
 

@@ -48,20 +48,20 @@ export function OrderDetailPage() {
       <PageHeader title="订单详情" leftContent="返回" />
       <div className="orders-page__scroll" ref={wrapper}>
         <div className="orders-page__body">
-          {state === 'failed' ? (
-            <LoadFailed onRetry={reload} />
-          ) : (
+          {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
+          {/* Drawn once the order is here, so that nothing on screen moves when it comes. */}
+          {state === 'loaded' ? (
             <>
               <OrderCard order={order} onDelete={remove} />
-              {state === 'loaded' && hasServicePlace(order) ? (
-                <WorkerBlock order={order} orderId={id} />
-              ) : null}
+              {hasServicePlace(order) ? <WorkerBlock order={order} orderId={id} /> : null}
             </>
-          )}
+          ) : null}
         </div>
       </div>
       <footer className="order-detail__bar">
-        <ActionBar actions={actions} order={order} context={{ orderId: id, waitText: DETAIL_WAIT_TEXT }} />
+        {state !== 'loading' ? (
+          <ActionBar actions={actions} order={order} context={{ orderId: id, waitText: DETAIL_WAIT_TEXT }} />
+        ) : null}
       </footer>
     </div>
   );

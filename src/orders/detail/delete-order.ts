@@ -9,6 +9,7 @@ import {
   DELETE_QUESTION,
   DELETE_TITLE,
 } from '../constants';
+import { tellActionFailed } from '../../shell/tell-failure';
 
 /**
  * Asks whether to delete the order; on "确定" deletes it and goes back a page. `release` runs when
@@ -32,7 +33,10 @@ export function confirmDelete(orderId: string, release: () => void): void {
                 appHistory.back();
                 Toast.show({ content: DELETED_TOAST, duration: DELETED_TOAST_MS });
               });
-              res.doError(release);
+              res.doError(() => {
+                tellActionFailed(res);
+                release();
+              });
             }),
         },
       ],

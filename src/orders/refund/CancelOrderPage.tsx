@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
+import { useLoad } from '../../shell/use-load';
 import {
   CANCEL_QUESTION,
   CANCEL_TEXT,
@@ -15,6 +16,8 @@ import {
   CONFIRM_TEXT,
   DEFAULT_CANCEL_REASON,
   NO_REASONS_TEXT,
+  REASONS_FAILED_TEXT,
+  RETRY_TEXT,
 } from '../constants';
 import { useOrderDetail } from '../detail/use-order-detail';
 import { LoadFailed } from '../LoadFailed';
@@ -23,11 +26,14 @@ import { plainAmountText } from '../order-rules';
 import { useOnce, useOneDialog } from '../use-once';
 import '../orders.css';
 import './refund.css';
+import { tellActionFailed } from '../../shell/tell-failure';
 
 interface Reason {
   name: string;
   value: string;
 }
+
+const NO_REASONS: Reason[] = [];
 
 function readReasons(entity: unknown): Reason[] {
   return asRecordList(asRecord(entity)?.data).map((r) => ({ name: asText(r.name), value: asText(r.value) }));
@@ -38,23 +44,33 @@ export function CancelOrderPage() {
   const { params } = useRoute();
   const id = params.id ?? '';
   const { order, state, reload } = useOrderDetail(id);
-  const [reasons, setReasons] = useState<Reason[]>([]);
+  const { state: reasonsState, retry: reloadReasons } = useLoad(
+    () => Api.getRefundReason({}),
+    readReasons,
+    id,
+  );
+  const reasons = reasonsState.kind === 'ready' ? reasonsState.value : NO_REASONS;
   const [reason, setReason] = useState(DEFAULT_CANCEL_REASON);
   const [remark, setRemark] = useState('');
-
-  useEffect(() => {
-    let alive = true;
-    Api.getRefundReason({}).get((res) => {
-      if (alive) res.doSuccess(() => setReasons(readReasons(res.entity)));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id]);
 
   const showDialog = useOneDialog();
 
   const chooseReason = () => {
+    if (reasonsState.kind === 'failed') {
+      showDialog({
+        title: CHOOSE_REASON_TEXT,
+        content: REASONS_FAILED_TEXT,
+        closeOnAction: true,
+        closeOnMaskClick: true,
+        actions: [
+          [
+            { key: 'close', text: CLOSE_TEXT },
+            { key: 'retry', text: RETRY_TEXT, bold: true, onClick: reloadReasons },
+          ],
+        ],
+      });
+      return;
+    }
     showDialog({
       title: CHOOSE_REASON_TEXT,
       content: reasons.length === 0 ? NO_REASONS_TEXT : null,
@@ -73,7 +89,10 @@ export function CancelOrderPage() {
         Toast.show({ content: CANCELLED_TOAST, duration: CANCEL_TOAST_MS });
         appHistory.back();
       });
-      res.doError(release);
+      res.doError(() => {
+        tellActionFailed(res);
+        release();
+      });
     });
   });
 
@@ -138,6 +157,9 @@ export function CancelOrderPage() {
               ›
             </span>
           </label>
+          {reasonsState.kind === 'failed' ? (
+            <LoadFailed onRetry={reloadReasons} text={REASONS_FAILED_TEXT} />
+          ) : null}
         </div>
         <div className="cancel-order__divider" />
         <div className="cancel-order__remark">

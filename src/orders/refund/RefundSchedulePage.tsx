@@ -71,25 +71,32 @@ export function RefundSchedulePage() {
             ))}
           </tbody>
         </table>
-        <div className="orders-steps">
-          <Steps direction="vertical" current={done}>
-            {refund.steps.map((s, i) => (
-              <Steps.Step
-                key={i}
-                status={s.state}
-                title={
-                  <span className={s.open ? 'refund-step refund-step--open' : 'refund-step'}>{s.time}</span>
-                }
-                description={
-                  <span className={s.open ? 'refund-step refund-step--open' : 'refund-step'}>
-                    {s.content}
-                  </span>
-                }
-              />
-            ))}
-          </Steps>
-        </div>
-        <p className="refund-schedule__notice">{REFUND_NOTICE}</p>
+        {/* The steps and what follows them are drawn once they are here, so that nothing moves. */}
+        {state.kind === 'ready' ? (
+          <>
+            <div className="orders-steps">
+              <Steps direction="vertical" current={done}>
+                {refund.steps.map((s, i) => (
+                  <Steps.Step
+                    key={i}
+                    status={s.state}
+                    title={
+                      <span className={s.open ? 'refund-step refund-step--open' : 'refund-step'}>
+                        {s.time}
+                      </span>
+                    }
+                    description={
+                      <span className={s.open ? 'refund-step refund-step--open' : 'refund-step'}>
+                        {s.content}
+                      </span>
+                    }
+                  />
+                ))}
+              </Steps>
+            </div>
+            <p className="refund-schedule__notice">{REFUND_NOTICE}</p>
+          </>
+        ) : null}
       </div>
     </div>
   );

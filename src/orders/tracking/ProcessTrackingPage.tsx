@@ -48,27 +48,30 @@ export function ProcessTrackingPage() {
     <div className="orders-page tracking-page">
       <PageHeader title="服务跟踪" leftContent="返回" />
       <div className="orders-page__body tracking-page__body">
-        {failed ? <LoadFailed onRetry={retry} /> : null}
-        <div className="orders-steps">
-          <Steps direction="vertical">
-            {flow.map((f, i) => {
-              const last = i === flow.length - 1;
-              return (
-                <Steps.Step
-                  key={i}
-                  status="wait"
-                  icon={<CheckIcon last={last} />}
-                  title={
-                    <span className={last ? 'tracking-step tracking-step--last' : 'tracking-step'}>
-                      <span className="tracking-step__detail">{f.detail}</span>
-                      <span className="tracking-step__date">{f.date}</span>
-                    </span>
-                  }
-                />
-              );
-            })}
-          </Steps>
-        </div>
+        {failed ? (
+          <LoadFailed onRetry={retry} />
+        ) : (
+          <div className="orders-steps">
+            <Steps direction="vertical">
+              {flow.map((f, i) => {
+                const last = i === flow.length - 1;
+                return (
+                  <Steps.Step
+                    key={i}
+                    status="wait"
+                    icon={<CheckIcon last={last} />}
+                    title={
+                      <span className={last ? 'tracking-step tracking-step--last' : 'tracking-step'}>
+                        <span className="tracking-step__detail">{f.detail}</span>
+                        <span className="tracking-step__date">{f.date}</span>
+                      </span>
+                    }
+                  />
+                );
+              })}
+            </Steps>
+          </div>
+        )}
       </div>
     </div>
   );

@@ -8,8 +8,57 @@ import './leaflet-map.css';
 import type { MapFactory, MapOverlay, MapSurface, MarkerKind, MarkerOptions } from './map-surface';
 
 const BUTTON_CLASS = 'dm-map-button';
+const LABEL_SELECTOR = '.dm-marker__label';
 /** A point kept in view stays this far from the map's edges (room for its label). */
 const VIEW_PADDING_PX = 60;
+/** Labels moved apart keep this much room between them. */
+const LABEL_GAP_PX = 2;
+/** Labels keep this far from the map's side edges. */
+const LABEL_EDGE_PX = 4;
+/** A label stands this far to the side of its point (as the style sheet places it). */
+const LABEL_OFFSET_PX = 20;
+
+/** What a screen reader calls the map and its zoom buttons. */
+const MAP_NAME = '地图';
+const ZOOM_IN_NAME = '放大地图';
+const ZOOM_OUT_NAME = '缩小地图';
+
+const overlapping = (a: DOMRect, b: DOMRect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * Keeps the marker labels readable: a label that would run past the map's right edge moves to the
+ * left of its point, and labels that would cover one another move upwards, in the order the
+ * markers were added, so that two points close together (the end of one stretch and the start of
+ * the next) both keep their labels.
+ */
+function spreadLabels(container: HTMLElement): void {
+  const labels = [...container.querySelectorAll<HTMLElement>(LABEL_SELECTOR)];
+  for (const label of labels) label.style.transform = '';
+  const bounds = container.getBoundingClientRect();
+  const placed: DOMRect[] = [];
+  for (const label of labels) {
+    const own = label.getBoundingClientRect();
+    let dx = 0;
+    if (own.right > bounds.right - LABEL_EDGE_PX) {
+      // Mirrored: as far left of the point as it stood right of it; where that does not fit
+      // either, just inside the right edge.
+      dx = -(own.width + 2 * LABEL_OFFSET_PX);
+      if (own.left + dx < bounds.left + LABEL_EDGE_PX)
+        dx = Math.max(bounds.left + LABEL_EDGE_PX - own.left, bounds.right - LABEL_EDGE_PX - own.right);
+      dx = Math.floor(dx);
+    }
+    let box = new DOMRect(own.left + dx, own.top, own.width, own.height);
+    for (let tries = 0; tries < labels.length; tries += 1) {
+      const hit = placed.find((p) => overlapping(p, box));
+      if (!hit) break;
+      box = new DOMRect(box.left, hit.top - LABEL_GAP_PX - own.height, own.width, own.height);
+    }
+    const dy = box.top - own.top;
+    if (dx !== 0 || dy !== 0) label.style.transform = `translate(${dx}px, ${Math.round(dy)}px)`;
+    placed.push(box);
+  }
+}
 
 function escapeText(text: string): string {
   const div = document.createElement('div');
@@ -31,6 +80,8 @@ function markerIcon(kind: MarkerKind, options: MarkerOptions): L.DivIcon {
 /** Makes a Leaflet map in `container`; throws when Leaflet cannot start there. */
 export const createLeafletMap: MapFactory = ({ container, tileUrl, minZoom, maxZoom }) => {
   container.classList.add('dm-map');
+  container.setAttribute('role', 'region');
+  container.setAttribute('aria-label', MAP_NAME);
   const map = L.map(container, {
     minZoom,
     maxZoom,
@@ -44,7 +95,24 @@ export const createLeafletMap: MapFactory = ({ container, tileUrl, minZoom, maxZ
   tiles.on('tileerror', () => container.classList.add('dm-map--no-tiles'));
   tiles.on('tileload', () => container.classList.remove('dm-map--no-tiles'));
   tiles.addTo(map);
+  L.control
+    .zoom({ position: 'bottomleft', zoomInTitle: ZOOM_IN_NAME, zoomOutTitle: ZOOM_OUT_NAME })
+    .addTo(map);
   const pointOverlays = new Set<L.Marker>();
+
+  // Labels are spread again whenever they may have come close: a new marker, another view, a
+  // label grown with the text size.
+  let spreadPending = false;
+  const spreadSoon = () => {
+    if (spreadPending) return;
+    spreadPending = true;
+    requestAnimationFrame(() => {
+      spreadPending = false;
+      spreadLabels(container);
+    });
+  };
+  map.on('zoomend moveend resize viewreset', spreadSoon);
+  const labelSizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(spreadSoon);
 
   const overlay = (layer: L.Layer, onRemove?: () => void): MapOverlay => ({
     remove() {
@@ -81,7 +149,13 @@ export const createLeafletMap: MapFactory = ({ container, tileUrl, minZoom, maxZ
         interactive: false,
       }).addTo(map);
       pointOverlays.add(marker);
-      return overlay(marker, () => pointOverlays.delete(marker));
+      const label = marker.getElement()?.querySelector(LABEL_SELECTOR);
+      if (label) labelSizes?.observe(label);
+      spreadSoon();
+      return overlay(marker, () => {
+        pointOverlays.delete(marker);
+        spreadSoon();
+      });
     },
     addPolyline(points, style) {
       const line = L.polyline(
@@ -126,6 +200,7 @@ export const createLeafletMap: MapFactory = ({ container, tileUrl, minZoom, maxZ
       return { lng: p.lng, lat: p.lat };
     },
     destroy() {
+      labelSizes?.disconnect();
       map.remove();
     },
   };

@@ -92,8 +92,10 @@ describe('the positioning page', () => {
   it('after "取消" stays on the map and offers the picker again', async () => {
     page([{ name: '林国华', mobile: '13900000001', content: { source: true } }]);
     await user.click(await screen.findByText('取消'));
-    const status = await screen.findByRole('status');
-    await user.click(within(status).getByRole('button', { name: '选择亲属' }));
+    const bar = await screen.findByRole('status');
+    await user.click(
+      within(bar.closest('.care-status') as HTMLElement).getByRole('button', { name: '选择亲属' }),
+    );
     expect(await screen.findByText('林国华')).toBeVisible();
   });
 });

@@ -23,6 +23,8 @@ import { Follower, type FollowStatus, type Source } from './follow';
 import type { SeniorPhoneOutcome } from './senior-phone';
 import {
   BOTH_SOURCES_QUESTION,
+  FENCE_FAILED_TEXT,
+  NETWORK_ERROR_TEXT,
   NO_DEVICE_TEXT,
   NO_POSITION_YET_TEXT,
   NO_RELATIVE_TEXT,
@@ -146,14 +148,20 @@ export function Positioning({ runtime, handOver, map, track, seniorPhone, nowS }
     else setStatus((s) => ({ ...s, position: NO_DEVICE_TEXT }));
   };
 
-  const lines = [status.position, status.fence].filter((l): l is string => l !== null);
+  const lines: string[] = [];
+  const errors: string[] = [];
+  if (status.position !== null) (status.stopped ? errors : lines).push(status.position);
+  if (status.unreachable) errors.push(NETWORK_ERROR_TEXT);
+  if (status.fenceFailed) errors.push(FENCE_FAILED_TEXT);
+  else if (status.fence !== null) lines.push(status.fence);
   let action: { text: string; onClick(): void } | undefined;
-  if (status.stopped) action = { text: RETRY_TEXT, onClick: () => follower.current?.restart() };
+  if (status.stopped || status.unreachable || status.fenceFailed)
+    action = { text: RETRY_TEXT, onClick: () => follower.current?.retry() };
   else if (!chosen && !picking && relatives.length > 0)
     action = { text: PICK_RELATIVE_TEXT, onClick: () => setPicking(true) };
   return (
     <>
-      <CareStatus lines={lines} action={action} />
+      <CareStatus lines={lines} errors={errors} action={action} />
       <RelativePicker
         names={relatives.map((r) => r.name)}
         visible={picking && relatives.length > 0}

@@ -178,15 +178,48 @@ describe('following a track-service device', () => {
     expect(r.status()).toMatchObject({ stopped: false, position: null });
   });
 
-  it('keeps following through unreachable refreshes, with a toast each time', async () => {
+  it('keeps following through unreachable refreshes, with a toast each time and a line until one answers', async () => {
     const r = rig(['network-error', 'network-error', at(114.3, 30.6)]);
     r.follower.start('track', PHONE);
     await replies();
-    await refresh();
-    await refresh();
+    expect(r.status().unreachable).toBe(true);
+    // A retry asks at once, without waiting for the next refresh.
+    r.follower.retry();
+    await replies();
+    expect(r.calls.filter((c) => c.path === 'entity/search')).toHaveLength(2);
     expect(r.toasts).toEqual(['网络错误请稍后再试', '网络错误请稍后再试']);
+    await refresh();
     expect(r.map.markers()).toHaveLength(1);
+    expect(r.status().unreachable).toBe(false);
   });
+
+  const FENCE_LIST = {
+    status: 0,
+    size: 1,
+    fences: [{ fence_id: 5, longitude: 114.3, latitude: 30.6, radius: 300 }],
+  };
+  const FENCE_IN = { status: 0, size: 1, monitored_statuses: [{ monitored_status: 'in' }] };
+
+  it.each<[string, FakeTrackAnswer, FakeTrackAnswer]>([
+    ['the fence list', 'network-error', FENCE_IN],
+    ['the fence status', FENCE_LIST, 'network-error'],
+  ])(
+    'says when %s cannot be had, and reads the fence again on a retry, drawing it once',
+    async (_what, list, state) => {
+      const fence = { list, status: state };
+      const r = rig([at(114.3, 30.6)], fence);
+      r.follower.start('track', PHONE);
+      await replies();
+      expect(r.status()).toMatchObject({ fenceFailed: true, fence: null });
+      fence.list = FENCE_LIST;
+      fence.status = FENCE_IN;
+      r.follower.retry();
+      await replies();
+      expect(r.status()).toMatchObject({ fenceFailed: false, fence: '电子围栏：在围栏内' });
+      expect(r.map.circles()).toHaveLength(1);
+      expect(r.map.buttons()).toEqual(['设置围栏']);
+    },
+  );
 
   it.each<[string, FakeTrackAnswer]>([
     ['no entity', { status: 0, entities: [] }],
@@ -235,5 +268,19 @@ describe('following a senior phone', () => {
     expect(r.calls).toEqual([]);
     await refresh();
     expect(phone).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so while the service cannot be reached, and not when it answers without a position', async () => {
+    const outcomes: SeniorPhoneOutcome[] = [
+      { kind: 'unreachable', why: 'Failed to fetch' },
+      { kind: 'none', why: 'resultCode 1' },
+    ];
+    const r = rig([at(1, 1)], {}, async () => outcomes.shift() ?? { kind: 'none', why: 'no more' });
+    r.follower.start('phone', PHONE);
+    await replies();
+    expect(r.status().unreachable).toBe(true);
+    await refresh();
+    expect(r.status().unreachable).toBe(false);
+    expect(r.toasts).toEqual([]);
   });
 });

@@ -44,6 +44,10 @@ export interface FollowStatus {
   /** Whether following stopped and may be started again. */
   stopped: boolean;
   fence: string | null;
+  /** The last request for the position had no answer; following goes on. */
+  unreachable?: boolean;
+  /** The relative's fence or its status could not be had. */
+  fenceFailed?: boolean;
 }
 
 export interface FollowDeps {
@@ -68,6 +72,8 @@ export class Follower {
   private source: Source = 'track';
   private phone = '';
   private stoppedForGood = false;
+  private fenceShown = false;
+  private fenceDrawn = false;
 
   constructor(
     private readonly deps: FollowDeps,
@@ -87,6 +93,16 @@ export class Follower {
   /** Following again after the track service refused. */
   restart(): void {
     if (this.timer === null) this.start(this.source, this.phone);
+  }
+
+  /**
+   * The user asks again for what could not be had: following, after a refusal; the position at
+   * once, after a request without an answer; the fence, when it could not be read.
+   */
+  retry(): void {
+    if (this.status.stopped) this.restart();
+    else if (this.status.unreachable) void this.tick();
+    if (this.status.fenceFailed && this.fenceShown) this.listFence();
   }
 
   stop(): void {
@@ -116,8 +132,10 @@ export class Follower {
     if (outcome.kind === 'unreachable') {
       console.warn('position search failed', outcome.error);
       runtime.dialogs.toast(NETWORK_ERROR_TEXT);
+      this.setStatus({ unreachable: true });
       return;
     }
+    if (this.status.unreachable) this.setStatus({ unreachable: false });
     if (outcome.kind === 'refused') {
       console.warn('position search refused', outcome.status, outcome.message);
       runtime.dialogs.toast(NETWORK_ERROR_TEXT);
@@ -144,6 +162,14 @@ export class Follower {
   private async phoneTick(): Promise<void> {
     const outcome = await this.deps.seniorPhone(this.phone);
     if (this.stoppedForGood) return;
+    // The senior phone's service says nothing of its failures to the user beyond this line, which
+    // goes once an answer comes.
+    if (outcome.kind === 'unreachable') {
+      console.warn('senior-phone position unreachable', outcome.why);
+      this.setStatus({ unreachable: true });
+      return;
+    }
+    if (this.status.unreachable) this.setStatus({ unreachable: false });
     if (outcome.kind === 'none') {
       console.info('no senior-phone position', outcome.why);
       return;
@@ -202,22 +228,35 @@ export class Follower {
   }
 
   private addFence(): void {
-    const { map, track, handOver, runtime } = this.deps;
     const phone = this.phone;
-    map.addButton({
+    this.deps.map.addButton({
       label: FENCE_BUTTON_TEXT,
       onTap: () => {
         if (phone && this.last) this.deps.openFencePage(this.last, phone);
       },
     });
+    this.fenceShown = true;
+    this.listFence();
+  }
+
+  /** The relative's fence, drawn once, and its status. */
+  private listFence(): void {
+    const { map, track, handOver, runtime } = this.deps;
+    const phone = this.phone;
     void track.listFences(handOver.objData.serviceId, phone, true).then((outcome) => {
       if (outcome.kind !== 'ok') {
+        // Nothing is drawn; the status line says the fence is not known.
         console.warn('fence list failed', outcome);
+        this.setStatus({ fenceFailed: true });
         return;
       }
+      this.setStatus({ fenceFailed: false });
       const fence = outcome.reply.first;
       if (outcome.reply.size === 0 || !fence) return;
-      if (fence.centre && fence.radiusM !== null) map.addCircle(fence.centre, fence.radiusM, FENCE_OUTLINE);
+      if (fence.centre && fence.radiusM !== null && !this.fenceDrawn) {
+        map.addCircle(fence.centre, fence.radiusM, FENCE_OUTLINE);
+        this.fenceDrawn = true;
+      }
       void this.fenceStatus(fence.fenceId, phone, runtime);
     });
   }
@@ -226,6 +265,7 @@ export class Follower {
     const outcome = await this.deps.track.fenceStatus(this.deps.handOver.objData.serviceId, phone, fenceId);
     if (outcome.kind !== 'ok') {
       console.warn('fence status failed', outcome);
+      this.setStatus({ fenceFailed: true });
       return;
     }
     if (outcome.reply.size === 0 || outcome.reply.status === null) return;

@@ -1,25 +1,22 @@
 // The care positioning page, in a window of its own.
-import { createRoot } from 'react-dom/client';
 import { createLeafletMap } from '../../platform/map/leaflet-map';
 import { findRuntime } from '../../platform/runtime';
 import { settings } from '../../settings';
 import { CareMapPage } from '../shared/CareMapPage';
+import { mountCarePage } from '../shared/mount';
 import { createTrackClient } from '../shared/track-client';
 import { Positioning } from './Positioning';
 import { fetchSeniorPhonePosition } from './senior-phone';
 
-const root = document.getElementById('root');
-if (root) {
-  const track = createTrackClient({ baseUrl: settings.trackServiceUrl, accessKey: settings.mapAccessKey });
-  createRoot(root).render(
-    <CareMapPage runtime={findRuntime()} createMap={createLeafletMap}>
-      {(ctx) => (
-        <Positioning
-          {...ctx}
-          track={track}
-          seniorPhone={(phone) => fetchSeniorPhonePosition(ctx.handOver.objData, phone)}
-        />
-      )}
-    </CareMapPage>,
-  );
-} else console.error('the page has no root element');
+const track = createTrackClient({ baseUrl: settings.trackServiceUrl, accessKey: settings.mapAccessKey });
+mountCarePage(
+  <CareMapPage runtime={findRuntime()} createMap={createLeafletMap}>
+    {(ctx) => (
+      <Positioning
+        {...ctx}
+        track={track}
+        seniorPhone={(phone) => fetchSeniorPhonePosition(ctx.handOver.objData, phone)}
+      />
+    )}
+  </CareMapPage>,
+);

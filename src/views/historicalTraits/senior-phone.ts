@@ -8,7 +8,11 @@ import { CARE_REQUEST_TIMEOUT_MS } from '../shared/constants';
 import type { CallerRecord } from '../shared/hand-over';
 import type { Fetcher } from '../shared/track-client';
 
-export type SeniorPhoneOutcome = { kind: 'position'; position: unknown } | { kind: 'none'; why: string };
+/** A position; none, as the service answered; or no answer to be had. */
+export type SeniorPhoneOutcome =
+  | { kind: 'position'; position: unknown }
+  | { kind: 'none'; why: string }
+  | { kind: 'unreachable'; why: string };
 
 function parse(text: string): unknown {
   let value: unknown = JSON.parse(text);
@@ -35,16 +39,18 @@ export async function fetchSeniorPhonePosition(
         cache: 'no-store',
       },
     );
-    const reply = parse(await res.text()) as {
-      resultCode?: unknown;
-      resultBody?: { position?: unknown };
-    } | null;
+    let reply: { resultCode?: unknown; resultBody?: { position?: unknown } } | null;
+    try {
+      reply = parse(await res.text()) as typeof reply;
+    } catch (err) {
+      return { kind: 'unreachable', why: `not JSON (HTTP ${res.status}): ${String(err)}` };
+    }
     if (!reply || (reply.resultCode !== 0 && reply.resultCode !== '0')) {
       return { kind: 'none', why: `resultCode ${String(reply?.resultCode)}` };
     }
     return { kind: 'position', position: reply.resultBody?.position ?? null };
   } catch (err) {
-    return { kind: 'none', why: err instanceof Error ? err.message : String(err) };
+    return { kind: 'unreachable', why: err instanceof Error ? err.message : String(err) };
   } finally {
     clearTimeout(timer);
   }

@@ -15,6 +15,7 @@ export const NO_POSITION_YET_TEXT = '暂未获取到该亲属的位置，正在�
 export const BAD_POSITION_TEXT = '收到的位置无法识别，稍后自动重试';
 export const FOLLOW_STOPPED_TEXT = '定位服务暂不可用，已停止刷新';
 export const NO_DEVICE_TEXT = '该亲属没有可用的定位设备';
+export const FENCE_FAILED_TEXT = '电子围栏暂时无法获取';
 export const FENCE_STATE_TEXT: Record<string, string> = {
   in: '电子围栏：在围栏内',
   out: '电子围栏：已离开围栏',

@@ -161,11 +161,15 @@ describe('the fence page', () => {
     expect(p.log).toEqual([]);
   });
 
-  it('sends nothing when the fence list cannot be reached, and says so', async () => {
+  it('sends nothing when the fence list cannot be reached, says so, and tries the same fence again', async () => {
     const p = fencePage({ list: 'network-error' });
     act(() => p.tap(114.3, 30.6));
     await p.typeRadius('800');
     await waitFor(() => expect(p.toasts).toEqual(['网络错误请稍后再试']));
     expect(p.calls.map((c) => c.path)).toEqual(['fence/list']);
+    expect(screen.getByRole('alert')).toHaveTextContent('电子围栏未能保存，请重试');
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(p.calls.map((c) => c.path)).toEqual(['fence/list', 'fence/list']));
+    expect(p.toasts).toHaveLength(2);
   });
 });

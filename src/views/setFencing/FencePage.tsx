@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { LngLat } from '../../platform/map/map-surface';
 import type { CareMapContext } from '../shared/CareMapPage';
-import { MAP_FIRST_ZOOM, OK_TEXT, POSITIONING_PAGE } from '../shared/constants';
+import { CareStatus } from '../shared/CareStatus';
+import { MAP_FIRST_ZOOM, OK_TEXT, POSITIONING_PAGE, RETRY_TEXT } from '../shared/constants';
 import { pointOf } from '../shared/positions';
 import type { TrackClient } from '../shared/track-client';
 import { isRadius, sentCentre } from './fence-rules';
@@ -17,6 +18,7 @@ import {
   CREATE_FAILED_TEXT,
   LIST_FAILED_TEXT,
   NO_CENTRE_TEXT,
+  NOT_SAVED_TEXT,
   PLACE_BUTTON_TEXT,
   SAVED_TITLE,
   TAP_CENTRE_TEXT,
@@ -34,6 +36,8 @@ export interface FencePageProps extends CareMapContext {
 export function FencePage({ runtime, handOver, map, track }: FencePageProps) {
   const [centre, setCentre] = useState<LngLat | null>(null);
   const [prompting, setPrompting] = useState(false);
+  /** A save that had no answer, with the way to try it again. */
+  const [unsaved, setUnsaved] = useState<{ text: string; retry(): void } | null>(null);
   const busy = useRef(false);
   const saving = useRef(false);
   const centreRef = useRef<LngLat | null>(null);
@@ -77,6 +81,8 @@ export function FencePage({ runtime, handOver, map, track }: FencePageProps) {
   const save = async (radius: string, at: LngLat) => {
     if (saving.current) return;
     saving.current = true;
+    setUnsaved(null);
+    const again = () => void save(radius, at);
     try {
       const { serviceId } = handOver.objData;
       const phone = handOver.phone;
@@ -84,6 +90,7 @@ export function FencePage({ runtime, handOver, map, track }: FencePageProps) {
       if (listed.kind === 'unreachable') {
         console.warn('fence list failed', listed.error);
         runtime.dialogs.toast(LIST_FAILED_TEXT);
+        setUnsaved({ text: NOT_SAVED_TEXT, retry: again });
         return;
       }
       // A refused list counts as no fence: one is created.
@@ -100,6 +107,7 @@ export function FencePage({ runtime, handOver, map, track }: FencePageProps) {
         runtime.dialogs.alert(update ? UPDATED_TEXT : CREATED_TEXT, closeAfterSave, SAVED_TITLE, CLOSE_TEXT);
       } else {
         console.warn('fence not saved', outcome);
+        setUnsaved({ text: NOT_SAVED_TEXT, retry: again });
         runtime.dialogs.alert(
           update ? UPDATE_FAILED_TEXT : CREATE_FAILED_TEXT,
           undefined,
@@ -113,18 +121,25 @@ export function FencePage({ runtime, handOver, map, track }: FencePageProps) {
   };
 
   return (
-    <RadiusPrompt
-      visible={prompting && centre !== null}
-      message={centre ? centreMessage(centre.lng, centre.lat) : ''}
-      onCancel={() => setPrompting(false)}
-      onOk={(radius) => {
-        setPrompting(false);
-        if (!isRadius(radius)) {
-          runtime.dialogs.alert(BAD_RADIUS_TEXT, undefined, BAD_RADIUS_TITLE, OK_TEXT);
-          return;
-        }
-        if (centre) void save(radius, centre);
-      }}
-    />
+    <>
+      <CareStatus
+        lines={[]}
+        errors={unsaved ? [unsaved.text] : []}
+        {...(unsaved ? { action: { text: RETRY_TEXT, onClick: unsaved.retry } } : {})}
+      />
+      <RadiusPrompt
+        visible={prompting && centre !== null}
+        message={centre ? centreMessage(centre.lng, centre.lat) : ''}
+        onCancel={() => setPrompting(false)}
+        onOk={(radius) => {
+          setPrompting(false);
+          if (!isRadius(radius)) {
+            runtime.dialogs.alert(BAD_RADIUS_TEXT, undefined, BAD_RADIUS_TITLE, OK_TEXT);
+            return;
+          }
+          if (centre) void save(radius, centre);
+        }}
+      />
+    </>
   );
 }

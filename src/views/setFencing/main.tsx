@@ -1,18 +1,15 @@
 // The electronic fence page, in a window of its own.
-import { createRoot } from 'react-dom/client';
 import { createLeafletMap } from '../../platform/map/leaflet-map';
 import { findRuntime } from '../../platform/runtime';
 import { settings } from '../../settings';
 import { CareMapPage } from '../shared/CareMapPage';
+import { mountCarePage } from '../shared/mount';
 import { createTrackClient } from '../shared/track-client';
 import { FencePage } from './FencePage';
 
-const root = document.getElementById('root');
-if (root) {
-  const track = createTrackClient({ baseUrl: settings.trackServiceUrl, accessKey: settings.mapAccessKey });
-  createRoot(root).render(
-    <CareMapPage runtime={findRuntime()} createMap={createLeafletMap}>
-      {(ctx) => <FencePage {...ctx} track={track} />}
-    </CareMapPage>,
-  );
-} else console.error('the page has no root element');
+const track = createTrackClient({ baseUrl: settings.trackServiceUrl, accessKey: settings.mapAccessKey });
+mountCarePage(
+  <CareMapPage runtime={findRuntime()} createMap={createLeafletMap}>
+    {(ctx) => <FencePage {...ctx} track={track} />}
+  </CareMapPage>,
+);

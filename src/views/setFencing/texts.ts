@@ -15,6 +15,7 @@ export const UPDATED_TEXT = '更新电子围栏成功,如果超出围栏,会警�
 export const CREATE_FAILED_TEXT = '创建电子围栏失败';
 export const UPDATE_FAILED_TEXT = '更新电子围栏失败';
 export const LIST_FAILED_TEXT = '网络错误请稍后再试';
+export const NOT_SAVED_TEXT = '电子围栏未能保存，请重试';
 
 /** The prompt's message about the chosen centre. */
 export const centreMessage = (lng: number, lat: number) =>

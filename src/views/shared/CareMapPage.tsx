@@ -3,7 +3,14 @@ import type { MapFactory, MapSurface } from '../../platform/map/map-surface';
 import type { Runtime } from '../../platform/runtime';
 import { settings } from '../../settings';
 import { CareNotice } from './CareNotice';
-import { MAP_FAILED_TEXT, MAP_MAX_ZOOM, MAP_MIN_ZOOM, NEEDS_APP_TEXT, RETRY_TEXT } from './constants';
+import {
+  MAP_FAILED_TEXT,
+  MAP_FIRST_ZOOM,
+  MAP_MAX_ZOOM,
+  MAP_MIN_ZOOM,
+  NEEDS_APP_TEXT,
+  RETRY_TEXT,
+} from './constants';
 import type { CareHandOver } from './hand-over';
 import { mapStarted, reloadAfterMapFailure, retryMap } from './map-reloads';
 import { useHandOver } from './use-hand-over';
@@ -47,6 +54,11 @@ export function CareMapPage({ runtime, createMap, children }: CareMapPageProps) 
       return;
     }
     mapStarted();
+    // Until the page has a place of its own to show, the map shows the home city.
+    made.centerAndZoom(
+      { lng: Number(settings.homeLongitude), lat: Number(settings.homeLatitude) },
+      MAP_FIRST_ZOOM,
+    );
     setMap(made);
     return () => made.destroy();
   }, [runtime, createMap]);

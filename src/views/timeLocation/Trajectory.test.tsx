@@ -16,7 +16,10 @@ const user = userEvent.setup({ pointerEventsCheck: 0 });
 const NOW = new Date(2024, 5, 17, 10, 30).getTime();
 const latest = { longitude: 114.3, latitude: 30.6, loc_time: NOW / 1000 - 60 };
 
-function trajectory(search: FakeTrackAnswer, track: FakeTrackAnswer = { status: 0, size: 0, points: [] }) {
+function trajectory(
+  search: FakeTrackAnswer,
+  track: FakeTrackAnswer | (() => FakeTrackAnswer) = { status: 0, size: 0, points: [] },
+) {
   const seen = { alerts: [] as unknown[][], toasts: [] as string[], waiting: 0, closedWaiting: 0, closed: 0 };
   const runtime = fakeRuntime(
     {},
@@ -45,7 +48,9 @@ function trajectory(search: FakeTrackAnswer, track: FakeTrackAnswer = { status: 
       },
     },
   );
-  const svc = fakeTrackService((call) => (call.path === 'entity/search' ? search : track));
+  const svc = fakeTrackService((call) =>
+    call.path === 'entity/search' ? search : typeof track === 'function' ? track() : track,
+  );
   const map = createRecordingMap({
     container: document.createElement('div'),
     tileUrl: '',
@@ -128,5 +133,34 @@ describe('the trajectory page', () => {
     await waitFor(() => expect(t.seen.alerts).toEqual([['亲属没有历史轨迹数据', '提示', '返回']]));
     expect(t.seen.closed).toBe(1);
     expect(t.seen.closedWaiting).toBe(1);
+  });
+
+  it('says when the track could not be had, rather than that there is none, and asks again on a retry', async () => {
+    let answer: FakeTrackAnswer = 'network-error';
+    const points = [
+      { longitude: 114.3, latitude: 30.6 },
+      { longitude: 114.301, latitude: 30.601 },
+    ];
+    const t = trajectory({ status: 0, entities: [{ latest_location: latest }] }, () => answer);
+    await pick();
+    await screen.findByText('退出历史轨迹');
+    await user.click(screen.getAllByText('确定').at(-1)!);
+    await waitFor(() => expect(t.seen.toasts).toContain('结束日期选择'));
+    await user.click(screen.getAllByText('确定').at(-1)!);
+    expect(await screen.findByRole('alert')).toHaveTextContent('轨迹加载失败，请稍后重试');
+    expect(t.seen.alerts).toEqual([]);
+    expect(t.seen.closed).toBe(0);
+
+    answer = {
+      status: 0,
+      size: 2,
+      points,
+      start_point: { ...points[0], loc_time: NOW / 1000 - 7200 },
+      end_point: { ...points[1], loc_time: NOW / 1000 - 3600 },
+    };
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(t.map.markers()).toHaveLength(2));
+    expect(t.map.lines()).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('');
   });
 });

@@ -1,5 +1,6 @@
 import { DatePicker } from 'antd-mobile';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import type { MapOverlay } from '../../platform/map/map-surface';
 import { settings } from '../../settings';
 import type { CareMapContext } from '../shared/CareMapPage';
 import { CareStatus } from '../shared/CareStatus';
@@ -32,6 +33,8 @@ import {
   PICK_TIME_AGAIN_TEXT,
   SEARCH_FAILED_TEXT,
   START_LABEL,
+  TRACK_FAILED_TEXT,
+  TRACK_PARTLY_TEXT,
 } from './texts';
 import { drawStretches } from './track-windows';
 
@@ -60,7 +63,9 @@ export function Trajectory({ runtime, handOver, map, track, nowMs = Date.now }: 
   const [step, setStep] = useState<Step>('relative');
   const [relative, setRelative] = useState<Relative | null>(null);
   const [start, setStart] = useState<number | null>(null);
-  const [status, setStatus] = useState<{ text: string; retry?: () => void } | null>(null);
+  const [status, setStatus] = useState<{ text: string; retry?: () => void; error?: boolean } | null>(null);
+  /** What the last query drew, taken off the map before the next one. */
+  const drawn = useRef<MapOverlay[]>([]);
   const closePage = () => runtime.windows.current().close();
   const alertAndClose = (message: string) =>
     runtime.dialogs.alert(message, closePage, NOTICE_TITLE, BACK_TEXT);
@@ -75,7 +80,7 @@ export function Trajectory({ runtime, handOver, map, track, nowMs = Date.now }: 
     }
     if (outcome.kind === 'unreachable') {
       setStep('idle');
-      setStatus({ text: SEARCH_FAILED_TEXT, retry: () => void search(r) });
+      setStatus({ text: SEARCH_FAILED_TEXT, retry: () => void search(r), error: true });
       return;
     }
     if (outcome.reply.count !== 1) {
@@ -112,17 +117,27 @@ export function Trajectory({ runtime, handOver, map, track, nowMs = Date.now }: 
       return;
     }
     setStep('loading');
+    setStatus(null);
+    for (const o of drawn.current.splice(0)) o.remove();
     const waiting = runtime.dialogs.showWaiting(LOADING_TEXT, { width: WAITING_WIDTH });
     try {
-      const results = await queryTrack(track, handOver.serviceId, phone, from, to);
+      const { results, unanswered } = await queryTrack(track, handOver.serviceId, phone, from, to);
       const drawing = drawStretches(results);
-      for (const line of drawing.lines) map.addPolyline(line, TRACK_LINE);
+      for (const line of drawing.lines) drawn.current.push(map.addPolyline(line, TRACK_LINE));
       for (const m of drawing.markers) {
         const label = `${m.kind === 'start' ? START_LABEL : END_LABEL}${m.loc_time === null ? '' : timeLabel(m.loc_time)}`;
-        map.addMarker(m.point, { kind: m.kind, label });
+        drawn.current.push(map.addMarker(m.point, { kind: m.kind, label }));
       }
-      if (drawing.stretches === 0) alertAndClose(NO_TRACK_TEXT);
-      else map.fitPoints(drawing.lines.flat(), MAP_FIRST_ZOOM);
+      const again = () => void run(phone, from, to);
+      if (unanswered === results.length) {
+        // Not one window answered: that is no answer, not a track without data.
+        setStatus({ text: TRACK_FAILED_TEXT, retry: again, error: true });
+        return;
+      }
+      if (unanswered > 0) setStatus({ text: TRACK_PARTLY_TEXT, retry: again, error: true });
+      if (drawing.stretches === 0) {
+        if (unanswered === 0) alertAndClose(NO_TRACK_TEXT);
+      } else map.fitPoints(drawing.lines.flat(), MAP_FIRST_ZOOM);
     } finally {
       waiting.close();
       setStep('idle');
@@ -141,7 +156,11 @@ export function Trajectory({ runtime, handOver, map, track, nowMs = Date.now }: 
 
   return (
     <>
-      <CareStatus lines={status ? [status.text] : []} action={action} />
+      <CareStatus
+        lines={status && !status.error ? [status.text] : []}
+        errors={status?.error ? [status.text] : []}
+        action={action}
+      />
       <RelativePicker
         names={relatives.map((r) => r.name)}
         visible={step === 'relative' && relatives.length > 0}

@@ -13,6 +13,8 @@ export const END_LABEL = '终点';
 export const NO_DEVICE_FOUND_TEXT = '没有找到该亲属的定位设备';
 export const SEARCH_FAILED_TEXT = '网络错误请稍后再试';
 export const PICK_TIME_AGAIN_TEXT = '选择时间';
+export const TRACK_FAILED_TEXT = '轨迹加载失败，请稍后重试';
+export const TRACK_PARTLY_TEXT = '部分时段的轨迹未能加载';
 
 /** How far back the track can be asked for, and how close to now. */
 export const HISTORY_DAYS = 6;

@@ -45,7 +45,9 @@ describe('the camera list', () => {
 
   it('without cameras shows only the no-device picture and "没有绑定设备"', () => {
     list({ data: [], accessToken: 'x' });
-    expect(screen.getByRole('img', { name: '没有绑定设备' })).toBeInTheDocument();
+    // The picture says what the text says: it is shown, and a screen reader reads the text once.
+    expect(document.querySelector('img')).toBeVisible();
+    expect(screen.queryByRole('img')).toBeNull();
     expect(screen.getByText('没有绑定设备', { selector: 'p' })).toBeInTheDocument();
     expect(screen.queryByRole('listitem')).toBeNull();
   });

@@ -5,14 +5,7 @@ import { CareNotice } from '../shared/CareNotice';
 import type { CareHandOver } from '../shared/hand-over';
 import noDevice from './assets/no-device.svg';
 import { streamUrl, type StreamKind } from './stream';
-import {
-  BACK_TEXT,
-  LIST_BROKEN_TEXT,
-  LIVE_TEXT,
-  NO_DEVICE_PICTURE_ALT,
-  NO_DEVICE_TEXT,
-  PLAYBACK_TEXT,
-} from './texts';
+import { BACK_TEXT, LIST_BROKEN_TEXT, LIVE_TEXT, NO_DEVICE_TEXT, PLAYBACK_TEXT } from './texts';
 import './camera-list.css';
 
 export interface CameraListProps {
@@ -62,7 +55,8 @@ export function CameraList({ runtime, handOver }: CameraListProps) {
   if (cameras.length === 0) {
     return (
       <div className="camera-list camera-list--empty">
-        <img className="camera-list__none-picture" src={noDevice} alt={NO_DEVICE_PICTURE_ALT} />
+        {/* The text below says what the picture shows. */}
+        <img className="camera-list__none-picture" src={noDevice} alt="" />
         <p className="camera-list__none-text">{NO_DEVICE_TEXT}</p>
       </div>
     );

@@ -1,8 +1,6 @@
 // The camera list, in a window of its own.
-import { createRoot } from 'react-dom/client';
 import { findRuntime } from '../../platform/runtime';
+import { mountCarePage } from '../shared/mount';
 import { CameraListPage } from './CameraListPage';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<CameraListPage runtime={findRuntime()} />);
-else console.error('the page has no root element');
+mountCarePage(<CameraListPage runtime={findRuntime()} />);

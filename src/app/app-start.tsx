@@ -1,0 +1,52 @@
+// Start-up of the main app, once all of it has arrived (see `main.tsx` for what goes before).
+import { createRoot } from 'react-dom/client';
+import { Toast } from 'antd-mobile';
+// The order-draft stores are made once, when the screens load, before start-up. The region tree
+// and its town index come with the booking pages that use them.
+import '../booking/draft';
+import '../bridge/current-city';
+import { JSB } from '../bridge/jsb';
+import { registerNativePlugin } from '../bridge/native-plugin';
+import { setSignOutNotice } from '../net/global';
+import { startHostSignIn } from '../net/host';
+import { persistentStore, runtimeStore } from '../net/stores';
+import { findRuntime } from '../platform/runtime';
+import { settings } from '../settings';
+import { AppUpdater } from '../shell/app-updater';
+import { installKitA11y } from '../shell/kit-a11y';
+import { fillPageDocument } from '../shell/page-document';
+import { preloadWhenIdle } from './page-chunks';
+import { kitUi } from '../net/kit-ui';
+import { provideKitUi } from '../net/ui';
+import { AppRoutes } from './routes';
+import { runStartup } from './startup';
+import '../shell/theme.css';
+
+provideKitUi(kitUi);
+setSignOutNotice((record) => JSB.unLoginNotice(record));
+fillPageDocument(document, { shareUrl: settings.shareLandingUrl });
+installKitA11y(document);
+
+function showRoutes(): void {
+  const root = document.getElementById('root');
+  if (!root) {
+    console.error('the page has no root element');
+    return;
+  }
+  createRoot(root).render(<AppRoutes />);
+  // The booking pages are the catalogue's next step.
+  preloadWhenIdle(window, ['booking']);
+}
+
+runStartup({
+  win: window,
+  runtime: JSB.inOurBrowser() ? findRuntime() : null,
+  startHostSignIn,
+  registerNativePlugin,
+  showRoutes,
+  startUpdateCheck: () => void new AppUpdater(),
+  startNotices: () => void JSB.isLoginNotice(),
+  toast: (text) => void Toast.show({ content: text }),
+  persistentStore,
+  runtimeStore,
+});

@@ -1,0 +1,41 @@
+/**
+ * Holds a page's requests while the sign-in by a one-time code that opened the app is still under
+ * way, so that they leave with the token it brings instead of none (which the service would refuse
+ * as a lost sign-in). The hold ends when that sign-in has ended, one way or the other, and at the
+ * latest after `SIGN_IN_HOLD_MAX_MS`, so that a sign-in that never ends holds nothing for good.
+ */
+import { SIGN_IN_HOLD_MAX_MS } from './constants';
+
+let waiting: (() => void)[] | null = null;
+let limit: ReturnType<typeof setTimeout> | undefined;
+
+/** Lets every held request go, in the order it was made. */
+function release(): void {
+  clearTimeout(limit);
+  const held = waiting ?? [];
+  waiting = null;
+  for (const send of held) {
+    try {
+      send();
+    } catch (err) {
+      console.error('held request failed to start', err);
+    }
+  }
+}
+
+/** Starts holding requests; the returned function ends the hold (later calls do nothing). */
+export function holdForSignIn(): () => void {
+  if (waiting) return release;
+  waiting = [];
+  limit = setTimeout(() => {
+    console.warn(`sign-in by code still not done after ${SIGN_IN_HOLD_MAX_MS} ms; requests go on`);
+    release();
+  }, SIGN_IN_HOLD_MAX_MS);
+  return release;
+}
+
+/** Runs `send` now, or once the sign-in under way has ended. */
+export function afterSignIn(send: () => void): void {
+  if (waiting) waiting.push(send);
+  else send();
+}
