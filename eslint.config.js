@@ -33,7 +33,13 @@ const zones = [
   {
     target: './server',
     from: './src',
-    except: ['./net/catalogue', './net/api-types.ts', './net/endpoints.ts', './settings.ts'],
+    except: [
+      './net/catalogue',
+      './net/api-types.ts',
+      './net/endpoints.ts',
+      './settings.ts',
+      './settings-regions.ts',
+    ],
     message: 'The service takes from the app only the endpoint catalogue and the settings.',
   },
 ];

@@ -2,15 +2,25 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/vite-precompress.mjs';
+import { kitImports } from './scripts/vite-kit-imports.mjs';
+import { startChunks } from './scripts/vite-start-chunks.mjs';
 
 const pages = resolve(import.meta.dirname, 'pages');
+const mainApp = resolve(pages, 'build/index.html');
+const launchPage = resolve(pages, 'index.html');
+// The main app's start in few files; see the plugin.
+const mainStart = startChunks({
+  entry: mainApp,
+  lightest: launchPage,
+  rest: resolve(import.meta.dirname, 'src/app/app-start.tsx'),
+});
 
 // One package, several pages: the launch page, the main app, the offline app and the care pages.
 export default defineConfig({
   root: pages,
   base: './',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [react(), precompress()],
+  plugins: [kitImports(), react(), precompress(), mainStart.plugin],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
@@ -24,16 +34,13 @@ export default defineConfig({
       output: {
         // The libraries change less often than the app: keep them in chunks of their own, split by
         // who uses them, so that a library only a lazily loaded page needs comes with that page.
-        codeSplitting: { groups: [{ name: 'vendor', test: /node_modules/, entriesAware: true }] },
-        // Each subsystem's lazily loaded pages module is named after the subsystem.
-        chunkFileNames: (chunk) => {
-          const subsystem = chunk.facadeModuleId?.match(/src\/(.+)\/pages\.ts$/)?.[1];
-          return subsystem ? `assets/${subsystem.replaceAll('/', '-')}-[hash].js` : 'assets/[name]-[hash].js';
+        codeSplitting: {
+          groups: [...mainStart.groups, { name: 'vendor', test: /node_modules/, entriesAware: true }],
         },
       },
       input: {
-        launch: resolve(pages, 'index.html'),
-        main: resolve(pages, 'build/index.html'),
+        launch: launchPage,
+        main: mainApp,
         offline: resolve(pages, 'offline/index.html'),
         historicalTraits: resolve(pages, 'views/historicalTraits.html'),
         timeLocation: resolve(pages, 'views/timeLocation.html'),

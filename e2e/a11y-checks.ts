@@ -5,7 +5,13 @@
  * as lines that name the rule and the element.
  */
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import axe, { type AxeResults } from 'axe-core';
+import type { Frame, Page } from 'playwright-core';
+
+/** A screen to check: a page, or a window's frame in the simulator. */
+export type Screen = Page | Frame;
+
+const isFrame = (screen: Screen): screen is Frame => 'parentFrame' in screen;
 
 /** WCAG's least tap target on a phone, in CSS pixels. */
 export const MIN_TAP_TARGET_PX = 44;
@@ -19,10 +25,24 @@ export const LARGE_TEXT_WIDTHS_PX = [320, 414] as const;
 /** The app's own root font size for a width: width / 375 × 50 px. */
 const rootFontPx = (width: number) => (width / 375) * 50;
 
+/** What an axe run answers that the findings use. */
+type AxeViolations = Pick<AxeResults, 'violations'>['violations'];
+
+/** axe run inside a window's frame, on the window's own document: the simulator around it is not the app. */
+async function axeInFrame(frame: Frame): Promise<AxeViolations> {
+  await frame.addScriptTag({ content: axe.source });
+  return frame.evaluate(async () => {
+    const run = (window as unknown as { axe: { run(root: Document): Promise<AxeResults> } }).axe;
+    return (await run.run(document)).violations;
+  });
+}
+
 /** Violations of impact serious or critical, one line per element: "rule (impact) target: summary". */
-export async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
+export async function axeFindings(screen: Screen): Promise<string[]> {
+  const violations = isFrame(screen)
+    ? await axeInFrame(screen)
+    : (await new AxeBuilder({ page: screen }).analyze()).violations;
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map(
@@ -37,7 +57,7 @@ export async function axeFindings(page: Page): Promise<string[]> {
  * running, and the inline styles that the kit animates from script (popups sliding in, toasts
  * fading in) unchanged for a while.
  */
-export async function settle(page: Page): Promise<void> {
+export async function settle(page: Screen): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   await page.evaluate(
     () =>
@@ -67,7 +87,7 @@ export async function settle(page: Page): Promise<void> {
  * Controls smaller than 44 × 44 px that are on screen or reachable by scrolling, as
  * "selector W×H «text»". A control inside a larger control counts as part of it.
  */
-export async function smallTapTargets(page: Page): Promise<string[]> {
+export async function smallTapTargets(page: Screen): Promise<string[]> {
   return page.evaluate((min) => {
     const CONTROLS = [
       'a[href]',
@@ -124,8 +144,24 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
   }, MIN_TAP_TARGET_PX);
 }
 
-/** Sets the viewport's width (the height stays) and the root font size large text would give it. */
-export async function applyLargeText(page: Page, width: number): Promise<void> {
+/**
+ * Sets the viewport's width (the height stays) and the root font size large text would give it.
+ * A window of the simulator gets the phone's width, and its page's own root size grows.
+ */
+export async function applyLargeText(screen: Screen, width: number): Promise<void> {
+  if (isFrame(screen)) {
+    await screen.page().evaluate((w) => {
+      document.documentElement.style.setProperty('--phone-width', `${w}px`);
+    }, width);
+    await screen.evaluate((scale) => {
+      const root = document.documentElement;
+      root.style.fontSize = '';
+      root.style.fontSize = `${parseFloat(getComputedStyle(root).fontSize) * scale}px`;
+    }, LARGE_TEXT_SCALE);
+    await screen.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    return;
+  }
+  const page = screen;
   const height = page.viewportSize()?.height ?? 667;
   await page.setViewportSize({ width, height });
   await page.evaluate(
@@ -141,7 +177,7 @@ export async function applyLargeText(page: Page, width: number): Promise<void> {
  * Text that no longer fits: a page wider than the screen, a box whose text runs past its edges,
  * and controls or texts drawn over one another.
  */
-export async function layoutFindings(page: Page): Promise<string[]> {
+export async function layoutFindings(page: Screen): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const TOLERANCE = 2;

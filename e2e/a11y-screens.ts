@@ -12,26 +12,26 @@ import {
   smallTapTargets,
   applyLargeText,
 } from './a11y-checks';
-import { phoneContext, serviceAndBrowser } from './harness';
-import { screensOf, type ScreenGroup } from './screens';
+import { serviceAndBrowser } from './harness';
+import { screenContext, screensOf, type ScreenGroup } from './screens';
 
 export function checkScreens(group: ScreenGroup): void {
   describe(`accessibility: ${group} screens`, () => {
     const bench = serviceAndBrowser();
 
     it.each(screensOf(group))('$name', async (screen) => {
-      const context = await phoneContext(bench.browser);
+      const context = await screenContext(bench.browser, screen);
       try {
         const page = await context.newPage();
-        await screen.open(page, bench.service.url);
-        await settle(page);
+        const shown = (await screen.open(page, bench.service.url)) ?? page;
+        await settle(shown);
         const findings = [
-          ...(await axeFindings(page)).map((f) => `axe ${f}`),
-          ...(await smallTapTargets(page)).map((f) => `tap target ${f}`),
+          ...(await axeFindings(shown)).map((f) => `axe ${f}`),
+          ...(await smallTapTargets(shown)).map((f) => `tap target ${f}`),
         ];
         for (const width of LARGE_TEXT_WIDTHS_PX) {
-          await applyLargeText(page, width);
-          findings.push(...(await layoutFindings(page)).map((f) => `large text at ${width}px: ${f}`));
+          await applyLargeText(shown, width);
+          findings.push(...(await layoutFindings(shown)).map((f) => `large text at ${width}px: ${f}`));
         }
         expect(findings.join('\n'), `${screen.name}: every finding`).toBe('');
       } finally {

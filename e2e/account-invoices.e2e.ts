@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import {
   askService,
   expectToast,
@@ -19,18 +19,14 @@ interface Order {
 
 describe('account: invoices', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext;
+  const phone = onePhoneAtATime(bench);
   let page: Page;
-  let errors: string[];
 
   async function freshPage(): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
+    page = await phone.open();
     return page;
   }
-  const pageErrors = () => errors.filter((e) => e.startsWith('pageerror'));
+  const pageErrors = phone.pageErrors;
   const cards = () => page.locator('.bill-card');
 
   /** One of the user's orders that has no invoice yet, moved on to finished (so it offers one). */

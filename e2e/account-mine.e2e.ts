@@ -1,22 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import { expectToast, goTo, openMine, tapEntry, waitForHash, watchRequests } from './account-helpers';
 
 describe('account: the mine page and signing in', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext;
+  const phone = onePhoneAtATime(bench);
   let page: Page;
-  let errors: string[];
 
   async function freshPage(): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
+    page = await phone.open();
     return page;
   }
-  const pageErrors = () => errors.filter((e) => e.startsWith('pageerror'));
+  const pageErrors = phone.pageErrors;
 
   it("shows the demo user's summary and coupon count, its entries, and asks again on every visit", async () => {
     await freshPage();
@@ -100,4 +96,22 @@ describe('account: the mine page and signing in', () => {
     await page.getByText('5张可用').waitFor();
     expect(pageErrors()).toEqual([]);
   });
+
+  it.each(['/app/RE6168REmine', '/app/coupon', '/app/mine/kin'])(
+    'opened at %s with a one-time code and no token yet, shows that page signed in',
+    async (route) => {
+      await freshPage();
+      const sent = watchRequests(page);
+      await page.goto(`${bench.service.url}/build/index.html?code=demo#${route}`);
+      await page.locator('.mine-user__name:not(:empty), .coupon-card, .kin-card').first().waitFor();
+      expect(await page.evaluate(() => location.hash)).toBe(`#${route}`);
+      expect(await page.getByText('请先登录账户！').count()).toBe(0);
+      // Every request of the page left with the token the code brought.
+      const token = await page.evaluate(() => localStorage.getItem('_tavo_webApp_token'));
+      const asked = sent('.do').filter((fields) => !('code' in fields));
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.filter((fields) => fields.userToken !== token)).toEqual([]);
+      expect(pageErrors()).toEqual([]);
+    },
+  );
 });

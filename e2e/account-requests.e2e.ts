@@ -1,22 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import { expectToast, goTo, openSignedIn, waitForHash, watchRequests } from './account-helpers';
 
 describe('account: suggestions, joining and repairs', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext;
+  const phone = onePhoneAtATime(bench);
   let page: Page;
-  let errors: string[];
 
   async function freshPage(): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
+    page = await phone.open();
     return page;
   }
-  const pageErrors = () => errors.filter((e) => e.startsWith('pageerror'));
+  const pageErrors = phone.pageErrors;
 
   it('sends a suggestion: not while empty, and never past 256 characters', async () => {
     await freshPage();

@@ -1,6 +1,14 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { careContext, carePage, fencesOf, launchCare, openCareApp, pickRelative } from './care-helpers';
+import {
+  careContext,
+  carePage,
+  fencesOf,
+  launchCare,
+  openCareApp,
+  openFencePage,
+  tapFenceCentre,
+} from './care-helpers';
 import { screenshot, serviceAndBrowser, watchConsole } from './harness';
 import type { SimDriver } from './sim-driver';
 
@@ -18,16 +26,10 @@ afterEach(async () => {
   await context.close();
 });
 
-/** On the positioning page: follows the relative's device and opens the fence page from it. */
-async function openFencePage(sim: SimDriver, positioning: Frame, name: string): Promise<Frame> {
-  await pickRelative(positioning, name);
-  await sim.waitForNativeAlert('是否查看老人机定位');
-  await sim.answerDialog('不  看');
-  await positioning.getByRole('button', { name: '设置围栏' }).click();
-  const fence = await carePage(sim, 'setFencing.html');
-  const alert = await sim.waitForNativeAlert('点击选择围栏中心点');
-  expect(alert.title).toBe('提示!');
-  await sim.answerDialog('确定');
+/** On the positioning page: opens the fence page from it, past its first alert. */
+async function toFencePage(sim: SimDriver, positioning: Frame, name: string): Promise<Frame> {
+  const { fence, firstAlert } = await openFencePage(sim, positioning, name);
+  expect(firstAlert.title).toBe('提示!');
   return fence;
 }
 
@@ -38,8 +40,7 @@ async function saveFence(
   radius: string,
   look: () => Promise<unknown> = async () => undefined,
 ): Promise<string> {
-  await fence.locator('.care-page__map').tap({ position: { x: 200, y: 260 } });
-  await fence.locator('.dm-marker--centre .dm-marker__pin').waitFor();
+  await tapFenceCentre(fence);
   await sim.page.evaluate(() => window.scrollTo(0, 0));
   await look();
   await fence.getByRole('button', { name: '确定位置' }).click();
@@ -72,7 +73,7 @@ describe('the fence page', () => {
 
     await launchCare(app, 'caringPositioning');
     const positioning = await carePage(sim, 'historicalTraits.html');
-    let fence = await openFencePage(sim, positioning, '陈淑芬');
+    let fence = await toFencePage(sim, positioning, '陈淑芬');
     await fence.getByRole('button', { name: '确定位置' }).click();
     expect((await sim.waitForNativeAlert('您没有选择中心坐标!')).title).toBe('提示!');
     await sim.answerDialog('确定');
@@ -89,7 +90,7 @@ describe('the fence page', () => {
     const created = await fencesOf(bench.service, sid, phone);
     expect(created.map((f) => f.radius)).toEqual([50]);
 
-    fence = await openFencePage(sim, positioning, '陈淑芬');
+    fence = await toFencePage(sim, positioning, '陈淑芬');
     await fence.getByPlaceholder('0到5000数字单位米').waitFor({ state: 'detached' });
     expect(await saveFence(sim, fence, '1200')).toBe('更新电子围栏成功,如果超出围栏,会警告提示');
     await sim.answerDialog('关闭');

@@ -4,6 +4,7 @@
  */
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import type { Service } from './harness';
+import type { DialogView } from '../sim/src/test-api-types';
 import { openSim, SIM_VIEWPORT, type SimDriver } from './sim-driver';
 
 export type CareLauncher = 'caringPositioning' | 'historicalTrajectory' | 'affectionGuardianship';
@@ -31,10 +32,18 @@ export function homeCityTime(daysAgo: number, hour: number): number {
 /** The main app in the simulator, signed in with `code`, its clock under the test's hand. */
 export async function openCareApp(
   page: Page,
-  service: Service,
-  options: { code?: string; state?: Parameters<SimDriver['setState']>[0]; clockMs?: number } = {},
+  service: Pick<Service, 'url'>,
+  options: {
+    code?: string;
+    state?: Parameters<SimDriver['setState']>[0];
+    clockMs?: number;
+    /** The page's clock is under the test's hand already. */
+    keepClock?: boolean;
+  } = {},
 ): Promise<{ sim: SimDriver; app: Frame }> {
-  await page.clock.install(options.clockMs === undefined ? {} : { time: options.clockMs });
+  if (!options.keepClock) {
+    await page.clock.install(options.clockMs === undefined ? {} : { time: options.clockMs });
+  }
   const sim = await openSim(page, service.url, {
     page: `/build/index.html?code=${options.code ?? 'demo'}`,
     // The phone has the version the service announces: no update alert over the care pages.
@@ -43,7 +52,8 @@ export async function openCareApp(
   return { sim, app: await sim.app() };
 }
 
-async function announcedVersion(service: Service): Promise<string> {
+/** The version of the app the service announces for the phone. */
+export async function announcedVersion(service: Pick<Service, 'url'>): Promise<string> {
   const res = await fetch(`${service.url}/app/frame/updateAppVersion?appType=child`);
   const body = (await res.json()) as { resultBody?: Record<string, { version?: string }> };
   return body.resultBody?.Android?.version ?? '3.2.0';
@@ -164,4 +174,73 @@ export async function confirmPicker(frame: Frame): Promise<void> {
     await frame.waitForTimeout(50);
   }
   await shownPicker(frame).getByText('确定', { exact: true }).click();
+}
+
+/**
+ * On the positioning page: follows the relative's device (not the senior phone), opens the fence
+ * page from its button and answers the page's first alert; gives the page and that alert.
+ */
+export async function openFencePage(
+  sim: SimDriver,
+  positioning: Frame,
+  name: string,
+  /** The relative has a senior phone too: the page asks which to follow first. */
+  alsoSeniorPhone = true,
+): Promise<{ fence: Frame; firstAlert: DialogView }> {
+  await pickRelative(positioning, name);
+  if (alsoSeniorPhone) {
+    await sim.waitForNativeAlert('是否查看老人机定位');
+    await sim.answerDialog('不  看');
+  }
+  await positioning.getByRole('button', { name: '设置围栏' }).click();
+  const fence = await carePage(sim, 'setFencing.html');
+  const firstAlert = await sim.waitForNativeAlert('点击选择围栏中心点');
+  await sim.answerDialog('确定');
+  return { fence, firstAlert };
+}
+
+/** Taps the fence's centre on the fence page's map. */
+export async function tapFenceCentre(fence: Frame): Promise<void> {
+  await fence.locator('.care-page__map').tap({ position: { x: 200, y: 260 } });
+  await fence.locator('.dm-marker--centre .dm-marker__pin').waitFor();
+}
+
+/**
+ * Answers every call of the track service's `path` ("entity/search") from now on with `reply`, or
+ * fails it at the network when `reply` is "unreachable".
+ */
+export async function answerTrack(
+  page: Page,
+  path: string,
+  reply: Record<string, unknown> | 'unreachable',
+): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/v3/${path}`),
+    (route) => (reply === 'unreachable' ? route.abort('connectionrefused') : route.fulfill({ json: reply })),
+  );
+}
+
+export type CareEntry = '关爱定位' | '历史轨迹' | '摄像头列表';
+
+/** In the main app: 我的 in the tab bar, once its 亲情关爱 group is shown. */
+export async function toMine(app: Frame): Promise<void> {
+  const mine = app.locator('.tab-bar').getByRole('link', { name: '我的' });
+  if (await mine.count()) await mine.tap();
+  await app.locator('.mine-page__group', { hasText: '亲情关爱' }).waitFor();
+}
+
+/** In the main app: 我的 in the tab bar, then an entry of its 亲情关爱 group. */
+export async function openFromMine(app: Frame, entry: CareEntry): Promise<void> {
+  await toMine(app);
+  await app.locator('.mine-page__group', { hasText: '亲情关爱' }).getByText(entry, { exact: true }).tap();
+}
+
+/** Taps the back arrow of the native title bar of the window on top. */
+export async function tapTitleBarBack(sim: SimDriver): Promise<void> {
+  await sim.page
+    .locator('.sim-window')
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name: '返回' })
+    .click();
 }

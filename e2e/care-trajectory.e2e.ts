@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   careContext,
@@ -28,6 +28,27 @@ afterEach(async () => {
   await context.close();
 });
 
+/** Labels that run off the map or cover another label, by their texts. */
+function labelsClash(map: Frame): Promise<string[]> {
+  return map.evaluate(() => {
+    const area = document.querySelector('.care-page__map')!.getBoundingClientRect();
+    const labels = [...document.querySelectorAll('.dm-marker__label')].map((l) => ({
+      text: l.textContent ?? '',
+      box: l.getBoundingClientRect(),
+    }));
+    const found: string[] = [];
+    labels.forEach(({ text, box }, i) => {
+      if (box.left < area.left || box.right > area.right) found.push(`${text} off the map`);
+      for (const other of labels.slice(i + 1)) {
+        const b = other.box;
+        if (box.left < b.right && b.left < box.right && box.top < b.bottom && b.top < box.bottom)
+          found.push(`${text} covers ${other.text}`);
+      }
+    });
+    return found;
+  });
+}
+
 describe('the trajectory page', () => {
   it('draws the track of a night with the device off as two stretches', async () => {
     // Two days ago at 08:00: the end picker opens at 07:00. The second relative's device is off from
@@ -56,6 +77,9 @@ describe('the trajectory page', () => {
       `起点日期${date}时间5:0:00`,
       `终点日期${date}时间7:0:00`,
     ]);
+    // The end of the first stretch and the start of the second lie close together; every label is
+    // readable all the same: on the map and clear of the others.
+    expect(await labelsClash(map)).toEqual([]);
     // One line for each window with points: all but the empty one.
     expect(await map.locator('.leaflet-overlay-pane path').count()).toBe(4);
     expect((await sim.log('waiting.show')).map((l) => l.detail)).toEqual([

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { announcedVersion } from './care-helpers';
 import { serviceAndBrowser, watchConsole } from './harness';
 import { simContext } from './sim-driver';
 import {
@@ -69,11 +70,26 @@ describe('the launch page', () => {
   });
 
   it('a tap at 6 s shows the main app at once', async () => {
-    const phone = await launched();
+    // The phone is up to date: no update alert of the main app comes between the tap and the advert.
+    const phone = await launched({ appVersion: await announcedVersion(bench.service) });
     await phone.advance(6000);
     expect(await phone.windowVisible(MAIN_WINDOW)).toBe(false);
     await phone.tapAdvert();
     expect(await phone.windowVisible(MAIN_WINDOW)).toBe(true);
+  });
+});
+
+describe('a slow service at launch', () => {
+  it('still shows the main app when the catalogue reply hangs, and tells once it times out', async () => {
+    // The catalogue's reply never comes: the page's load is held by the pending script.
+    await page.route('**/getservices.do*', () => undefined);
+    const phone = await launched();
+    await phone.advance(8100);
+    const main = await phone.waitForWindow(MAIN_WINDOW);
+    await main.getByText('主页', { exact: true }).first().waitFor({ timeout: 5000 });
+    await phone.advance(15000);
+    await main.getByText('重新加载').waitFor();
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 });
 

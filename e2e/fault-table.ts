@@ -56,10 +56,11 @@ function mapDeep(value: Json, leaf: (v: Json) => Json, list: (items: Json[]) => 
   return leaf(value);
 }
 
-const withBody = (change: (body: Json) => Json) => (envelope: Record<string, Json>) => ({
-  ...envelope,
-  resultBody: change(envelope.resultBody ?? null),
-});
+/** The envelope's body changed; a reply without the envelope (the track service's) changed whole. */
+const withBody = (change: (body: Json) => Json) => (envelope: Record<string, Json>) =>
+  'resultBody' in envelope || 'resultCode' in envelope
+    ? { ...envelope, resultBody: change(envelope.resultBody ?? null) }
+    : change(envelope);
 
 const abort = (name: string, code: string): Fault => ({
   name,

@@ -1,62 +1,109 @@
 /**
- * Every page, with each reply it asks for broken in each way the network and the service can break
- * it: no page error, never a blank screen, the user told what went wrong when the reply could not
- * be had, and a way on. A page joins by adding a row to `PAGES`.
+ * The booking, payment and order pages, each reply they ask for broken in each way it can break. A
+ * page joins by adding a row to `PAGES`.
  */
-import { describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { CATALOGUE, nameAtPath, type EndpointName } from '../src/net/catalogue';
-import { bookingDay, bookService, demoAddress, waitForHash } from './booking-helpers';
-import { FAULTS, LATE_REPLY_MS, type Fault, type Json } from './fault-table';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
-import { openAt } from './orders-helpers';
-import { observeScreen, type ScreenSeen } from './screen-watch';
-
-interface PageRow {
-  page: string;
-  /** Goes to the page as a resident does, up to where it asks for its replies. */
-  open(page: Page, serviceUrl: string): Promise<void>;
-  /** What the page asks the service for, once open (or on its one action, `act`). */
-  endpoints: readonly EndpointName[];
-  /** A step on the open page that sends its request. */
-  act?(page: Page): Promise<void>;
-  /** The way on a failure must leave: a retry where the page is a tab, else the header's back. */
-  wayOn: 'retry' | 'back';
-  /**
-   * Replies the page may do without and say nothing, as its design has it; the user must still
-   * never see a crash or an empty screen.
-   */
-  mayBeSilent?: readonly EndpointName[];
-  /**
-   * Replies whose failure the page does not tell yet: the open part of this work, listed so that
-   * it is seen. The crash and empty-screen checks still hold for them.
-   */
-  untoldYet?: readonly EndpointName[];
-  /** The faults tried on this page; all by default. */
-  faults?: (fault: Fault) => boolean;
-  /** Replies made up for requests that must not take effect, such as a new order. */
-  samples?: Partial<Record<EndpointName, Json>>;
-}
+import type { Page } from 'playwright-core';
+import {
+  bookingDay,
+  bookService,
+  confirmPicker,
+  demoAddress,
+  hashOf,
+  pickInWheel,
+  rowValue,
+  tapRow,
+  waitForHash,
+} from './booking-helpers';
+import { describeFaults, goToRoute, reopenAt, restartAt, type PageRow } from './fault-run';
+import { openAt, orderRow, tapAction } from './orders-helpers';
 
 const day = bookingDay();
+
+/** Where a page of the orders area is reached from: the orders tab, which asks for nothing. */
+const ORDERS_TAB = '/app/RE6168REorderManager';
+const MY_ORDERS = '/app/orderList/ourOrder';
+
+const STEP1 = /^#\/app\/orderPg\/101$/;
+const STEP2 = /^#\/app\/orderPg\/step2\/101$/;
+
+/** A whole reply, however odd, is an action done: only the replies that could not be had are tried. */
+const unanswered = (f: { tells: boolean }) => f.tells;
+
+/** From step 1 of an order, on to the confirmation. */
+async function nextStep(page: Page) {
+  await page.getByText('下一步', { exact: true }).tap();
+  await waitForHash(page, STEP2);
+}
 
 async function toConfirmation(page: Page, serviceUrl: string) {
   await page.goto(demoAddress(serviceUrl));
   await waitForHash(page, /^#\/app\/serviceList\//);
   await page.getByRole('tab').first().waitFor();
   await bookService(page, '日常保洁', '日常保洁');
-  await waitForHash(page, /^#\/app\/orderPg\/101$/);
-  await page.getByText('下一步', { exact: true }).tap();
-  await waitForHash(page, /^#\/app\/orderPg\/step2\/101$/);
+  await waitForHash(page, STEP1);
+  await nextStep(page);
 }
 
-export const PAGES: readonly PageRow[] = [
+/** Back from the confirmation to step 1, its draft kept, as the header's back does. */
+async function backToStep1(page: Page) {
+  if (!STEP2.test(await hashOf(page))) throw new Error('not on the confirmation');
+  await page.evaluate(() => window.history.back());
+  await waitForHash(page, STEP1, 5000);
+}
+
+/** The confirmation, filled: its rows may be worked. */
+const filled = (page: Page) => page.getByText('￥150.0').waitFor();
+
+/** A row on the confirmation, filled, whose one action sends the request under test. */
+function onConfirmation(row: Omit<PageRow, 'open' | 'leave' | 'reopen'>): PageRow {
+  return {
+    open: async (page, url) => {
+      await toConfirmation(page, url);
+      await filled(page);
+    },
+    leave: backToStep1,
+    reopen: async (page) => {
+      await nextStep(page);
+      await filled(page);
+    },
+    ...row,
+  };
+}
+
+/** Picks the first company the picker offers after "默认推荐". */
+async function chooseACompany(page: Page) {
+  await tapRow(page, '服务公司');
+  const items = page.locator('.adm-picker-view-column-item').filter({ visible: true });
+  await items.nth(1).waitFor();
+  await pickInWheel(page, 0, (await items.nth(1).innerText()).trim());
+  await confirmPicker(page);
+}
+
+/** A page of the orders area at its address, reached from the orders tab. */
+function ordersPage(page: string, route: string, row: Omit<PageRow, 'page' | 'open' | 'wayOn'>): PageRow {
+  return {
+    page,
+    open: (p, url) => openAt(p, url, route),
+    ...reopenAt(route, ORDERS_TAB),
+    wayOn: row.act ? 'back' : 'retry',
+    ...row,
+  };
+}
+
+/** The payment of order 5002, which is due, from its row in my orders. */
+async function payFromList(page: Page) {
+  await orderRow(page, 5002).waitFor();
+  await tapAction(orderRow(page, 5002), '马上支付');
+}
+
+const PAGES: readonly PageRow[] = [
   {
     page: 'catalogue',
     // Not waiting for the page's load: a held reply script holds it back.
     open: async (page, url) => {
       await page.goto(demoAddress(url), { waitUntil: 'domcontentloaded' });
     },
+    ...restartAt(demoAddress),
     endpoints: ['getAllServices', 'login2norvik'],
     wayOn: 'retry',
     // The host sign-in is tried at start; without it the catalogue still shows.
@@ -65,6 +112,8 @@ export const PAGES: readonly PageRow[] = [
   {
     page: 'confirmation',
     open: toConfirmation,
+    leave: backToStep1,
+    reopen: nextStep,
     endpoints: [
       'getMyKinList',
       'autoSelectCompanyAndWaiter',
@@ -73,123 +122,133 @@ export const PAGES: readonly PageRow[] = [
       'getAllEvaluation',
     ],
     wayOn: 'back',
-    untoldYet: [
-      'getMyKinList',
-      'autoSelectCompanyAndWaiter',
-      'getAllCoupons',
-      'getAvailablePoint',
-      'getAllEvaluation',
-    ],
   },
-  {
-    page: 'confirmation, booking',
-    open: async (page, url) => {
-      await toConfirmation(page, url);
-      await page.getByText('￥150.0').waitFor();
+  onConfirmation({
+    page: 'confirmation, companies',
+    act: (page) => tapRow(page, '服务公司'),
+    endpoints: ['getCompanyList'],
+    wayOn: 'back',
+  }),
+  onConfirmation({
+    page: 'confirmation, waiters',
+    // The company chosen is remembered for the next booking: it is chosen once per tab.
+    act: async (page) => {
+      if ((await rowValue(page, '服务公司')) === '默认推荐') await chooseACompany(page);
+      await tapRow(page, '服务人员');
     },
+    endpoints: ['getWaiterList'],
+    wayOn: 'back',
+  }),
+  onConfirmation({
+    page: 'confirmation, waiter credit',
+    act: async (page) => {
+      if ((await rowValue(page, '服务公司')) === '默认推荐') await chooseACompany(page);
+      await tapRow(page, '服务人员');
+      await page.locator('.waiter-card').first().tap();
+      await page.getByText('查看个人信息').tap();
+    },
+    endpoints: ['getWaiterCreditInfo'],
+    wayOn: 'back',
+  }),
+  onConfirmation({
+    page: 'confirmation, booking',
     act: (page) => page.getByText('确认预约', { exact: true }).tap(),
     endpoints: ['createOrder'],
     wayOn: 'back',
     samples: { createOrder: { workOrderSn: 'DM20990101000001' } },
-    // A whole reply, however odd, is an order made: what follows is the payment page's own row.
-    faults: (f) => f.tells,
+    faults: unanswered,
+  }),
+  {
+    page: 'waiter',
+    open: (p, url) => openAt(p, url, '/app/waiterDetail/2/1'),
+    ...reopenAt('/app/waiterDetail/2/1', ORDERS_TAB),
+    endpoints: ['waiterinfo'],
+    wayOn: 'back',
   },
-  ...(
-    [
-      ['order list', '/app/orderList/ourOrder', 'orderList'],
-      ['order detail', '/app/orderList/detail/5001/isMine', 'orderInfo'],
-      ['process tracking', '/app/orderList/processTracking/5001', 'orderFlow'],
-      ['cancellation', '/app/orderList/cancelOrder/5001', 'getRefundReason'],
-      ['complaint orders', '/app/complaintOrder', 'getComplaintOrders'],
-    ] as const
-  ).map(([page, route, endpoint]): PageRow => ({
-    page,
-    open: (p, url) => openAt(p, url, route),
-    endpoints: [endpoint],
-    wayOn: 'retry',
-    // The cancellation's list of reasons stays empty on a failure, without a word.
-    untoldYet: endpoint === 'getRefundReason' ? [endpoint] : [],
-  })),
+  {
+    page: 'payment',
+    open: async (page, url) => {
+      await openAt(page, url, MY_ORDERS);
+      await payFromList(page);
+    },
+    leave: (page) => goToRoute(page, ORDERS_TAB),
+    reopen: async (page) => {
+      await goToRoute(page, MY_ORDERS);
+      await payFromList(page);
+    },
+    endpoints: ['orderInfo', 'getBalance', 'pay'],
+    wayOn: 'back',
+    // The balance counts only for an order with nothing to pay; this one is paid on the web.
+    mayBeSilent: ['getBalance'],
+    // The web payment would take the page out of the app: its address is made up, and refused.
+    stubs: { pay: {} },
+    samples: { pay: {} },
+  },
+  {
+    page: 'payment result',
+    open: (p, url) => openAt(p, url, '/app/pay/result/wxh5?serialnumber=DM5002'),
+    ...reopenAt('/app/pay/result/wxh5?serialnumber=DM5002', ORDERS_TAB),
+    act: (page) => page.getByText('支付完成', { exact: true }).tap(),
+    endpoints: ['orderInfo'],
+    wayOn: 'back',
+  },
+  ordersPage('order list', MY_ORDERS, { endpoints: ['orderList'] }),
+  ordersPage('order detail', '/app/orderList/detail/5001/isMine', { endpoints: ['orderInfo'] }),
+  ordersPage('order detail, deleting', '/app/orderList/detail/5010/isMine', {
+    act: async (page) => {
+      await page.getByRole('button', { name: '删除订单' }).tap();
+      await page.getByText('确定', { exact: true }).tap();
+    },
+    endpoints: ['deleteOrder'],
+    samples: { deleteOrder: {} },
+    faults: unanswered,
+  }),
+  ordersPage('process tracking', '/app/orderList/processTracking/5001', { endpoints: ['orderFlow'] }),
+  ordersPage('refund schedule', '/app/orderList/refundSchedule/5014', { endpoints: ['getRefundStatus'] }),
+  ordersPage('cancellation', '/app/orderList/cancelOrder/5017', {
+    endpoints: ['orderInfo', 'getRefundReason'],
+  }),
+  ordersPage('cancellation, cancelling', '/app/orderList/cancelOrder/5017', {
+    act: async (page) => {
+      await page.getByRole('button', { name: '取消订单' }).tap();
+      await page.getByRole('button', { name: '确定', exact: true }).tap();
+    },
+    endpoints: ['applyRefund'],
+    samples: { applyRefund: {} },
+    faults: unanswered,
+  }),
+  ordersPage('evaluation', '/app/orderList/assess/check/5009', { endpoints: ['getEvaluation'] }),
+  ordersPage('evaluation, sending', '/app/orderList/assess/do/5010', {
+    act: async (page) => {
+      await page.getByRole('button', { name: '提交' }).waitFor();
+      await page.getByLabel('评价内容').fill('阿姨很细心');
+      await page.getByRole('button', { name: '提交' }).tap();
+    },
+    endpoints: ['seteval'],
+    samples: { seteval: {} },
+    faults: unanswered,
+  }),
+  ordersPage('complaint', '/app/orderList/complaint/5017', { endpoints: ['orderInfo'] }),
+  ordersPage('complaint, sending', '/app/orderList/complaint/5017', {
+    act: async (page) => {
+      await page.getByLabel('投诉理由').fill('迟到了一小时');
+      await page.getByRole('button', { name: '提交' }).tap();
+    },
+    endpoints: ['addComplain'],
+    samples: { addComplain: {} },
+    faults: unanswered,
+  }),
+  ordersPage('complaint orders', '/app/complaintOrder', { endpoints: ['getComplaintOrders'] }),
+  ordersPage('complaint steps', '/app/orderList/complaintOrderDetail/1', {
+    endpoints: ['getComplainOrderDetail'],
+  }),
+  ordersPage('contract', '/app/orderList/contract/5002/false/true', { endpoints: ['orderInfo'] }),
+  ordersPage('contract, confirming', '/app/orderList/contract/5002/false/true', {
+    act: (page) => page.getByRole('button', { name: '确认合同' }).tap(),
+    endpoints: ['updateServiceContractData'],
+    samples: { updateServiceContractData: {} },
+    faults: unanswered,
+  }),
 ];
 
-interface Case {
-  row: PageRow;
-  endpoint: EndpointName;
-  fault: Fault;
-}
-
-const CASES: Case[] = PAGES.flatMap((row) =>
-  row.endpoints.flatMap((endpoint) =>
-    FAULTS.filter(row.faults ?? (() => true)).map((fault) => ({ row, endpoint, fault })),
-  ),
-);
-
-/** How long the page has, once the broken reply is in, to tell the user (real time). */
-const TELL_WITHIN_MS = 2500;
-/** How long a page that need not tell is watched for a late crash. */
-const WATCH_MS = 800;
-
-const mustTell = ({ row, endpoint, fault }: Case) =>
-  fault.tells && !row.mayBeSilent?.includes(endpoint) && !row.untoldYet?.includes(endpoint);
-
-async function runCase(
-  browser: Browser,
-  serviceUrl: string,
-  c: Case,
-): Promise<ScreenSeen & { errors: string[] }> {
-  const { row, endpoint, fault } = c;
-  const sample = row.samples?.[endpoint];
-  const context = await phoneContext(browser);
-  try {
-    await context.clock.install({ time: new Date(`${day}T10:00:00`) });
-    const page = await context.newPage();
-    const errors = watchConsole(page);
-    let held: Route | undefined;
-    let hit: () => void = () => undefined;
-    const intercepted = new Promise<void>((r) => (hit = r));
-    await page.route(
-      (u) => nameAtPath(u.pathname) === endpoint && u.pathname.endsWith(CATALOGUE[endpoint].path),
-      async (route) => {
-        hit();
-        if (fault.late) held = route;
-        else await fault.answer(route, sample);
-      },
-      { times: 1 },
-    );
-    await row.open(page, serviceUrl);
-    await row.act?.(page);
-    await intercepted;
-    if (held) {
-      await context.clock.fastForward(LATE_REPLY_MS);
-      await fault.answer(held, sample);
-    }
-    const seen = mustTell(c)
-      ? await observeScreen(page, { within: TELL_WITHIN_MS, until: (s) => s.told && s.wayOn[row.wayOn] })
-      : await observeScreen(page, { within: WATCH_MS, until: () => false });
-    if (mustTell(c) && !(seen.told && seen.wayOn[row.wayOn])) {
-      await screenshot(page, `fault-${row.page}-${endpoint}-${fault.name}`.replace(/[^\w-]+/g, '_'));
-    }
-    return { ...seen, errors: errors.filter((e) => e.startsWith('pageerror')) };
-  } finally {
-    await context.close();
-  }
-}
-
-describe('faults: every page keeps working, says what went wrong and offers a way on', () => {
-  const bench = serviceAndBrowser();
-
-  it.concurrent.each(CASES.map((c) => [`${c.row.page} · ${c.endpoint} · ${c.fault.name}`, c] as const))(
-    '%s',
-    async (name, c) => {
-      const seen = await runCase(bench.browser, bench.service.url, c);
-      expect(seen.errors, `${name}: page errors`).toEqual([]);
-      expect(seen.blank, `${name}: blank screen`).toBe(false);
-      if (mustTell(c)) {
-        expect(seen.told, `${name}: nothing tells the user what went wrong`).toBe(true);
-        expect(seen.wayOn[c.row.wayOn], `${name}: no ${c.row.wayOn === 'retry' ? 'retry' : 'way back'}`).toBe(
-          true,
-        );
-      }
-    },
-  );
-});
+describeFaults('faults: every page keeps working, says what went wrong and offers a way on', PAGES, day);

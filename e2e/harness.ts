@@ -155,6 +155,25 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/**
+ * The one phone of a test file at a time: each `open()` closes the last phone's context and opens
+ * a fresh one; `pageErrors()` lists the uncaught errors of the page opened last.
+ */
+export function onePhoneAtATime(bench: TestBench): { open(): Promise<Page>; pageErrors(): string[] } {
+  let context: BrowserContext | undefined;
+  let errors: string[] = [];
+  return {
+    async open() {
+      await context?.close();
+      context = await phoneContext(bench.browser);
+      const page = await context.newPage();
+      errors = watchConsole(page);
+      return page;
+    },
+    pageErrors: () => errors.filter((e) => e.startsWith('pageerror')),
+  };
+}
+
 /** Logs the page's console errors and uncaught exceptions into the test output. */
 export function watchConsole(page: Page): string[] {
   const errors: string[] = [];

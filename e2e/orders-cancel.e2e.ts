@@ -174,6 +174,28 @@ describe('orders: cancellation and refund', () => {
       (route) => route.abort(),
     );
     await page.reload();
+    // A list that could not be had is told, and is not taken for a list without reasons.
+    await page.getByRole('alert').filter({ hasText: '取消原因加载失败，请重试' }).waitFor();
+    await page.getByRole('textbox', { name: '取消原因' }).tap();
+    const chooser = page.locator('.adm-dialog-body');
+    await chooser.getByText('取消原因加载失败，请重试').waitFor();
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await chooser.waitFor({ state: 'hidden' });
+
+    // Asked again, an empty list says there is none to choose.
+    await page.unrouteAll();
+    await page.route(
+      (url) => url.pathname.endsWith('refundReason.do'),
+      async (route) => {
+        const callback = new URL(route.request().url()).searchParams.get('callback');
+        await route.fulfill({
+          contentType: 'application/javascript',
+          body: `${callback}(${JSON.stringify({ resultCode: 0, resultBody: { data: [] } })})`,
+        });
+      },
+    );
+    await page.getByRole('alert').getByRole('button', { name: '重试' }).tap();
+    await page.getByRole('alert').waitFor({ state: 'hidden' });
     await page.getByRole('textbox', { name: '取消原因' }).tap();
     await page.getByText('暂无可选的取消原因').waitFor();
     await page.getByRole('button', { name: '关闭' }).tap();

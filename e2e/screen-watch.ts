@@ -2,7 +2,7 @@
  * What a person sees of a failure: the messages that come and go (toasts, alerts, error states),
  * whether the screen is empty, and the ways on it offers.
  */
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 export interface ScreenSeen {
   /** Every message text seen while watching, loading notes left out. */
@@ -17,17 +17,49 @@ export interface ScreenSeen {
 const LOADING = /加载中|请稍候|正在/;
 const POLL_MS = 100;
 
+/**
+ * What the simulator itself shows over a window (its native toasts and dialogs) and whether the
+ * window on top has the native title bar's back arrow; nothing outside the simulator.
+ */
+async function lookAtPhone(page: Page): Promise<{ messages: string[]; back: boolean }> {
+  return page.evaluate((loading) => {
+    if (!('simTest' in window)) return { messages: [], back: false };
+    const messages = Array.from(document.querySelectorAll('.native-toast, .native-dialog__message'))
+      .map((el) => (el as HTMLElement).innerText.trim())
+      .filter((t) => t && !new RegExp(loading).test(t));
+    const windows = Array.from(document.querySelectorAll('.sim-window')).filter(
+      (w) => !(w as HTMLElement).hidden,
+    );
+    const back = windows.at(-1)?.querySelector('.sim-titlebar__back') ?? null;
+    return { messages, back: back !== null && back.getBoundingClientRect().width > 0 };
+  }, LOADING.source);
+}
+
 /** One look at the screen. */
-async function look(page: Page): Promise<Omit<ScreenSeen, 'told'>> {
+async function look(page: Page | Frame): Promise<Omit<ScreenSeen, 'told'>> {
+  const own = await lookAtScreen(page);
+  if (!('parentFrame' in page) || page.parentFrame() === null) return own;
+  const phone = await lookAtPhone(page.page());
+  return {
+    ...own,
+    messages: [...own.messages, ...phone.messages],
+    wayOn: { ...own.wayOn, back: own.wayOn.back || phone.back },
+  };
+}
+
+/** One look at the page's own document. */
+async function lookAtScreen(page: Page | Frame): Promise<Omit<ScreenSeen, 'told'>> {
   return page.evaluate((loading) => {
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
     };
+    // A toast with a spinner is a loading note, whatever it says ("工单创建中..").
+    const spinning = (el: Element) => el.querySelector('.adm-toast-loading, .adm-spin-loading') !== null;
     const texts = (selector: string) =>
       Array.from(document.querySelectorAll(selector))
-        .filter(visible)
+        .filter((el) => visible(el) && !spinning(el))
         .map((el) => (el as HTMLElement).innerText.trim())
         .filter((t) => t && !new RegExp(loading).test(t));
     const messages = [
@@ -36,10 +68,13 @@ async function look(page: Page): Promise<Omit<ScreenSeen, 'told'>> {
       ...texts('.adm-modal-body, .adm-dialog-body'),
     ];
     const root = document.getElementById('root');
+    // A page that shows nothing but a loading toast is at work, not blank (the payment page is
+    // never shown); where it comes to rest is looked at once the toast has run out.
+    const working = Array.from(document.querySelectorAll('.adm-toast-main')).filter(visible).some(spinning);
     const buttons = Array.from(document.querySelectorAll('button, [role="button"]')).filter(visible);
     return {
       messages,
-      blank: !root || root.innerText.trim() === '',
+      blank: !root || (root.innerText.trim() === '' && !working),
       wayOn: {
         retry: buttons.some((b) =>
           /重试|重新加载/.test((b as HTMLElement).innerText + (b.getAttribute('aria-label') ?? '')),
@@ -52,7 +87,7 @@ async function look(page: Page): Promise<Omit<ScreenSeen, 'told'>> {
 
 /** Watches the screen for up to `within` ms, or until `until` holds of what was seen so far. */
 export async function observeScreen(
-  page: Page,
+  page: Page | Frame,
   opts: { within: number; until: (seen: ScreenSeen) => boolean },
 ): Promise<ScreenSeen> {
   const deadline = Date.now() + opts.within;

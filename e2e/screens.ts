@@ -2,7 +2,7 @@
  * Every screen of the package in its main states, as one table: the accessibility checks walk it,
  * and so does the gallery. A page that lands is one row here.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import {
   bookService,
   bookingDay,
@@ -13,20 +13,34 @@ import {
   tapRow,
   waitForHash,
 } from './booking-helpers';
+import { careContext } from './care-helpers';
+import { CARE_SCREENS } from './care-screens';
+import { phoneContext } from './harness';
 import { answerInPage, openAt } from './orders-helpers';
+import { bookCleaning, holdOrderLookups, openAs } from './payment-helpers';
 
 export type ScreenState = 'loaded' | 'empty' | 'error' | 'dialog';
 
 /** The part of the package a screen belongs to; each part's screens are checked by a file of their own. */
-export type ScreenGroup = 'booking' | 'payment' | 'orders' | 'account' | 'device';
+export type ScreenGroup = 'booking' | 'payment' | 'orders' | 'account' | 'device' | 'care';
 
 export interface ScreenCase {
   group: ScreenGroup;
   /** Short name of the screen, as a file name: "order-list". */
   screen: string;
   state: ScreenState;
-  /** Brings a fresh phone page (its own context, nothing loaded yet) to the screen in that state. */
-  open(page: Page, serviceUrl: string): Promise<void>;
+  /**
+   * Brings a fresh page (its own context, nothing loaded yet) to the screen in that state. A screen
+   * shown in a window of the simulator hands back that window's frame, which is then the screen.
+   */
+  open(page: Page, serviceUrl: string): Promise<void | Frame>;
+  /** The screen opens in the simulator, whose page is larger than a phone. */
+  inSimulator?: boolean;
+}
+
+/** The browser context a screen is opened in: a phone, or the simulator's desk. */
+export function screenContext(browser: Browser, screen: ScreenCase): Promise<BrowserContext> {
+  return screen.inSimulator ? careContext(browser) : phoneContext(browser);
 }
 
 /** The reply envelope of a service that has failed. */
@@ -177,6 +191,16 @@ export const SCREENS: readonly ScreenCase[] = [
     await page.locator('.adm-list-item').first().waitFor();
   }),
 
+  payment('pay-page', 'loaded', async (page, url) => {
+    // The page pays on its own once it has the order: with the order's lookup held, it stays
+    // where the user sees it, telling them it is on its way.
+    await bookingClock(page);
+    await openAs(page, url, 'demo');
+    const lookups = await holdOrderLookups(page);
+    await bookCleaning(page);
+    await lookups.waitFor(1);
+    await page.locator('.adm-toast-main').last().waitFor();
+  }),
   ...(
     [
       ['pay-result', 'loaded', 'success', '付款成功'],
@@ -271,6 +295,19 @@ export const SCREENS: readonly ScreenCase[] = [
       await page.locator('.page-header .adm-nav-bar-title').first().waitFor();
     }),
   ),
+  account('add-relative', 'loaded', async (page, url) => {
+    // Until a region is chosen, its community row stands unavailable.
+    await at(page, url, '/app/mine/AddKin/add');
+    await page.getByText('选择社区', { exact: true }).waitFor();
+  }),
+
+  ...CARE_SCREENS.map(([screen, state, open]): ScreenCase => ({
+    group: 'care',
+    screen,
+    state,
+    open,
+    inSimulator: true,
+  })),
 
   device('launch', 'loaded', async (page, url) => {
     // The countdown holds while the clock does.

@@ -1,12 +1,13 @@
 // `npm run gallery`: builds the package, starts the development service with fresh data, visits
 // every screen of the screen table in each of its states on a 375×667 phone, and writes one PNG per
 // screen and state plus a contact sheet, gallery/index.html, to look at them all at once.
+// `npm run gallery -- care account` visits the screens of those parts only.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { settle } from '../e2e/a11y-checks';
-import { launchBrowser, phoneContext, startService } from '../e2e/harness';
-import { SCREENS, type ScreenCase } from '../e2e/screens';
+import { launchBrowser, startService } from '../e2e/harness';
+import { SCREENS, screenContext, type ScreenCase } from '../e2e/screens';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'gallery');
@@ -78,22 +79,27 @@ async function main(): Promise<void> {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
 
+  const groups = process.argv.slice(2);
+  const chosen = groups.length > 0 ? SCREENS.filter((s) => groups.includes(s.group)) : SCREENS;
   const [service, browser] = await Promise.all([startService(), launchBrowser()]);
   const shots: Shot[] = [];
   try {
-    const queue = [...SCREENS];
+    const queue = [...chosen];
     const worker = async () => {
       for (let screen = queue.shift(); screen; screen = queue.shift()) {
         const shot: Shot = { screen, file: fileOf(screen) };
-        const context = await phoneContext(browser);
+        const context = await screenContext(browser, screen);
         // The script runner names the functions that the table hands to the page; the page needs
         // the namer too.
         await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
         try {
           const page = await context.newPage();
-          await screen.open(page, service.url);
-          await settle(page);
-          await page.screenshot({ path: join(out, shot.file) });
+          const shown = await screen.open(page, service.url);
+          await settle(shown ?? page);
+          // A window of the simulator is shown as the phone's screen, title bar and native
+          // dialogs included.
+          if (shown) await page.locator('.phone__screen').screenshot({ path: join(out, shot.file) });
+          else await page.screenshot({ path: join(out, shot.file) });
         } catch (err) {
           shot.error = err instanceof Error ? err.message : String(err);
           console.error(`${screen.group} ${screen.screen} (${screen.state}): ${shot.error}`);

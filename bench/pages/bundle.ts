@@ -1,7 +1,8 @@
-// The package's sizes from Vite's manifest: what each entry loads before it runs (its file and every
-// chunk it imports), and what each lazily loaded part adds on top of the main app when it is shown.
+// The package's sizes from Vite's manifest: what each page loads at start (the scripts its document
+// names, and every chunk they import), and what each lazily loaded part adds on top of what is
+// loaded already when it is shown.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 interface ManifestChunk {
@@ -35,6 +36,16 @@ const MAIN_ENTRY = 'build/index.html';
 // The map library's own banner, which survives minifying.
 const MAP_LIBRARY_MARK = 'leafletjs.com';
 
+/** The scripts a built HTML page names: its module scripts and the modules it preloads. */
+function scriptsOfPage(distDir: string, page: string): string[] {
+  const html = readFileSync(join(distDir, page), 'utf8');
+  const found = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ];
+  return found.map((m) => posix.normalize(posix.join(posix.dirname(page), m[1])));
+}
+
 function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
   if (seen.has(key)) return seen;
   seen.add(key);
@@ -61,26 +72,53 @@ export function readBundle(distDir: string): BundleReport {
     gz: keys.reduce((n, k) => n + size(k).gz, 0),
   });
 
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  /** What a page loads at start: its entry and the modules its document preloads, with their imports. */
+  const startOf = (entry: string) => {
+    const keys = new Set<string>();
+    // A page whose entry is gathered into a part of its own (see vite-start-chunks.mjs) has no
+    // entry of its own in the manifest: its document names what it loads.
+    if (manifest[entry]) closure(manifest, entry, keys);
+    for (const file of scriptsOfPage(distDir, entry)) {
+      const key = keyOfFile.get(file);
+      if (key) closure(manifest, key, keys);
+    }
+    return new Set(jsOnly(keys));
+  };
+
   const rows: BundleRow[] = [];
-  const mainStart = new Set(jsOnly(closure(manifest, MAIN_ENTRY)));
-  for (const [key, chunk] of Object.entries(manifest)) {
-    if (!chunk.isEntry) continue;
-    const keys = jsOnly(closure(manifest, key));
+  const mainStart = startOf(MAIN_ENTRY);
+  const pages = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isEntry)
+    .map(([key]) => key);
+  if (!pages.includes(MAIN_ENTRY)) pages.unshift(MAIN_ENTRY);
+  for (const key of pages) {
+    const keys = [...startOf(key)];
     const s = sum(keys);
     rows.push({ name: key, kind: 'entry', files: keys.length, rawBytes: s.raw, gzBytes: s.gz });
   }
+  // Each part loaded later, with what it adds to what is loaded already when it is asked for: the
+  // start, and the part that asks for it.
   const lazyOfMain = new Set<string>();
-  for (const key of mainStart) for (const d of manifest[key].dynamicImports ?? []) lazyOfMain.add(d);
-  for (const key of lazyOfMain) {
-    const own = jsOnly(closure(manifest, key)).filter((k) => !mainStart.has(k));
-    const s = sum(own);
-    rows.push({
-      name: key.replace(/^(\.\.\/)+/, ''),
-      kind: 'lazy',
-      files: own.length,
-      rawBytes: s.raw,
-      gzBytes: s.gz,
-    });
+  const queue = [...mainStart].map((key) => ({ key, loaded: mainStart }));
+  while (queue.length > 0) {
+    const { key, loaded } = queue.shift()!;
+    for (const d of manifest[key].dynamicImports ?? []) {
+      if (mainStart.has(d) || lazyOfMain.has(d)) continue;
+      lazyOfMain.add(d);
+      const all = closure(manifest, d);
+      const own = jsOnly(all).filter((k) => !loaded.has(k));
+      const s = sum(own);
+      rows.push({
+        name: d.replace(/^(\.\.\/)+/, ''),
+        kind: 'lazy',
+        files: own.length,
+        rawBytes: s.raw,
+        gzBytes: s.gz,
+      });
+      const nowLoaded = new Set([...loaded, ...all]);
+      for (const k of all) queue.push({ key: k, loaded: nowLoaded });
+    }
   }
   const everythingOfMain = new Set<string>(mainStart);
   for (const key of lazyOfMain) for (const k of closure(manifest, key)) everythingOfMain.add(k);

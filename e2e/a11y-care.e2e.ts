@@ -1,0 +1,3 @@
+import { checkScreens } from './a11y-screens';
+
+checkScreens('care');
