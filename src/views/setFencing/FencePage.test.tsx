@@ -105,9 +105,12 @@ describe('the fence page', () => {
     act(() => p.tap(114.305, 30.61));
     expect(p.map.markers()).toEqual([{ kind: 'centre', point: { lng: 114.305, lat: 30.61 } }]);
     act(() => p.map.tapButton('确定位置'));
-    expect(
-      await screen.findByText('您选中的经度是(114.305)|纬度是(30.61)以此为中心圆,请设置半径米'),
-    ).toBeVisible();
+    // The dialog fades in: it counts as shown once it is no longer fully transparent.
+    await waitFor(() =>
+      expect(
+        screen.getByText('您选中的经度是(114.305)|纬度是(30.61)以此为中心圆,请设置半径米'),
+      ).toBeVisible(),
+    );
   });
 
   it.each(['5000', '0', 'abc', ''])('refuses the radius %j and sends nothing', async (radius) => {
