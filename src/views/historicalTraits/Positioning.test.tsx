@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../../bridge/fake-runtime';
@@ -96,6 +96,7 @@ describe('the positioning page', () => {
     await user.click(
       within(bar.closest('.care-status') as HTMLElement).getByRole('button', { name: '选择亲属' }),
     );
-    expect(await screen.findByText('林国华')).toBeVisible();
+    // The sheet slides in: it counts as shown once it is no longer fully transparent.
+    await waitFor(() => expect(screen.getByText('林国华')).toBeVisible());
   });
 });
