@@ -295,6 +295,49 @@ export const SCREENS: readonly ScreenCase[] = [
       await page.locator('.page-header .adm-nav-bar-title').first().waitFor();
     }),
   ),
+  // The lists with nothing in them, and the pages whose first load failed.
+  ...(
+    [
+      ['messages', '/app/mine/message', 'messageList.do'],
+      ['bills', '/app/mine/myBills', 'myBillList.do'],
+      ['kin', '/app/mine/kin', 'getCustomersByModule.do'],
+      ['coupons', '/app/coupon', 'coupon/list.do'],
+    ] as const
+  ).map(([screen, route, pathEnd]) =>
+    account(screen, 'empty', async (page, url) => {
+      await answerInPage(page, pathEnd, NOTHING);
+      await at(page, url, route);
+      await page.locator('.page-header .adm-nav-bar-title').first().waitFor();
+    }),
+  ),
+  ...(
+    [
+      // A refusal here says "not signed in"; only no reply at all is a failure.
+      ['mine', '/app/RE6168REmine', 'detailInfo.do', 'unreached'],
+      ['kin', '/app/mine/kin', 'getCustomersByModule.do', 'refused'],
+      ['edit-mine-info', '/app/mine/editMineInfo', 'getDefaultCustomer.do', 'refused'],
+      ['messages', '/app/mine/message', 'messageList.do', 'refused'],
+      ['bills', '/app/mine/myBills', 'myBillList.do', 'refused'],
+      ['coupons', '/app/coupon', 'coupon/list.do', 'refused'],
+    ] as const
+  ).map(([screen, route, pathEnd, failure]) =>
+    account(screen, 'error', async (page, url) => {
+      if (failure === 'refused') await answerInPage(page, pathEnd, BUSY);
+      else
+        await page.route(
+          (u) => u.pathname.endsWith(pathEnd),
+          (r) => r.abort('connectionreset'),
+        );
+      await at(page, url, route);
+      await failedLoad(page);
+    }),
+  ),
+  account('edit-mine-info', 'dialog', async (page, url) => {
+    await at(page, url, '/app/mine/editMineInfo');
+    await page.locator('.page-header .adm-nav-bar-title').first().waitFor();
+    await page.getByText('选择地区', { exact: true }).first().tap();
+    await page.locator('.adm-picker-popup .adm-popup-body').filter({ visible: true }).waitFor();
+  }),
   account('add-relative', 'loaded', async (page, url) => {
     // Until a region is chosen, its community row stands unavailable.
     await at(page, url, '/app/mine/AddKin/add');
