@@ -76,6 +76,20 @@ describe('PageHeader', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('on the app’s first entry goes home instead of out of the app', () => {
+    const back = vi.spyOn(appHistory, 'back').mockImplementation(() => undefined);
+    appHistory.replace('/app/coupon');
+    expect(window.history.state).toMatchObject({ idx: 0 });
+    render(<PageHeader title="t" />);
+    fireEvent.click(screen.getByText('返回'));
+    expect(back).not.toHaveBeenCalled();
+    expect(appHistory.location.pathname).toBe('/RE6168REindex');
+
+    appHistory.push('/app/coupon');
+    fireEvent.click(screen.getByText('返回'));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('runs every registered page guard with the full address each time it shows', () => {
     const guard = vi.fn();
     const remove = addPageGuard(guard);

@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { BACK_TEXT } from './constants';
-import { appHistory } from './history';
+import { BACK_TEXT, HOME_ROUTE } from './constants';
+import { goBack } from './history';
 import { runPageGuards } from './page-guards';
 import './PageHeader.css';
 
@@ -52,7 +52,9 @@ export function PageHeader({
   });
 
   const back = leftContent ?? (hideIcon ? '' : BACK_TEXT);
-  const onBack = onLeftClick ?? (hideIcon ? undefined : () => appHistory.back());
+  // On the app's first entry (an address opened from outside) there is nothing of the app's own to go
+  // back to: home, rather than out of the app or nowhere.
+  const onBack = onLeftClick ?? (hideIcon ? undefined : () => goBack(HOME_ROUTE));
   const hasText = back !== '' && back !== null && back !== false;
   const content = (
     <>
