@@ -53,6 +53,8 @@ describe('account: the mine page and signing in', () => {
     for (const [label, hash] of entries) {
       await tapEntry(page, label);
       await waitForHash(page, hash);
+      // Until the entry's page has come, the mine page stays on screen; back then never left it.
+      await page.getByRole('heading', { level: 1, name: label, exact: true }).waitFor();
       await page.goBack();
       await page.locator('.mine-user__name:not(:empty)').waitFor();
     }

@@ -61,8 +61,11 @@ export interface PageRow {
   reopen?(page: Page, serviceUrl: string): Promise<void | Frame>;
   /** What the page asks the service for, once open (or on its one action, `act`). */
   endpoints: readonly Endpoint[];
-  /** A step on the open page that sends its request. */
-  act?(page: Page): Promise<void>;
+  /**
+   * A step on the open page that sends its request; `screen` is what `open` (or `reopen`) handed
+   * back, the page itself when nothing.
+   */
+  act?(page: Page, screen: Page | Frame): Promise<void>;
   /**
    * The way on a failure must leave: a retry where the page is a tab, else the header's back;
    * `again` where the control the resident tapped stays on screen to be tapped again (`again`).
@@ -225,7 +228,7 @@ async function runCase(
     const opened =
       reopening && row.reopen ? await row.reopen(page, serviceUrl) : await row.open(page, serviceUrl);
     lane.screen = opened ?? page;
-    await row.act?.(page);
+    await row.act?.(page, lane.screen);
     let asked = false;
     await Promise.race([
       intercepted.then(() => (asked = true)),

@@ -17,7 +17,7 @@ import {
   type CareEntry,
 } from './care-helpers';
 import { describeFaults, type PageRow } from './fault-run';
-import type { SimDriver } from './sim-driver';
+import { SIM_VIEWPORT, type SimDriver } from './sim-driver';
 
 /**
  * The phone's clock stands at ten in the morning of tomorrow: ahead of the devices' clock, whose
@@ -30,6 +30,9 @@ const PHONE_ONLY = '林小宇';
 
 /** The main app in the simulator on 我的, signed in, on the lane's clock. */
 async function onMine(page: Page, url: string): Promise<{ sim: SimDriver; app: Frame }> {
+  // The lanes are phones; the simulator's desk needs its own room, or the page scrolls sideways
+  // under a tap and the window's controls end up out of reach.
+  await page.setViewportSize(SIM_VIEWPORT);
   const opened = await openCareApp(page, { url }, { keepClock: true });
   await opened.app.waitForFunction(() => !!localStorage.getItem('_tavo_webApp_token'));
   return opened;
@@ -122,9 +125,8 @@ const PAGES: readonly PageRow[] = [
       await tapFenceCentre(fence);
       return fence;
     },
-    act: async (page) => {
-      const fence = page.frames().find((f) => f.url().endsWith('/views/setFencing.html'));
-      if (!fence) throw new Error('no fence page');
+    // The window opened for this case: a fence window of an earlier case may still be in the page.
+    act: async (_page, fence) => {
       await fence.getByRole('button', { name: '确定位置' }).click();
       await fence.getByPlaceholder('0到5000数字单位米').fill('800');
       await fence.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
