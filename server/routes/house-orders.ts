@@ -3,12 +3,26 @@ import { CODE, fail } from '../http/envelope';
 import { id, int, oneOf, optInt, optText, text, z } from '../http/fields';
 import { createOrder } from '../domain/ordering';
 import { eventsOf, ownOrder } from '../domain/orders';
-import { listItem, listOrders, orderDetail, orderViewById, orderViewBySerial } from '../domain/order-views';
+import {
+  listItem,
+  listOrders,
+  orderDetail,
+  orderViewById,
+  orderViewBySerial,
+  type ListQuery,
+} from '../domain/order-views';
+import { KeptReplies } from '../http/kept';
 import { DELETABLE } from '../domain/status';
 import { MAX_LIST_PAGE } from '../domain/limits';
 
 const LIST_TYPES = ['all', 'unPay', 'serving', 'finish', 'refund'] as const;
 const OWN_LIST = 'ourOrder';
+
+// Each page of a list, as written out, until anything a list shows changes (the stamp's triggers
+// follow the orders, their services and the people).
+const keptLists = new KeptReplies<{ items: ReturnType<typeof listItem>[] }>(
+  'SELECT stamp FROM order_list_stamp WHERE id = 1',
+);
 
 export function register(api: Api) {
   api.jsonp(
@@ -26,15 +40,15 @@ export function register(api: Api) {
       }),
     },
     ({ db, customerId, fields }) => {
-      const items = listOrders(db, {
+      const query: ListQuery = {
         ownerId: customerId,
         relativesOnly: (fields.showType ?? OWN_LIST) !== OWN_LIST,
         filter: fields.type,
         start: fields.start,
         limit: fields.limit,
         instalmentDueOnly: fields.isCurrentPayMonth === '1' || fields.isCurrentPayMonth === 'true',
-      });
-      return { items: items.map(listItem) };
+      };
+      return keptLists.get(db, JSON.stringify(query), () => ({ items: listOrders(db, query).map(listItem) }));
     },
   );
 
