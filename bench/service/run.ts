@@ -1,11 +1,13 @@
 // Throughput and latency of the development service's two busiest endpoints (the catalogue and the
 // order list, JSONP GET, signed in), beside a bare node:http server answering a fixed text, all
 // measured in the same run on loopback. Prints each target's figures and the ratios to the baseline.
+// Each target is also set beside a bare server answering that target's own reply body, measured just
+// before it: what the load tool and loopback allow for a reply of that size, whatever the service does.
 //
 //   node --import tsx bench/service/run.ts        (BENCH_SECONDS, BENCH_CONNECTIONS to change the load)
 import autocannon, { type Result } from 'autocannon';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -61,10 +63,17 @@ async function main() {
     DATA_DIR: dataDir,
     STATIC_DIR: join(dataDir, 'no-package'),
   });
-  const bare = spawn(process.execPath, [join(import.meta.dirname, 'bare-server.mjs'), String(barePort)], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const bareServer = (port: number, bodyFile?: string) =>
+    spawn(
+      process.execPath,
+      [join(import.meta.dirname, 'bare-server.mjs'), String(port), ...(bodyFile ? [bodyFile] : [])],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  const bare = bareServer(barePort);
+  const sameBody: ChildProcess[] = [];
   try {
     const base = `http://${LOOPBACK}:${servicePort}`;
     await Promise.all([
@@ -96,17 +105,31 @@ async function main() {
         })}`,
       ],
     ];
+    const bodyTwins: string[] = [];
     for (const [name, url] of targets.slice(1)) {
-      const env = envelopeOf(await (await fetch(url)).text());
+      const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
+      const env = envelopeOf(bytes.toString('utf8'));
       if (env.resultCode !== 0 && env.resultCode !== '0') {
         throw new Error(
           `${name} does not answer with success: ${String(env.resultCode)} ${String(env.resultMsg)}`,
         );
       }
+      const file = join(dataDir, `${name}.body`);
+      writeFileSync(file, bytes);
+      const port = await freePort();
+      const twin = bareServer(port, file);
+      sameBody.push(twin);
+      const twinUrl = `http://${LOOPBACK}:${port}/`;
+      await waitFor(twinUrl, twin);
+      bodyTwins.push(twinUrl);
     }
 
-    const rows: Row[] = [];
-    for (const [name, url] of targets) rows.push(row(name, await load(url)));
+    const rows: Row[] = [row(targets[0][0], await load(targets[0][1]))];
+    const twinRows: Row[] = [];
+    for (const [i, [name, url]] of targets.slice(1).entries()) {
+      twinRows.push(row(`bare node:http, ${name}'s body`, await load(bodyTwins[i])));
+      rows.push(row(name, await load(url)));
+    }
 
     const [baseline] = rows;
     // The bare server answers in well under a millisecond, near the load tool's resolution, so
@@ -122,10 +145,13 @@ async function main() {
         'req/s ÷ bare',
         'mean ms over bare',
         'Goal',
+        'bare, same body: req/s',
+        '÷ bare, same body',
       ],
-      rows.map((r) => {
+      rows.map((r, i) => {
         const share = r.reqPerS / baseline.reqPerS;
         const goal = GOAL[r.target];
+        const twin = i > 0 ? twinRows[i - 1] : undefined;
         return [
           r.target,
           r.reqPerS,
@@ -136,21 +162,23 @@ async function main() {
           share.toFixed(3),
           (r.mean - baseline.mean).toFixed(2),
           goal === undefined ? '—' : `≥ ${goal}×: ${passFail(share >= goal)}`,
+          twin ? `${twin.reqPerS} (${(twin.reqPerS / baseline.reqPerS).toFixed(3)}× bare)` : '—',
+          twin ? (r.reqPerS / twin.reqPerS).toFixed(3) : '—',
         ];
       }),
     );
     const text = [
       '## Service',
       '',
-      `autocannon, ${CONNECTIONS} connections, ${SECONDS} s per target after ${WARMUP_SECONDS} s of warm-up, loopback, signed in, JSONP GET, no compression asked for.`,
+      `autocannon, ${CONNECTIONS} connections, ${SECONDS} s per target after ${WARMUP_SECONDS} s of warm-up, loopback, signed in, JSONP GET, no compression asked for. "bare, same body": a bare server answering the target's own reply bytes, measured just before it.`,
       '',
       figures,
     ].join('\n');
     console.log(text);
     writeSection('service', text);
-    if (rows.some((r) => r.failed > 0)) process.exitCode = 1;
+    if ([...rows, ...twinRows].some((r) => r.failed > 0)) process.exitCode = 1;
   } finally {
-    await Promise.all([stop(service), stop(bare)]);
+    await Promise.all([stop(service), stop(bare), ...sameBody.map(stop)]);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -33,7 +33,7 @@ export function register(api: Api) {
         showType: optText(32),
         start: optInt(0, 0, 100000),
         limit: optInt(10, 1, MAX_LIST_PAGE),
-        type: z.preprocess((v) => (v === undefined || v === '' ? 'all' : v), oneOf(LIST_TYPES)),
+        type: oneOf(LIST_TYPES, 'all'),
         isCurrentPayMonth: optText(8),
         // The app names a sort order; the list has one (newest first), so it is read and left.
         order: optText(32),
