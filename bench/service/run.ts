@@ -4,7 +4,7 @@
 // Each target is also set beside a bare server answering that target's own reply body, measured just
 // before it: what the load tool and loopback allow for a reply of that size, whatever the service does.
 //
-//   node --import tsx bench/service/run.ts        (BENCH_SECONDS, BENCH_CONNECTIONS to change the load)
+//   node --import tsx bench/service/run.ts     (BENCH_ROUNDS, BENCH_SECONDS a round, BENCH_CONNECTIONS)
 import autocannon, { type Result } from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,16 +23,32 @@ import {
   writeSection,
 } from '../lib';
 
-const SECONDS = Number(process.env.BENCH_SECONDS) || 5;
+/** Seconds of each measuring round of a target; every target is measured in each round. */
+const SECONDS = Number(process.env.BENCH_SECONDS) || 2;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const WARMUP_SECONDS = 1;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 10;
 const HOME_CITY_FULL_NAME = '澜州市';
 /** Each endpoint's throughput goal, as a share of the bare server's in the same run. */
 const GOAL: Record<string, number> = { getAllServices: 0.3, orderList: 0.2 };
 
-async function load(url: string): Promise<Result> {
-  await autocannon({ url, connections: CONNECTIONS, duration: WARMUP_SECONDS });
-  return autocannon({ url, connections: CONNECTIONS, duration: SECONDS });
+const hit = (url: string, duration: number) => autocannon({ url, connections: CONNECTIONS, duration });
+
+/**
+ * Measures the targets in turn, round after round, so that a change in the machine's load (it is
+ * shared) falls on all of them alike; each target's figures are those of its median round.
+ */
+async function measure(targets: { name: string; url: string }[]): Promise<Row[]> {
+  for (const t of targets) await hit(t.url, WARMUP_SECONDS);
+  const runs: Result[][] = targets.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [i, t] of targets.entries()) runs[i].push(await hit(t.url, SECONDS));
+  }
+  return targets.map((t, i) => {
+    const sorted = [...runs[i]].sort((a, b) => a.requests.average - b.requests.average);
+    const failed = runs[i].reduce((n, r) => n + r.errors + r.timeouts + r.non2xx, 0);
+    return { ...row(t.name, sorted[Math.floor(sorted.length / 2)]), failed };
+  });
 }
 
 interface Row {
@@ -124,12 +140,14 @@ async function main() {
       bodyTwins.push(twinUrl);
     }
 
-    const rows: Row[] = [row(targets[0][0], await load(targets[0][1]))];
-    const twinRows: Row[] = [];
+    const loads = [{ name: targets[0][0], url: targets[0][1] }];
     for (const [i, [name, url]] of targets.slice(1).entries()) {
-      twinRows.push(row(`bare node:http, ${name}'s body`, await load(bodyTwins[i])));
-      rows.push(row(name, await load(url)));
+      loads.push({ name: `bare node:http, ${name}'s body`, url: bodyTwins[i] }, { name, url });
     }
+    const measured = await measure(loads);
+    // The baseline, then each target after its twin: the twins are rows 1, 3, …
+    const rows = measured.filter((_r, i) => i === 0 || i % 2 === 0);
+    const twinRows = measured.filter((_r, i) => i % 2 === 1);
 
     const [baseline] = rows;
     // The bare server answers in well under a millisecond, near the load tool's resolution, so
@@ -170,7 +188,7 @@ async function main() {
     const text = [
       '## Service',
       '',
-      `autocannon, ${CONNECTIONS} connections, ${SECONDS} s per target after ${WARMUP_SECONDS} s of warm-up, loopback, signed in, JSONP GET, no compression asked for. "bare, same body": a bare server answering the target's own reply bytes, measured just before it.`,
+      `autocannon, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s per target (the targets in turn, each target's median round shown) after ${WARMUP_SECONDS} s of warm-up, loopback, signed in, JSONP GET, no compression asked for. "bare, same body": a bare server answering the target's own reply bytes, measured just before the target in every round.`,
       '',
       figures,
     ].join('\n');
