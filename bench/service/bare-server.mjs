@@ -1,7 +1,11 @@
-// The baseline: a bare node:http server answering one fixed text, on the port given as argument.
+// The baseline: a bare node:http server answering one fixed text, on the port given as argument;
+// with a file as second argument, it answers that file's bytes (a target's own reply body).
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 
-const body = Buffer.from('/**/cb({"resultCode":0,"resultMsg":"成功","resultBody":null,"status":0});');
+const body = process.argv[3]
+  ? readFileSync(process.argv[3])
+  : Buffer.from('/**/cb({"resultCode":0,"resultMsg":"成功","resultBody":null,"status":0});');
 const server = createServer((_req, res) => {
   res.writeHead(200, {
     'Content-Type': 'application/javascript; charset=utf-8',

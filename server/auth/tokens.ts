@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import * as crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 // Sign-in tokens are random and handed out once; only their SHA-256 hash is stored, so a copy of the
@@ -7,12 +7,18 @@ import type { Database } from 'better-sqlite3';
 const TOKEN_BYTES = 32;
 const MAX_TOKEN_LENGTH = 128;
 
+// The one-call digest (Node 20.12 and later) spares a hash object on every signed-in request.
+const sha256Hex: (text: string) => string =
+  typeof crypto.hash === 'function'
+    ? (text) => crypto.hash('sha256', text, 'hex')
+    : (text) => crypto.createHash('sha256').update(text, 'utf8').digest('hex');
+
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return sha256Hex(token);
 }
 
 export function issueToken(db: Database, customerId: number, nowMs = Date.now()): string {
-  const token = randomBytes(TOKEN_BYTES).toString('base64url');
+  const token = crypto.randomBytes(TOKEN_BYTES).toString('base64url');
   db.prepare('INSERT INTO user_tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(
     hashToken(token),
     customerId,

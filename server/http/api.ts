@@ -8,7 +8,7 @@ import { entryOf, type AnyEndpointName, type ReplyOf, type RequestOf } from '../
 import type { Database } from '../db';
 import { customerForToken } from '../auth/tokens';
 import { CODE, Failure, MSG, fail, toEnvelope, type Envelope } from './envelope';
-import { firstIssueMessage } from './fields';
+import { firstIssueMessage, objectReader, Refusal } from './fields';
 import { KeptReply, sendEnvelope } from './jsonp';
 import { limitConfig, type PerClientLimit } from './rate-limit';
 
@@ -95,6 +95,17 @@ export interface Served {
   form: 'jsonp' | 'json' | 'multipart';
   /** The request fields it reads (besides `userToken`). */
   fields: readonly string[];
+}
+
+/** A value the object schema reads as an object: not an array, a map, a set, a date or a promise. */
+function isRecord(input: unknown): input is Record<string, unknown> {
+  return (
+    typeof input === 'object' &&
+    input !== null &&
+    !Array.isArray(input) &&
+    !(input instanceof Map || input instanceof Set || input instanceof Date) &&
+    typeof (input as { then?: unknown }).then !== 'function'
+  );
 }
 
 function fieldNames(schema: ZodTypeAny | undefined): string[] {
@@ -187,6 +198,13 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     input: unknown,
   ): { ok: true; value: unknown } | { ok: false; failure: Failure } {
     if (!schema) return { ok: true, value: {} };
+    const read = objectReader(schema);
+    if (read && isRecord(input)) {
+      const value = read(input);
+      return value instanceof Refusal
+        ? { ok: false, failure: fail(CODE.BAD_PARAM, value.message) }
+        : { ok: true, value };
+    }
     const res = schema.safeParse(input ?? {});
     if (res.success) return { ok: true, value: res.data };
     return { ok: false, failure: fail(CODE.BAD_PARAM, firstIssueMessage(res.error)) };

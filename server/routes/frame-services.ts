@@ -1,5 +1,5 @@
 import type { Api } from '../http/api';
-import { KeptReply } from '../http/jsonp';
+import { KeptReplies } from '../http/kept';
 import { text, z } from '../http/fields';
 import { serviceRecord, type ServiceRow } from '../domain/catalogue';
 import { HOME } from '../domain/home';
@@ -26,24 +26,13 @@ function readCatalogue(db: Database): CatalogueReply {
   return { servicelist: categories.map((c) => categoryRecord(c, services)) };
 }
 
-// The reply, written out once and kept per database until the catalogue's stamp moves (any write
-// to it moves it).
-const kept = new WeakMap<Database, { stamp: number; reply: KeptReply<CatalogueReply> }>();
-
-function catalogueOf(db: Database): KeptReply<CatalogueReply> {
-  const row = db.prepare('SELECT stamp FROM catalogue_stamp WHERE id = 1').get() as
-    { stamp: number } | undefined;
-  const known = kept.get(db);
-  if (row && known && known.stamp === row.stamp) return known.reply;
-  const reply = new KeptReply(readCatalogue(db));
-  if (row) kept.set(db, { stamp: row.stamp, reply });
-  return reply;
-}
+// The reply, written out once and kept until the catalogue's stamp moves (any write to it moves it).
+const kept = new KeptReplies<CatalogueReply>('SELECT stamp FROM catalogue_stamp WHERE id = 1');
 
 export function register(api: Api) {
   // The catalogue of the city, category by category.
   api.jsonp('getAllServices', { fields: z.object({ city: text(40) }) }, ({ db, fields }) => {
     if (fields.city !== HOME.cityFullName) return { servicelist: [] };
-    return catalogueOf(db);
+    return kept.get(db, '', () => readCatalogue(db));
   });
 }

@@ -3,12 +3,26 @@ import { CODE, fail } from '../http/envelope';
 import { id, int, oneOf, optInt, optText, text, z } from '../http/fields';
 import { createOrder } from '../domain/ordering';
 import { eventsOf, ownOrder } from '../domain/orders';
-import { listItem, listOrders, orderDetail, orderViewById, orderViewBySerial } from '../domain/order-views';
+import {
+  listItem,
+  listOrders,
+  orderDetail,
+  orderViewById,
+  orderViewBySerial,
+  type ListQuery,
+} from '../domain/order-views';
+import { KeptReplies } from '../http/kept';
 import { DELETABLE } from '../domain/status';
 import { MAX_LIST_PAGE } from '../domain/limits';
 
 const LIST_TYPES = ['all', 'unPay', 'serving', 'finish', 'refund'] as const;
 const OWN_LIST = 'ourOrder';
+
+// Each page of a list, as written out, until anything a list shows changes (the stamp's triggers
+// follow the orders, their services and the people).
+const keptLists = new KeptReplies<{ items: ReturnType<typeof listItem>[] }>(
+  'SELECT stamp FROM order_list_stamp WHERE id = 1',
+);
 
 export function register(api: Api) {
   api.jsonp(
@@ -19,22 +33,22 @@ export function register(api: Api) {
         showType: optText(32),
         start: optInt(0, 0, 100000),
         limit: optInt(10, 1, MAX_LIST_PAGE),
-        type: z.preprocess((v) => (v === undefined || v === '' ? 'all' : v), oneOf(LIST_TYPES)),
+        type: oneOf(LIST_TYPES, 'all'),
         isCurrentPayMonth: optText(8),
         // The app names a sort order; the list has one (newest first), so it is read and left.
         order: optText(32),
       }),
     },
     ({ db, customerId, fields }) => {
-      const items = listOrders(db, {
+      const query: ListQuery = {
         ownerId: customerId,
         relativesOnly: (fields.showType ?? OWN_LIST) !== OWN_LIST,
         filter: fields.type,
         start: fields.start,
         limit: fields.limit,
         instalmentDueOnly: fields.isCurrentPayMonth === '1' || fields.isCurrentPayMonth === 'true',
-      });
-      return { items: items.map(listItem) };
+      };
+      return keptLists.get(db, JSON.stringify(query), () => ({ items: listOrders(db, query).map(listItem) }));
     },
   );
 

@@ -78,15 +78,11 @@ export function register(api: Api) {
     };
   });
 
-  api.jsonp(
-    'getVillages',
-    { fields: z.object({ town_code: text(12).regex(/^\d{12}$/, '参数格式错误') }) },
-    ({ db, fields }) => ({
-      villageList: db
-        .prepare('SELECT name AS village FROM villages WHERE town_code = ? ORDER BY id')
-        .all(fields.town_code) as { village: string }[],
-    }),
-  );
+  api.jsonp('getVillages', { fields: z.object({ town_code: text(12, /^\d{12}$/) }) }, ({ db, fields }) => ({
+    villageList: db
+      .prepare('SELECT name AS village FROM villages WHERE town_code = ? ORDER BY id')
+      .all(fields.town_code) as { village: string }[],
+  }));
 
   api.jsonp('getUserInfoInMinePage', { auth: true }, ({ db, customerId }) => {
     const c = customerRow(db, customerId);

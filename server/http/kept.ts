@@ -1,0 +1,39 @@
+import type { Database } from '../db';
+import { KeptReply } from './jsonp';
+
+/** How many replies one set keeps at most; beyond it, the oldest kept one is written again when asked. */
+export const KEPT_REPLIES_MAX = 1000;
+
+/**
+ * Replies written out once and kept, each under its key, for as long as a stamp in the database
+ * stays the same: a trigger moves the stamp on every write to what the replies show, so the first
+ * request after a change finds nothing kept and reads afresh. The stamp is read before the reply's
+ * rows, so a reply is never kept under a stamp older than what it holds. Without a stamp row
+ * (emptied tables), nothing is kept.
+ */
+export class KeptReplies<T> {
+  private readonly byDb = new WeakMap<Database, { stamp: number; replies: Map<string, KeptReply<T>> }>();
+
+  /** `stampSql` reads the stamp as the one column `stamp` of at most one row. */
+  constructor(
+    private readonly stampSql: string,
+    private readonly max = KEPT_REPLIES_MAX,
+  ) {}
+
+  get(db: Database, key: string, write: () => T): KeptReply<T> {
+    const row = db.prepare(this.stampSql).get() as { stamp: number } | undefined;
+    if (!row) return new KeptReply(write());
+    let kept = this.byDb.get(db);
+    if (!kept || kept.stamp !== row.stamp) {
+      kept = { stamp: row.stamp, replies: new Map() };
+      this.byDb.set(db, kept);
+    }
+    let reply = kept.replies.get(key);
+    if (!reply) {
+      reply = new KeptReply(write());
+      if (kept.replies.size >= this.max) kept.replies.delete(kept.replies.keys().next().value as string);
+      kept.replies.set(key, reply);
+    }
+    return reply;
+  }
+}
