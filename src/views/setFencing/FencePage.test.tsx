@@ -105,9 +105,9 @@ describe('the fence page', () => {
     act(() => p.tap(114.305, 30.61));
     expect(p.map.markers()).toEqual([{ kind: 'centre', point: { lng: 114.305, lat: 30.61 } }]);
     act(() => p.map.tapButton('确定位置'));
-    expect(
-      await screen.findByText('您选中的经度是(114.305)|纬度是(30.61)以此为中心圆,请设置半径米'),
-    ).toBeVisible();
+    // The prompt fades in: it is on the page at once, and visible from its first frame.
+    const message = await screen.findByText('您选中的经度是(114.305)|纬度是(30.61)以此为中心圆,请设置半径米');
+    await waitFor(() => expect(message).toBeVisible());
   });
 
   it.each(['5000', '0', 'abc', ''])('refuses the radius %j and sends nothing', async (radius) => {
