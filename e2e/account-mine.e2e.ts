@@ -53,6 +53,8 @@ describe('account: the mine page and signing in', () => {
     for (const [label, hash] of entries) {
       await tapEntry(page, label);
       await waitForHash(page, hash);
+      // The entry's page has taken the mine page's place: the way back is a new visit.
+      await page.locator('.mine-page').waitFor({ state: 'detached' });
       await page.goBack();
       await page.locator('.mine-user__name:not(:empty)').waitFor();
     }
