@@ -511,9 +511,11 @@ async function main() {
         route.app <= GOAL.routeVsB2 * route.b2,
       ],
       [
+        // Judged as the goal counts it, from the pages' first run; after one pass more the same
+        // growth, which is mostly V8's compiling, is shown beside.
         `Heap after ${HEAP_PASSES} passes ≤ ${GOAL.heapGrowth}× the first`,
-        `${growth(appHeap.heaps).toFixed(3)}×`,
-        growth(appHeap.heaps) <= GOAL.heapGrowth,
+        `${coldGrowth(appHeap.heaps).toFixed(3)}× (over the ${HEAP_PASSES} passes after a warm-up: ${growth(appHeap.heaps).toFixed(3)}×)`,
+        coldGrowth(appHeap.heaps) <= GOAL.heapGrowth,
       ],
     ];
     const goalTable = table(
