@@ -4,15 +4,20 @@ import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/vite-precompress.mjs';
 import { kitImports } from './scripts/vite-kit-imports.mjs';
 import { startChunks } from './scripts/vite-start-chunks.mjs';
+import { compileAhead } from './scripts/vite-compile-ahead.mjs';
 
 const pages = resolve(import.meta.dirname, 'pages');
 const mainApp = resolve(pages, 'build/index.html');
 const launchPage = resolve(pages, 'index.html');
 // The main app's start in few files; see the plugin.
-const mainStart = startChunks({
-  entry: mainApp,
-  lightest: launchPage,
-  rest: resolve(import.meta.dirname, 'src/app/app-start.tsx'),
+const mainAppRest = resolve(import.meta.dirname, 'src/app/app-start.tsx');
+const mainStart = startChunks({ entry: mainApp, lightest: launchPage, rest: mainAppRest });
+
+// The pages the catalogue loads ahead while idle (see `preloadWhenIdle` in src/app/app-start.tsx)
+// arrive compiled whole, so that the tap that opens one does not wait for its compiling.
+const pagesLoadedAhead = compileAhead({
+  loaders: [resolve(import.meta.dirname, 'src/booking/pages.ts')],
+  atStart: [mainApp, mainAppRest],
 });
 
 // One package, several pages: the launch page, the main app, the offline app and the care pages.
@@ -20,7 +25,7 @@ export default defineConfig({
   root: pages,
   base: './',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [kitImports(), react(), precompress(), mainStart.plugin],
+  plugins: [kitImports(), react(), precompress(), mainStart.plugin, pagesLoadedAhead],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

@@ -7,6 +7,6 @@ export interface StartChunkGroup {
 }
 
 export function startChunks(pages: { entry: string; lightest: string; rest: string }): {
-  plugin: Plugin;
+  plugin: Plugin[];
   groups: StartChunkGroup[];
 };

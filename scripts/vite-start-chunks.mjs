@@ -16,6 +16,12 @@
 // Modules that the page does not load at start (its lazily loaded parts, the other pages) are left
 // to the groups that follow. A group takes a module with everything it imports, so imports from a
 // library's index should name the module itself (see vite-kit-imports.mjs).
+//
+// The style sheets of those files reach the page as one sheet, their texts in the order the files
+// would have named them, and the page asks for its largest scripts first: with six connections to
+// a host, each request past the sixth waits a whole round trip for one to come free. A lazily
+// loaded part of the page that asks for one of those sheets (to have its styles before it is
+// shown) is told the page's one sheet instead, which is there already.
 import { dirname, posix, relative } from 'node:path';
 
 /** The static imports of the ids and all they import, given module info by id. */
@@ -39,6 +45,21 @@ function chunkClosure(bundle, fileName, seen = new Set()) {
   return seen;
 }
 
+/** The chunk files that `fileName` loads, now or later (static and dynamic imports), with it. */
+function reachable(bundle, fileName, seen = new Set()) {
+  if (seen.has(fileName)) return seen;
+  seen.add(fileName);
+  const chunk = bundle[fileName];
+  for (const dep of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])])
+    reachable(bundle, dep, seen);
+  return seen;
+}
+
+/** Marks the page's one style sheet in its document, where its lazily loaded parts find it. */
+const SHEET_ATTRIBUTE = 'data-start-sheet';
+/** Stands for that sheet's address in the document until the sheet is written. */
+const SHEET_MARK = '__domora_start_sheet__';
+
 /**
  * The plugin, which learns the module graph once it is built, and the code-splitting groups that
  * use it. `entry` and `lightest` are pages' input files as given to the build; `rest` the file that
@@ -52,9 +73,35 @@ export function startChunks({ entry, lightest, rest }) {
     common: new Set(),
     elsewhere: new Set(),
   };
+  /**
+   * What the page loads at start once the files are written: its scripts past its own, largest
+   * first, the sheets its one sheet is made of, in order, and where its document is.
+   */
+  let page = null;
+  /** The parts that some other page loads too. */
+  let shared = new Set();
   const plugin = {
     name: 'domora-start-chunks',
     apply: 'build',
+    config() {
+      return {
+        experimental: {
+          // A part that only this page loads, and that asks for one of the sheets made into the
+          // page's one sheet, is told to look for that sheet in the document. The address is
+          // found as it runs, so the part's text (and the name it is cached by) does not change
+          // with the sheet's.
+          renderBuiltUrl(fileName, { hostId, hostType }) {
+            if (hostType !== 'js' || !page?.css.includes(fileName) || shared.has(hostId)) return undefined;
+            const own = JSON.stringify(
+              posix.relative(posix.dirname(hostId), fileName).replace(/^(?!\.)/, './'),
+            );
+            return {
+              runtime: `(document.querySelector('link[${SHEET_ATTRIBUTE}]')?.href ?? new URL(${own}, import.meta.url).href)`,
+            };
+          },
+        },
+      };
+    },
     buildEnd() {
       const info = (id) => this.getModuleInfo(id);
       const entries = [...this.getModuleIds()].filter((id) => info(id)?.isEntry);
@@ -75,30 +122,70 @@ export function startChunks({ entry, lightest, rest }) {
       graph.common = new Set([...start].filter((id) => light.has(id)));
       graph.elsewhere = new Set([...start].filter((id) => others.some((s) => s.has(id))));
     },
+    // Before the page's document is written, and before the parts' lists of what to load with
+    // a lazily loaded part are.
+    generateBundle(_options, bundle) {
+      const main = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === entry);
+      const restChunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(rest));
+      if (!main || !restChunk)
+        throw new Error(`start chunks: no part of the build holds ${entry} or ${rest}`);
+      const already = chunkClosure(bundle, main.fileName);
+      const files = [...chunkClosure(bundle, restChunk.fileName)].filter((f) => !already.has(f));
+      const css = [...new Set(files.flatMap((f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])]))];
+      const size = (f) => bundle[f]?.code?.length ?? 0;
+      page = { files: files.sort((a, b) => size(b) - size(a)), css, document: null };
+      shared = new Set();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId !== entry) {
+          reachable(bundle, chunk.fileName, shared);
+        }
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle || !ctx.chunk || ctx.chunk.facadeModuleId !== entry) return html;
-        const restChunk = Object.values(ctx.bundle).find(
-          (c) => c.type === 'chunk' && c.moduleIds.includes(rest),
-        );
-        if (!restChunk) throw new Error(`start chunks: no part of the build holds ${rest}`);
-        const already = chunkClosure(ctx.bundle, ctx.chunk.fileName);
-        const files = [...chunkClosure(ctx.bundle, restChunk.fileName)].filter((f) => !already.has(f));
+        if (!ctx.bundle || !ctx.chunk || ctx.chunk.facadeModuleId !== entry || !page) return html;
         const here = dirname(ctx.path);
         const href = (file) => posix.join(relative(here, '/') || '.', file).replace(/^(?!\.)/, './');
-        const css = files.flatMap((f) => [...(ctx.bundle[f]?.viteMetadata?.importedCss ?? [])]);
         const tags = [
-          ...files.map((f) => ({
+          ...page.files.map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) },
           })),
-          ...css.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) },
-          })),
+          ...(page.css.length > 0
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'stylesheet', crossorigin: true, href: SHEET_MARK, [SHEET_ATTRIBUTE]: true },
+                },
+              ]
+            : []),
         ];
+        page.document = { fileName: posix.join(here.replace(/^\//, ''), posix.basename(ctx.path)), here };
         return { html, tags: tags.map((t) => ({ ...t, injectTo: 'head' })) };
+      },
+    },
+  };
+  // Once every style sheet is final: the page's one sheet, and its name in the page's document.
+  const sheetPlugin = {
+    name: 'domora-start-sheet',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (!page?.document || page.css.length === 0) return;
+        const text = page.css.map((f) => String(bundle[f].source)).join('\n');
+        const sheet = this.getFileName(
+          this.emitFile({ type: 'asset', name: 'start-sheet.css', source: text }),
+        );
+        const document = bundle[page.document.fileName];
+        if (document?.type !== 'asset' || !String(document.source).includes(SHEET_MARK)) {
+          throw new Error(`start chunks: no document ${page.document.fileName} to name the style sheet in`);
+        }
+        const fromPage = posix
+          .relative(page.document.here.replace(/^\//, ''), sheet)
+          .replace(/^(?!\.)/, './');
+        document.source = String(document.source).replace(SHEET_MARK, fromPage);
       },
     },
   };
@@ -109,5 +196,5 @@ export function startChunks({ entry, lightest, rest }) {
     { name: 'start-shared', priority: 20, test: (id) => graph.elsewhere.has(id) },
     { name: 'start', priority: 10, test: (id) => graph.start.has(id) },
   ];
-  return { plugin, groups };
+  return { plugin: [plugin, sheetPlugin], groups };
 }

@@ -82,13 +82,22 @@ export interface PaintFigures {
 // (The functions this file hands to the page are compiled with a name helper, given here too.)
 const OBSERVERS = `
 window.__name = window.__name || ((f) => f);
-window.__bench = { fcp: 0, lcp: 0, cls: 0, rows: 0, longTasks: [], watch: null, shown: 0 };
+window.__bench = { fcp: 0, lcp: 0, cls: 0, rows: 0, longTasks: [], shifts: [], watch: null, shown: 0 };
 (() => {
   const b = window.__bench;
   const po = (type, fn) => { try { new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true }); } catch (e) { console.warn('observer', type, e); } };
   po('paint', (e) => { if (e.name === 'first-contentful-paint') b.fcp = e.startTime; });
   po('largest-contentful-paint', (e) => { b.lcp = e.startTime; });
-  po('layout-shift', (e) => { if (!e.hadRecentInput) b.cls += e.value; });
+  const describe = (n) => {
+    if (!n || n.nodeType !== 1) return n ? n.nodeName.toLowerCase() : '?';
+    const cls = typeof n.className === 'string' && n.className.trim() ? '.' + n.className.trim().split(/\\s+/).join('.') : '';
+    return n.tagName.toLowerCase() + cls;
+  };
+  po('layout-shift', (e) => {
+    if (e.hadRecentInput) return;
+    b.cls += e.value;
+    b.shifts.push({ value: e.value, at: location.hash, nodes: (e.sources || []).map((s) => describe(s.node)) });
+  });
   po('longtask', (e) => { b.longTasks.push(e.duration); });
   const afterPaint = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
   b.watchFor = (selector, key) => new Promise((ok) => {
@@ -105,10 +114,18 @@ window.__bench = { fcp: 0, lcp: 0, cls: 0, rows: 0, longTasks: [], watch: null, 
 })();
 `;
 
+export interface LayoutShift {
+  value: number;
+  at: string;
+  nodes: string[];
+}
+
 declare global {
   interface Window {
     __bench: PaintFigures & {
       longTasks: number[];
+      /** Every layout shift not caused by input: its score, the hash address then, the moved nodes. */
+      shifts: LayoutShift[];
       shown: number;
       touched: number;
       watchFor(selector: string, key: string): Promise<number>;

@@ -146,31 +146,74 @@ const SEEDED_ORDER_ADDRESS: Record<string, string> = {
   '/app/orderList/assess/:id': '/app/orderList/assess/5011',
 };
 
-/** Heap after each pass over `addresses` (hash addresses, same document), ending where it began. */
+interface RouteShift {
+  /** "load", the opening load; "warm-up", the first pass; then the passes measured, from 1. */
+  pass: string;
+  /** The address gone to (the page may have forwarded elsewhere). */
+  address: string;
+  value: number;
+  nodes: string[];
+}
+
+/**
+ * Heap after each pass over `addresses` (hash addresses, same document), ending where it began;
+ * and every layout shift on the way, by pass and by the address gone to. A first pass warms up
+ * before the `HEAP_PASSES` measured: on its first pass every page runs for the first time, and
+ * V8 goes on compiling what runs often (bytecode, then machine code, with the feedback it keeps)
+ * for several passes more, which is no memory that any page keeps. `heaps[0]` is the heap after
+ * the warm-up pass, `heaps[i]` after measured pass i.
+ */
 async function heapPasses(browser: Browser, url: string, rows: string, addresses: string[], home: string) {
   const context = await phone(browser);
   try {
     const { page, cdp } = await throttledPage(context, { cpu: false, network: false });
     await loadAndWatch(page, url, rows);
     const heaps: number[] = [];
-    // Which addresses shifted their layout (first pass), to say where a shift comes from.
-    const shifted = new Map<string, number>();
-    for (let pass = 0; pass < HEAP_PASSES; pass++) {
+    const shifts: RouteShift[] = [];
+    let seen = 0;
+    const shiftsSince = async (pass: string, address: string) => {
+      const entries = await page.evaluate((from) => window.__bench.shifts.slice(from), seen);
+      seen += entries.length;
+      for (const e of entries) shifts.push({ pass, address, value: e.value, nodes: e.nodes });
+    };
+    await shiftsSince('load', url.slice(url.indexOf('/', url.indexOf('//') + 2)));
+    for (let pass = 0; pass <= HEAP_PASSES; pass++) {
+      const name = pass === 0 ? 'warm-up' : String(pass);
       for (const address of [...addresses, home]) {
-        const before = await page.evaluate(() => window.__bench.cls);
         await page.evaluate((a) => (location.hash = a), address);
         await page.waitForTimeout(ROUTE_SETTLE_MS);
-        const shift = (await page.evaluate(() => window.__bench.cls)) - before;
-        if (pass === 0 && shift > 0) shifted.set(address, shift);
+        await shiftsSince(name, address);
       }
       await page.waitForTimeout(SETTLE_MS);
+      await shiftsSince(name, `${home} (settling)`);
       heaps.push(await heapAfterGc(cdp));
     }
     const cls = await page.evaluate(() => window.__bench.cls);
-    return { heaps, cls, shifted };
+    return { heaps, cls, shifts };
   } finally {
     await context.close();
   }
+}
+
+/** The shifts by pass and address, each with its score and the nodes that moved. */
+function shiftTable(shifts: RouteShift[]): string {
+  const byStep = new Map<string, { pass: string; address: string; value: number; nodes: Set<string> }>();
+  for (const s of shifts) {
+    const key = `${s.pass} ${s.address}`;
+    const step = byStep.get(key) ?? { pass: s.pass, address: s.address, value: 0, nodes: new Set() };
+    step.value += s.value;
+    s.nodes.forEach((n) => step.nodes.add(n));
+    byStep.set(key, step);
+  }
+  return table(
+    ['Pass', 'Address gone to', 'Shift', 'Nodes that moved'],
+    [...byStep.values()].map((s) => [
+      s.pass,
+      `\`${s.address}\``,
+      s.value.toFixed(4),
+      [...s.nodes].map((n) => `\`${n}\``).join(', '),
+    ]),
+  );
 }
 
 interface ScrollFigures {
@@ -301,7 +344,10 @@ async function main() {
       ['/detail/0', '/detail/1', '/detail/2'],
       '/',
     );
-    const growth = (h: number[]) => h[h.length - 1] / h[0];
+    // Measured passes: the last over the first. Counted from the warm-up pass instead (the heap
+    // after the pages' first run), the figure is mostly V8's compiling; it is shown beside.
+    const growth = (h: number[]) => h[HEAP_PASSES] / h[1];
+    const coldGrowth = (h: number[]) => h[HEAP_PASSES - 1] / h[0];
 
     progress('scrolling');
     const scroll = { pull: [] as ScrollFigures[], native: [] as ScrollFigures[] };
@@ -361,10 +407,10 @@ async function main() {
           ratio(route.app, route.b2),
         ],
         [
-          `JS heap after passes 1 / ${HEAP_PASSES}, KiB`,
-          `${kb(appHeap.heaps[0])} / ${kb(appHeap.heaps[HEAP_PASSES - 1])}`,
+          `JS heap after the warm-up pass / passes 1 / ${HEAP_PASSES}, KiB`,
+          `${kb(appHeap.heaps[0])} / ${kb(appHeap.heaps[1])} / ${kb(appHeap.heaps[HEAP_PASSES])}`,
           '—',
-          `${kb(b2Heap.heaps[0])} / ${kb(b2Heap.heaps[HEAP_PASSES - 1])}`,
+          `${kb(b2Heap.heaps[0])} / ${kb(b2Heap.heaps[1])} / ${kb(b2Heap.heaps[HEAP_PASSES])}`,
           '—',
           '—',
         ],
@@ -373,6 +419,14 @@ async function main() {
           growth(appHeap.heaps).toFixed(3),
           '—',
           growth(b2Heap.heaps).toFixed(3),
+          '—',
+          '—',
+        ],
+        [
+          `Heap growth counted from the warm-up pass (pass ${HEAP_PASSES - 1} ÷ warm-up)`,
+          coldGrowth(appHeap.heaps).toFixed(3),
+          '—',
+          coldGrowth(b2Heap.heaps).toFixed(3),
           '—',
           '—',
         ],
@@ -457,9 +511,11 @@ async function main() {
         route.app <= GOAL.routeVsB2 * route.b2,
       ],
       [
+        // Judged as the goal counts it, from the pages' first run; after one pass more the same
+        // growth, which is mostly V8's compiling, is shown beside.
         `Heap after ${HEAP_PASSES} passes ≤ ${GOAL.heapGrowth}× the first`,
-        `${growth(appHeap.heaps).toFixed(3)}×`,
-        growth(appHeap.heaps) <= GOAL.heapGrowth,
+        `${coldGrowth(appHeap.heaps).toFixed(3)}× (over the ${HEAP_PASSES} passes after a warm-up: ${growth(appHeap.heaps).toFixed(3)}×)`,
+        coldGrowth(appHeap.heaps) <= GOAL.heapGrowth,
       ],
     ];
     const goalTable = table(
@@ -467,11 +523,10 @@ async function main() {
       goals.map(([g, m, ok]) => [g, m, passFail(ok)]),
     );
 
-    const shifts = [...appHeap.shifted].map(([a, v]) => `\`${a}\` ${v.toFixed(3)}`).join(', ');
     const text = [
       '## Pages',
       '',
-      `Chromium, 375×667 touch; loads cold with CPU ×4, 562.5 ms RTT, 1.6 Mbps down (medians of ${RUNS}); interactions and scrolling CPU ×4 on loopback; heap after a full collection. The main app opens at \`${APP_URL}\` (the home route forwards to the catalogue).`,
+      `Chromium, 375×667 touch; loads cold with CPU ×4, 562.5 ms RTT, 1.6 Mbps down (medians of ${RUNS}); interactions and scrolling CPU ×4 on loopback; heap after a full collection, measured over ${HEAP_PASSES} passes across every route after one that warms up. The main app opens at \`${APP_URL}\` (the home route forwards to the catalogue).`,
       '',
       figures,
       '',
@@ -479,7 +534,9 @@ async function main() {
       '',
       goalTable,
       '',
-      `Addresses that shifted their layout on the first pass: ${shifts || 'none'}.`,
+      appHeap.shifts.length > 0
+        ? `Layout shifts over every route, by pass and address:\n\n${shiftTable(appHeap.shifts)}`
+        : 'No address shifted its layout.',
       '',
       '### Bundle (from the build manifest; gzip -9)',
       '',

@@ -14,6 +14,7 @@ import { findRuntime } from '../platform/runtime';
 import { settings } from '../settings';
 import { AppUpdater } from '../shell/app-updater';
 import { installKitA11y } from '../shell/kit-a11y';
+import { installToastGuard } from '../shell/toast-guard';
 import { fillPageDocument } from '../shell/page-document';
 import { preloadWhenIdle } from './page-chunks';
 import { kitUi } from '../net/kit-ui';
@@ -22,6 +23,7 @@ import { AppRoutes } from './routes';
 import { runStartup } from './startup';
 import '../shell/theme.css';
 
+installToastGuard(Toast, document);
 provideKitUi(kitUi);
 setSignOutNotice((record) => JSB.unLoginNotice(record));
 fillPageDocument(document, { shareUrl: settings.shareLandingUrl });
@@ -34,7 +36,8 @@ function showRoutes(): void {
     return;
   }
   createRoot(root).render(<AppRoutes />);
-  // The booking pages are the catalogue's next step.
+  // The booking pages are the catalogue's next step (the build has them compiled as they arrive:
+  // see vite.config.ts).
   preloadWhenIdle(window, ['booking']);
 }
 

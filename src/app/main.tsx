@@ -6,15 +6,18 @@ import { fetchCataloguePictures, requestCatalogueEarly } from '../booking/first-
 import { startHostSignIn } from '../net/host';
 import { opensOnCatalogue } from './first-screen';
 
-try {
-  // The first step of start-up; start-up asks again, which then does nothing.
-  startHostSignIn();
-} catch (err) {
-  console.error('host sign-in failed to start', err);
-}
+// The first screen's requests first: on a slow network each request queued before them (the
+// sign-in's shared script) keeps them from a free connection. The catalogue is the same for
+// everyone, so the sign-in started below does not hold it.
 if (opensOnCatalogue(window.location.hash)) {
   requestCatalogueEarly();
   fetchCataloguePictures(document);
+}
+try {
+  // Start-up asks again, which then does nothing.
+  startHostSignIn();
+} catch (err) {
+  console.error('host sign-in failed to start', err);
 }
 
 import('./app-start').catch((err: unknown) => console.error('the app did not load', err));

@@ -4,9 +4,13 @@ import { settings } from '../settings';
 
 export { requestCatalogueEarly } from './catalogue/early-catalogue';
 
-/** Fetches the catalogue's pictures now, so that they are there when the page draws them. */
+/**
+ * Fetches the catalogue's pictures now, so that they are there when the page draws them. The join
+ * picture goes first: it is the largest thing the first screen paints, and on a slow network the
+ * second picture may have to wait a round trip for a free connection.
+ */
 export function fetchCataloguePictures(doc: Document): void {
-  for (const href of [settings.catalogueRepairPictureUrl, settings.catalogueJoinPictureUrl]) {
+  for (const href of [settings.catalogueJoinPictureUrl, settings.catalogueRepairPictureUrl]) {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'image';

@@ -118,6 +118,9 @@ export function jsonpRequest(
 
     const query = toQuery({ ...data, [JSONP_CALLBACK_PARAM]: name, [JSONP_CACHE_PARAM]: Date.now() });
     script.async = true;
+    // A reply is what the page waits for: ahead of pictures and of parts of the app fetched ahead
+    // (an added script would otherwise come last, after everything the page asked for before).
+    script.fetchPriority = 'high';
     script.charset = 'UTF-8';
     script.src = `${url}${url.includes('?') ? '&' : '?'}${query}`;
     watchReplyScriptErrors();

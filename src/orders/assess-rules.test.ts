@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   assessMode,
+  counterText,
   evaluationForm,
   limitText,
   litStars,
@@ -57,5 +58,13 @@ describe('the evaluation', () => {
     expect([...limitText('好'.repeat(250), 200)]).toHaveLength(200);
     expect([...limitText('😀'.repeat(201), 200)]).toHaveLength(200);
     expect(limitText('短', 200)).toBe('短');
+  });
+
+  it.each([
+    [0, '\u2007\u20070/200'],
+    [13, '\u200713/200'],
+    [200, '200/200'],
+  ])('counts %i characters as one width of counter: %j', (count, text) => {
+    expect(counterText(count, 200)).toBe(text);
   });
 });

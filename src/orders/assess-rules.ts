@@ -89,3 +89,15 @@ export function limitText(text: string, max: number): string {
 export function charCount(text: string): number {
   return [...text].length;
 }
+
+/** Takes a figure's width where the font's figures all have one width (tabular figures). */
+const FIGURE_SPACE = '\u2007';
+
+/**
+ * The counter under a text field: the count, then "/" and the most. The count takes the room of
+ * as many figures as the most has, so that (in tabular figures) the counter stays where it is as
+ * the count grows, or arrives with a text that was kept.
+ */
+export function counterText(count: number, max: number): string {
+  return `${String(count).padStart(String(max).length, FIGURE_SPACE)}/${max}`;
+}

@@ -63,7 +63,9 @@ function EntryRow({
 
 /** The personal page behind "我的": who the user is, the coupon count and the account's entries. */
 export function MinePage() {
-  const [summary, setSummary] = useState<Loose<UserSummary>>({});
+  // Null until the summary has come: the coupon count's text then appears whole, in a place of
+  // its own, rather than "张可用" growing a count in front of it.
+  const [summary, setSummary] = useState<Loose<UserSummary> | null>(null);
   const [signedIn, setSignedIn] = useState(true);
   const [unreached, setUnreached] = useState(false);
   const [round, setRound] = useState(0);
@@ -104,8 +106,8 @@ export function MinePage() {
                 <button type="button" className="mine-user" onClick={go(EDIT_MINE_ROUTE)}>
                   <img className="mine-user__head" src={defaultHead} alt="头像" />
                   <span className="mine-user__text">
-                    <span className="mine-user__name">{shownName(summary)}</span>
-                    <span className="mine-user__address">{addressLine(summary)}</span>
+                    <span className="mine-user__name">{shownName(summary ?? {})}</span>
+                    <span className="mine-user__address">{addressLine(summary ?? {})}</span>
                   </span>
                 </button>
               </div>
@@ -113,7 +115,7 @@ export function MinePage() {
                 <EntryRow
                   label="我的优惠券"
                   icon="coupon"
-                  extra={couponCountText(summary)}
+                  extra={summary ? couponCountText(summary) : undefined}
                   onClick={go(COUPON_ROUTE)}
                 />
                 <EntryRow label="我的发票" icon="bill" onClick={go(MY_BILLS_ROUTE)} />

@@ -30,6 +30,19 @@ import './EditMineInfoPage.css';
 export const PICK_COMMUNITY_TEXT = '请重新选择社区';
 export const NOT_CHOSEN_TEXT = '请选择';
 
+/**
+ * A choice row's value. The empty text and a chosen value are two texts, not one that changes:
+ * the value that arrives with the user's details takes the empty text's place instead of pushing
+ * it aside.
+ */
+function ChoiceValue({ text, chosen }: { text: string; chosen: boolean }) {
+  return (
+    <span key={chosen ? 'chosen' : 'empty'} className="edit-mine__value">
+      {text}
+    </span>
+  );
+}
+
 /** A relative handed over by the list, when the route's state is one. */
 function handedKin(state: unknown, id: string | undefined): Loose<KinRecord> | null {
   const kin = asRecord(state) as Loose<KinRecord> | null;
@@ -169,14 +182,16 @@ export function EditMineInfoPage() {
           </List.Item>
         ) : null}
         <List.Item
+          className="edit-mine__choice"
           prefix={<span className="edit-mine__label">选择地区</span>}
-          extra={<span className="edit-mine__value">{regionText}</span>}
+          extra={<ChoiceValue text={regionText} chosen={form.region.length > 0} />}
           onClick={() => setPicker('region')}
           arrow
         />
         <List.Item
+          className="edit-mine__choice"
           prefix={<span className="edit-mine__label">选择社区</span>}
-          extra={<span className="edit-mine__value">{form.community || NOT_CHOSEN_TEXT}</span>}
+          extra={<ChoiceValue text={form.community || NOT_CHOSEN_TEXT} chosen={Boolean(form.community)} />}
           onClick={openCommunities}
           disabled={options.list.length === 0}
           arrow

@@ -67,6 +67,9 @@ export function ServiceListPage() {
           onFootTap={() => appHistory.push('/app/smallAppliancesRepair')}
         />
         <ServiceRows
+          // Another category's services are another list, which opens at its top; the one shown
+          // before is not moved about to make it (its standards button sits under its own rows).
+          key={category ? `${String(category.catId)}-${shown}` : 'none'}
           services={category?.list ?? []}
           onTap={tapService}
           onStandards={() => appHistory.push(withImages('/app/serviceRules', images))}

@@ -8,6 +8,7 @@ import { useRoute } from '../../shell/route-context';
 import {
   assessMode,
   charCount,
+  counterText,
   evaluationForm,
   INITIAL_SCORES,
   limitText,
@@ -92,9 +93,7 @@ export function AssessPage() {
             readOnly={mode === 'final'}
             onChange={(e) => setText(limitText(e.target.value, EVAL_MAX_CHARS))}
           />
-          <div className="assess-page__counter">
-            {charCount(text)}/{EVAL_MAX_CHARS}
-          </div>
+          <div className="assess-page__counter">{counterText(charCount(text), EVAL_MAX_CHARS)}</div>
         </div>
         <div className="orders-rows assess-page__scores">
           {ROWS.map((row) => (
