@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { List, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import type { UserSummary } from '../../net/catalogue';
@@ -19,7 +19,7 @@ import {
 } from '../constants';
 import { CARE_ENTRIES, CARE_GROUP_TITLE, openCare } from './care-entries';
 import { EntryIcon, type EntryIconKind } from './entry-icons';
-import { addressLine, couponCountText, shownName } from './mine-logic';
+import { addressLine, COUPONS_USABLE_TEXT, couponCount, shownName } from './mine-logic';
 import { LoadFailed } from '../common/LoadFailed';
 import { gotNoReply } from '../../shell/tell-failure';
 import { SignInPanel } from './SignInPanel';
@@ -45,7 +45,7 @@ function EntryRow({
 }: {
   label: string;
   icon: EntryIconKind;
-  extra?: string;
+  extra?: ReactNode;
   onClick: () => void;
 }) {
   return (
@@ -63,8 +63,7 @@ function EntryRow({
 
 /** The personal page behind "我的": who the user is, the coupon count and the account's entries. */
 export function MinePage() {
-  // Null until the summary has come: the coupon count's text then appears whole, in a place of
-  // its own, rather than "张可用" growing a count in front of it.
+  // Null until the summary has come.
   const [summary, setSummary] = useState<Loose<UserSummary> | null>(null);
   const [signedIn, setSignedIn] = useState(true);
   const [unreached, setUnreached] = useState(false);
@@ -115,7 +114,14 @@ export function MinePage() {
                 <EntryRow
                   label="我的优惠券"
                   icon="coupon"
-                  extra={summary ? couponCountText(summary) : undefined}
+                  extra={
+                    // "张可用" stands from the first moment; the count comes into room kept for it
+                    // in front, so that nothing moves when it does.
+                    <span className="mine-entry__coupons">
+                      <span className="mine-entry__count">{couponCount(summary ?? {})}</span>
+                      {COUPONS_USABLE_TEXT}
+                    </span>
+                  }
                   onClick={go(COUPON_ROUTE)}
                 />
                 <EntryRow label="我的发票" icon="bill" onClick={go(MY_BILLS_ROUTE)} />

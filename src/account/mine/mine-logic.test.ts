@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isChecked } from '../common/CheckStateButton';
 import { openCare } from './care-entries';
-import { addressLine, couponCountText, shownName } from './mine-logic';
+import { addressLine, couponCount, shownName } from './mine-logic';
 
 describe('mine page summary', () => {
   it.each([
@@ -15,9 +15,9 @@ describe('mine page summary', () => {
   });
 
   it('shows the count and address only once they arrived', () => {
-    expect(couponCountText({})).toBe('张可用');
-    expect(couponCountText({ couponCount: 0 })).toBe('0张可用');
-    expect(couponCountText({ couponCount: '5' })).toBe('5张可用');
+    expect(couponCount({})).toBe('');
+    expect(couponCount({ couponCount: 0 })).toBe('0');
+    expect(couponCount({ couponCount: '5' })).toBe('5');
     expect(addressLine({})).toBe('地址: ');
     expect(addressLine({ address: '澜州市X' })).toBe('地址: 澜州市X');
   });

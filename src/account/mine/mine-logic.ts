@@ -8,9 +8,12 @@ export function shownName(summary: Summary): string {
   return asText(summary.name) || asText(summary.mobile);
 }
 
-/** The coupon entry's right-hand text: the count (nothing before it has arrived), then "张可用". */
-export function couponCountText(summary: Summary): string {
-  return `${asText(summary.couponCount)}张可用`;
+/** The coupon entry's right-hand text follows the count: "5张可用", and "张可用" alone before it has come. */
+export const COUPONS_USABLE_TEXT = '张可用';
+
+/** The coupon count as shown: empty before it has arrived. */
+export function couponCount(summary: Summary): string {
+  return asText(summary.couponCount);
 }
 
 /** The address line: "地址: " and the address. */
