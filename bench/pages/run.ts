@@ -147,7 +147,7 @@ const SEEDED_ORDER_ADDRESS: Record<string, string> = {
 };
 
 interface RouteShift {
-  /** "load", the opening load; "warm-up", the first pass; then the passes measured, from 1. */
+  /** "load", the opening load; then the passes, from 1. */
   pass: string;
   /** The address gone to (the page may have forwarded elsewhere). */
   address: string;
@@ -156,12 +156,12 @@ interface RouteShift {
 }
 
 /**
- * Heap after each pass over `addresses` (hash addresses, same document), ending where it began;
- * and every layout shift on the way, by pass and by the address gone to. A first pass warms up
- * before the `HEAP_PASSES` measured: on its first pass every page runs for the first time, and
- * V8 goes on compiling what runs often (bytecode, then machine code, with the feedback it keeps)
- * for several passes more, which is no memory that any page keeps. `heaps[0]` is the heap after
- * the warm-up pass, `heaps[i]` after measured pass i.
+ * Heap after each of `HEAP_PASSES` + 1 passes over `addresses` (hash addresses, same document),
+ * ending where it began; and every layout shift on the way, by pass and by the address gone to.
+ * `heaps[i]` is the heap after pass i + 1. The pass more than the goal counts shows how much of
+ * the growth is V8 still compiling: on pass 1 every page runs for the first time, and V8 goes on
+ * compiling what runs often (bytecode, then machine code, with the feedback it keeps) for several
+ * passes more, which is no memory that any page keeps.
  */
 async function heapPasses(browser: Browser, url: string, rows: string, addresses: string[], home: string) {
   const context = await phone(browser);
@@ -178,7 +178,7 @@ async function heapPasses(browser: Browser, url: string, rows: string, addresses
     };
     await shiftsSince('load', url.slice(url.indexOf('/', url.indexOf('//') + 2)));
     for (let pass = 0; pass <= HEAP_PASSES; pass++) {
-      const name = pass === 0 ? 'warm-up' : String(pass);
+      const name = String(pass + 1);
       for (const address of [...addresses, home]) {
         await page.evaluate((a) => (location.hash = a), address);
         await page.waitForTimeout(ROUTE_SETTLE_MS);
@@ -344,10 +344,10 @@ async function main() {
       ['/detail/0', '/detail/1', '/detail/2'],
       '/',
     );
-    // Measured passes: the last over the first. Counted from the warm-up pass instead (the heap
-    // after the pages' first run), the figure is mostly V8's compiling; it is shown beside.
-    const growth = (h: number[]) => h[HEAP_PASSES] / h[1];
+    // The goal's figure: pass 3 over pass 1, counted from the pages' first run. Most of that is
+    // V8 still compiling what runs often, so the same span one pass later is shown beside.
     const coldGrowth = (h: number[]) => h[HEAP_PASSES - 1] / h[0];
+    const growth = (h: number[]) => h[HEAP_PASSES] / h[1];
 
     progress('scrolling');
     const scroll = { pull: [] as ScrollFigures[], native: [] as ScrollFigures[] };
@@ -407,26 +407,26 @@ async function main() {
           ratio(route.app, route.b2),
         ],
         [
-          `JS heap after the warm-up pass / passes 1 / ${HEAP_PASSES}, KiB`,
-          `${kb(appHeap.heaps[0])} / ${kb(appHeap.heaps[1])} / ${kb(appHeap.heaps[HEAP_PASSES])}`,
+          `JS heap after passes 1 / 2 / ${HEAP_PASSES} / ${HEAP_PASSES + 1}, KiB`,
+          appHeap.heaps.map(kb).join(' / '),
           '—',
-          `${kb(b2Heap.heaps[0])} / ${kb(b2Heap.heaps[1])} / ${kb(b2Heap.heaps[HEAP_PASSES])}`,
-          '—',
-          '—',
-        ],
-        [
-          `Heap growth, pass ${HEAP_PASSES} ÷ pass 1`,
-          growth(appHeap.heaps).toFixed(3),
-          '—',
-          growth(b2Heap.heaps).toFixed(3),
+          b2Heap.heaps.map(kb).join(' / '),
           '—',
           '—',
         ],
         [
-          `Heap growth counted from the warm-up pass (pass ${HEAP_PASSES - 1} ÷ warm-up)`,
+          `Heap growth, pass ${HEAP_PASSES} ÷ pass 1 (the goal's)`,
           coldGrowth(appHeap.heaps).toFixed(3),
           '—',
           coldGrowth(b2Heap.heaps).toFixed(3),
+          '—',
+          '—',
+        ],
+        [
+          `Heap growth one pass later, pass ${HEAP_PASSES + 1} ÷ pass 2`,
+          growth(appHeap.heaps).toFixed(3),
+          '—',
+          growth(b2Heap.heaps).toFixed(3),
           '—',
           '—',
         ],
@@ -514,7 +514,7 @@ async function main() {
         // Judged as the goal counts it, from the pages' first run; after one pass more the same
         // growth, which is mostly V8's compiling, is shown beside.
         `Heap after ${HEAP_PASSES} passes ≤ ${GOAL.heapGrowth}× the first`,
-        `${coldGrowth(appHeap.heaps).toFixed(3)}× (over the ${HEAP_PASSES} passes after a warm-up: ${growth(appHeap.heaps).toFixed(3)}×)`,
+        `${coldGrowth(appHeap.heaps).toFixed(3)}× (one pass later, pass ${HEAP_PASSES + 1} ÷ pass 2: ${growth(appHeap.heaps).toFixed(3)}×)`,
         coldGrowth(appHeap.heaps) <= GOAL.heapGrowth,
       ],
     ];
@@ -526,7 +526,7 @@ async function main() {
     const text = [
       '## Pages',
       '',
-      `Chromium, 375×667 touch; loads cold with CPU ×4, 562.5 ms RTT, 1.6 Mbps down (medians of ${RUNS}); interactions and scrolling CPU ×4 on loopback; heap after a full collection, measured over ${HEAP_PASSES} passes across every route after one that warms up. The main app opens at \`${APP_URL}\` (the home route forwards to the catalogue).`,
+      `Chromium, 375×667 touch; loads cold with CPU ×4, 562.5 ms RTT, 1.6 Mbps down (medians of ${RUNS}); interactions and scrolling CPU ×4 on loopback; heap after a full collection, after each of ${HEAP_PASSES + 1} passes across every route. The main app opens at \`${APP_URL}\` (the home route forwards to the catalogue).`,
       '',
       figures,
       '',
