@@ -16,11 +16,17 @@ function kitToast() {
     toast: { ...toast },
     asKit: toast as unknown as KitToast & { show: (p: unknown) => unknown },
     notRenderedYet: () => (rendered = false),
-    /** The kit draws the toast's mask into the body as its fade-in begins. */
-    draw() {
+    /** The kit puts the toast's holder into the body at once… */
+    hold() {
+      const holder = document.createElement('div');
+      document.body.appendChild(holder);
+      return holder;
+    },
+    /** …and draws the toast's mask into it as its fade-in begins. */
+    draw(holder: HTMLElement = document.body.appendChild(document.createElement('div'))) {
       const mask = document.createElement('div');
       mask.className = 'adm-mask adm-toast-mask';
-      document.body.appendChild(mask);
+      holder.appendChild(mask);
     },
   };
 }
@@ -47,14 +53,30 @@ describe('taking a toast down', () => {
     expect(kit.toast.clear).toHaveBeenCalledTimes(2);
   });
 
+  it('goes through at once for a toast shown in the place of one that is drawn', async () => {
+    const kit = kitToast();
+    // The kit answers the holder of the toast on screen when another is shown in its place.
+    const holder = { close: () => undefined, isRendered: () => true };
+    kit.toast.show.mockReturnValue(holder);
+    uninstall = installToastGuard(kit.asKit, document);
+    kit.asKit.show({ icon: 'loading', content: '加载中...' });
+    kit.draw();
+    await observed();
+    kit.asKit.show({ icon: 'loading', content: '加载中...' });
+    kit.asKit.clear();
+    expect(kit.toast.clear).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for a toast that is not drawn yet, and takes it down as it is drawn', async () => {
     const kit = kitToast();
     uninstall = installToastGuard(kit.asKit, document);
     kit.asKit.show({ icon: 'loading', content: '加载中...' });
+    const holder = kit.hold();
+    await observed();
     kit.asKit.clear();
     kit.asKit.clear();
     expect(kit.toast.clear).not.toHaveBeenCalled();
-    kit.draw();
+    kit.draw(holder);
     await observed();
     expect(kit.toast.clear).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(TOAST_CLEAR_WAIT_MS);

@@ -39,6 +39,8 @@ export function installToastGuard(toast: KitToast, doc: Document = document): ()
   const clear = toast.clear;
   /** The last toast shown, until it is drawn. */
   let pending: ShownToast | null = null;
+  /** The last toast seen drawn: the kit shows the next one in its place while it stays up. */
+  let drawn: ShownToast | null = null;
   let waiting: number | null = null;
 
   const stopWaiting = () => {
@@ -48,20 +50,28 @@ export function installToastGuard(toast: KitToast, doc: Document = document): ()
   const clearNow = () => {
     stopWaiting();
     pending = null;
+    observer.disconnect();
     clear.call(toast);
   };
 
+  // The kit puts an empty holder into the body first and draws the mask into it as the fade-in
+  // begins, so the whole body is watched; only while a toast is waiting to be drawn.
   const observer = new win.MutationObserver((records) => {
     if (!pending || !records.some((r) => Array.from(r.addedNodes).some(holdsMask))) return;
+    drawn = pending;
+    observer.disconnect();
     if (waiting !== null) clearNow();
     else pending = null;
   });
-  observer.observe(doc.body, { childList: true });
+  const watch = () => observer.observe(doc.body, { childList: true, subtree: true });
 
   toast.show = (...args: never[]) => {
     stopWaiting();
     const shown = show.apply(toast, args) as ShownToast | undefined;
-    pending = shown ?? {};
+    // A toast shown while one is up takes its place in the same holder, which is drawn already:
+    // nothing new is drawn that a clear would have to wait for.
+    pending = shown !== undefined && shown === drawn ? null : (shown ?? {});
+    if (pending) watch();
     return shown;
   };
   toast.clear = () => {
