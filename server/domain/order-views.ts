@@ -144,6 +144,9 @@ export function orderViewBySerial(db: Database, ownerId: number, serial: string)
     .get(serial, ownerId) as OrderView | undefined;
 }
 
+/** Reads the stamp that moves on every write to what an order list shows (orders, services, people). */
+export const ORDER_LIST_STAMP_SQL = 'SELECT stamp FROM order_list_stamp WHERE id = 1';
+
 export interface ListQuery {
   ownerId: number;
   /** Only orders for relatives, not for the customer's own person. */
