@@ -77,6 +77,10 @@ interface CategoryRow {
   standards_image: string;
 }
 
+export function categoryById(db: Database, id: number): CategoryRow | undefined {
+  return db.prepare('SELECT * FROM categories WHERE id = ?').get(id) as CategoryRow | undefined;
+}
+
 function categoryRecord(c: CategoryRow, services: ServiceRow[]) {
   return {
     catId: c.id,
