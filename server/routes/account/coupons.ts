@@ -1,4 +1,5 @@
-// The customer's coupons: all of them with their state, one in detail, and the companies and services it may be used for.
+// The customer's coupons: all of them with their state, one in detail, and the companies and
+// services it may be used for.
 import { couponScope, couponState, couponsOf, ownCoupon } from '../../domain/coupons';
 import type { Api } from '../../http/api';
 import { CODE, fail } from '../../http/envelope';
