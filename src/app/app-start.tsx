@@ -7,6 +7,7 @@ import '../booking/draft';
 import '../bridge/current-city';
 import { JSB } from '../bridge/jsb';
 import { registerNativePlugin } from '../bridge/native-plugin';
+import { loadCapabilities } from '../net/capabilities';
 import { setSignOutNotice } from '../net/global';
 import { startHostSignIn } from '../net/host';
 import { persistentStore, runtimeStore } from '../net/stores';
@@ -23,6 +24,7 @@ import { AppRoutes } from './routes';
 import { runStartup } from './startup';
 import '../shell/theme.css';
 
+loadCapabilities();
 installToastGuard(Toast, document);
 provideKitUi(kitUi);
 setSignOutNotice((record) => JSB.unLoginNotice(record));

@@ -65,6 +65,8 @@ export interface Entry<Request, Reply> {
   readonly options?: EndpointOptions;
   /** Carries the types only; never set at run time. */
   readonly types?: { request: Request; reply: Reply };
+  /** Set on an operator extension: an endpoint the operator may lack (see `extensions.ts`). */
+  readonly extension?: true;
 }
 
 /** An entry on the service root (`AppConfig.rootServe`); both type arguments are required. */
