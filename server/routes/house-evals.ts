@@ -8,6 +8,7 @@ import { serviceById } from '../domain/catalogue';
 import { availablePointsYuan } from '../domain/points';
 import { EVALUABLE, STATUS_EVENTS, STATUS_NAMES } from '../domain/status';
 import { addEvent } from '../domain/orders';
+import { pushOrderNews } from '../domain/order-news';
 import { customerRow } from '../domain/customers';
 import { MAX_LIST_PAGE } from '../domain/limits';
 
@@ -117,6 +118,7 @@ export function register(api: Api) {
             order.id,
           );
           addEvent(db, order.id, STATUS_EVENTS.finish, now);
+          pushOrderNews(db, order, STATUS_NAMES.finish, now);
         }
         return { eval_total: total + 1 };
       })();
