@@ -1,6 +1,7 @@
 import type { Database } from '../db';
 import { dateTimeText } from './clock';
 import { CODE, type Failure, fail } from '../http/envelope';
+import { pushOrderNews } from './order-news';
 import { DELETABLE, STATUS_EVENTS, STATUS_NAMES, hasStatus, type StatusCode } from './status';
 
 export interface OrderRow {
@@ -110,6 +111,7 @@ function completeRefund(db: Database, o: OrderRow, nowMs: number) {
 /**
  * Moves an order to a status as the operator's staff would, with the side effects of that stage:
  * leaving toPay settles what was due, a cancellation returns coupon and points, a refund pays back.
+ * The customer's phone is told.
  */
 export function moveOrder(db: Database, o: OrderRow, to: StatusCode, nowMs = Date.now(), detail?: string) {
   db.transaction(() => {
@@ -136,6 +138,7 @@ export function moveOrder(db: Database, o: OrderRow, to: StatusCode, nowMs = Dat
       o.id,
     );
     addEvent(db, o.id, detail ?? STATUS_EVENTS[to], nowMs);
+    pushOrderNews(db, o, STATUS_NAMES[to], nowMs);
   })();
 }
 

@@ -4,9 +4,16 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { ZodEffects, ZodObject, type ZodTypeAny, type z } from 'zod';
-import { entryOf, type AnyEndpointName, type ReplyOf, type RequestOf } from '../../src/net/catalogue';
+import {
+  entryOf,
+  isExtensionName,
+  type AnyEndpointName,
+  type ReplyOf,
+  type RequestOf,
+} from '../../src/net/catalogue';
 import type { Database } from '../db';
 import { customerForToken } from '../auth/tokens';
+import { offers } from '../domain/extensions';
 import { CODE, Failure, MSG, fail, toEnvelope, type Envelope } from './envelope';
 import { firstIssueMessage, objectReader, Refusal } from './fields';
 import { KeptReply, sendEnvelope } from './jsonp';
@@ -263,6 +270,11 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     });
   }
 
+  // An extension the service does not offer now is answered as an operator without it answers.
+  function notOffered(name: AnyEndpointName): boolean {
+    return name !== 'getCapabilities' && isExtensionName(name) && !offers(name);
+  }
+
   const api = {
     app,
     db,
@@ -272,7 +284,9 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
       const path = claim('GET', name, 'jsonp', opts.fields);
       if (path === null) return;
       app.get(path, limitConfig(opts.perClient), (req, reply) =>
-        handle(opts, (req.query ?? {}) as Record<string, unknown>, req, reply, h),
+        notOffered(name)
+          ? sendEnvelope(req, reply, toEnvelope(fail(CODE.NO_SUCH_ENDPOINT, MSG.NO_SUCH_ENDPOINT)), 404)
+          : handle(opts, (req.query ?? {}) as Record<string, unknown>, req, reply, h),
       );
     },
     json(name: AnyEndpointName, opts: EndpointOptions<ZodTypeAny>, h: AnyHandler) {

@@ -33,7 +33,7 @@ export const SIGN_IN_ENDPOINT = 'login2norvik';
  * Endpoints whose answer is the same whoever asks (the city's catalogue): they need not wait for the
  * sign-in under way, and the first screen's request goes out at once.
  */
-export const SAME_FOR_EVERYONE_ENDPOINTS: readonly string[] = ['getAllServices'];
+export const SAME_FOR_EVERYONE_ENDPOINTS: readonly string[] = ['getAllServices', 'getCapabilities'];
 export const FAILURE_TOAST_DELAY_MS = 300;
 export const SIGN_IN_TOAST_MS = 1000;
 export const FAILURE_TOAST_MS = 1000;

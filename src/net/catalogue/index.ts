@@ -8,6 +8,7 @@ import { accountEntries } from './account';
 import { bookingEntries } from './booking';
 import { careDirectEntries, careEntries } from './care';
 import type { ReplyIn, RequestIn } from './entry';
+import { extensionEntries } from './extensions';
 import { ordersEntries } from './orders';
 import { paymentEntries } from './payment';
 import { shellDirectEntries, shellEntries } from './shell';
@@ -16,6 +17,7 @@ export * from './entry';
 export type * from './account';
 export type * from './booking';
 export type * from './care';
+export * from './extensions';
 export type * from './orders';
 export type * from './payment';
 export type * from './shell';
@@ -28,7 +30,7 @@ const listed: Apart<
     Apart<typeof bookingEntries, typeof paymentEntries>,
     Apart<typeof ordersEntries, typeof accountEntries>
   >,
-  Apart<typeof careEntries, typeof shellEntries>
+  Apart<Apart<typeof careEntries, typeof shellEntries>, typeof extensionEntries>
 > = {
   ...bookingEntries,
   ...paymentEntries,
@@ -36,6 +38,7 @@ const listed: Apart<
   ...accountEntries,
   ...careEntries,
   ...shellEntries,
+  ...extensionEntries,
 };
 
 /** The entries of `Api`. */
