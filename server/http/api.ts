@@ -12,7 +12,9 @@ import {
   type RequestOf,
 } from '../../src/net/catalogue';
 import type { Database } from '../db';
-import { customerForToken } from '../auth/tokens';
+import { customerForToken, DEFAULT_SESSION_RULES, revokeToken, type SessionRules } from '../auth/tokens';
+import { DEFAULT_UPLOAD_BUDGET_MB } from '../config';
+import { systemClock, type Clock } from '../domain/clock';
 import { offers } from '../domain/extensions';
 import { CODE, Failure, MSG, fail, toEnvelope, type Envelope } from './envelope';
 import { firstIssueMessage, objectReader, Refusal } from './fields';
@@ -33,6 +35,8 @@ export interface BaseContext<F> {
   /** The absolute address of a path on this service, as the caller reached it. */
   absoluteUrl(path: string): string;
   dataDir: string;
+  /** Ends the sign-in of the token the request carries: from now on it is refused everywhere. */
+  endSession(): void;
 }
 
 export interface UploadedFile {
@@ -123,10 +127,25 @@ function fieldNames(schema: ZodTypeAny | undefined): string[] {
 
 type AnyHandler = (ctx: BaseContext<unknown>) => unknown;
 
+/** The service's own rules that endpoints follow: settings, and the clock they are judged by. */
+export interface ServiceRules {
+  sessions: SessionRules;
+  /** The room all unclaimed uploaded pictures may take together, in bytes. */
+  uploadBudgetBytes: number;
+  clock: Clock;
+}
+
+export const DEFAULT_SERVICE_RULES: ServiceRules = {
+  sessions: DEFAULT_SESSION_RULES,
+  uploadBudgetBytes: DEFAULT_UPLOAD_BUDGET_MB * 1024 * 1024,
+  clock: systemClock,
+};
+
 export interface Api {
   readonly app: FastifyInstance;
   readonly db: Database;
   readonly dataDir: string;
+  readonly rules: ServiceRules;
   /** Every endpoint registered, by name and path, with its wire form. */
   readonly served: ReadonlyArray<Served>;
   /** An ordinary endpoint: GET with query fields, JSONP reply (plain JSON without a callback). */
@@ -179,7 +198,12 @@ function absoluteUrlFor(req: FastifyRequest) {
   return (path: string) => `${req.protocol}://${req.host}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
-export function createApi(app: FastifyInstance, db: Database, dataDir: string): Api {
+export function createApi(
+  app: FastifyInstance,
+  db: Database,
+  dataDir: string,
+  rules: ServiceRules = DEFAULT_SERVICE_RULES,
+): Api {
   const served: Served[] = [];
 
   // Two modules serving one path would stop the service from starting; the first one keeps it.
@@ -244,11 +268,15 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
       req,
       reply,
       get customerId() {
-        if (customer === undefined) customer = customerForToken(db, token);
+        if (customer === undefined) customer = customerForToken(db, token, rules.clock(), rules.sessions);
         return customer;
       },
       absoluteUrl: absoluteUrlFor(req),
       dataDir,
+      endSession() {
+        revokeToken(db, token);
+        customer = null;
+      },
     };
   }
 
@@ -279,6 +307,7 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     app,
     db,
     dataDir,
+    rules,
     served,
     jsonp(name: AnyEndpointName, opts: EndpointOptions<ZodTypeAny>, h: AnyHandler) {
       const path = claim('GET', name, 'jsonp', opts.fields);
@@ -320,6 +349,13 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
               fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
               continue;
             }
+            // A file for a signed-in customer only is not written anywhere for anyone else: the form
+            // carries the token before its files.
+            if (opts.auth && customerForToken(db, fields.userToken, rules.clock(), rules.sessions) === null) {
+              part.file.resume();
+              discard();
+              return sendEnvelope(req, reply, toEnvelope(fail(CODE.NOT_SIGNED_IN, MSG.NOT_SIGNED_IN)));
+            }
             const rule = opts.files[part.fieldname];
             if (!rule || !rule.types.test(part.mimetype)) {
               part.file.resume();
@@ -358,7 +394,12 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
             toEnvelope(fail(CODE.BAD_PARAM, tooLarge ? '文件过大' : '上传失败')),
           );
         }
-        return handle(opts, fields, req, reply, h, { files });
+        try {
+          return await handle(opts, fields, req, reply, h, { files });
+        } finally {
+          // What the handler did not keep (it was refused, or it failed) goes.
+          discard();
+        }
       });
     },
   };

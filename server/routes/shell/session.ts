@@ -21,13 +21,13 @@ export function register(api: Api) {
       )
       .get(fields.code) as CodeRow | undefined;
     if (!row || (row.used_at !== null && !row.reusable)) return fail(CODE.FAIL, '登录码无效或已使用');
-    const now = Date.now();
+    const now = api.rules.clock();
     return db.transaction(() => {
       db.prepare('UPDATE login_codes SET used_at = ? WHERE code = ?').run(now, fields.code);
       // The gift package is announced at the first sign-in only.
       db.prepare('UPDATE customers SET gift_pending = 0 WHERE id = ?').run(row.customer_id);
       return {
-        userToken: issueToken(db, row.customer_id, now),
+        userToken: issueToken(db, row.customer_id, now, api.rules.sessions),
         customerId: String(row.customer_id),
         combonStatus: row.gift_pending ? '0' : '1',
       };

@@ -9,7 +9,8 @@ export function signOut(): void {
   // The request takes the token as it is sent, so it leaves before the token is forgotten.
   if (hasExtension('signOut')) {
     Api.signOut({ _checkLogin: false }).get((res) => {
-      if (!res.isSuccess) console.warn('the service did not take the sign-out; its token may stay valid', res.code);
+      if (!res.isSuccess)
+        console.warn('the service did not take the sign-out; its token may stay valid', res.code);
     });
   }
   global.user.loginOut();
