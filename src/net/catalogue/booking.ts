@@ -96,6 +96,11 @@ export interface CreateOrderRequest {
   couponId?: Id;
   orderServiceDetailId: Id | null;
   integrationNum: number;
+  /**
+   * Operator extension `clientRequestId`: one key per visit of the confirmation page, so that a
+   * request sent again after a lost reply gets the order the first one made.
+   */
+  clientRequestId?: string;
 }
 
 export interface CreditGroupsRecord {
