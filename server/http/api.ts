@@ -106,6 +106,8 @@ export interface Served {
   form: 'jsonp' | 'json' | 'multipart';
   /** The request fields it reads (besides `userToken`). */
   fields: readonly string[];
+  /** The schema they are read with. */
+  schema?: ZodTypeAny;
 }
 
 /** A value the object schema reads as an object: not an array, a map, a set, a date or a promise. */
@@ -220,7 +222,7 @@ export function createApi(
       app.log.warn(`${method} ${path} (${name}) is served twice; the second handler is ignored`);
       return null;
     }
-    served.push({ name, path, form, fields: fieldNames(schema) });
+    served.push({ name, path, form, fields: fieldNames(schema), schema });
     return path;
   }
 
