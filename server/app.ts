@@ -7,7 +7,7 @@ import { prepareDatabase, type Database } from './db';
 import { createApi, DEFAULT_SERVICE_RULES, type Api } from './http/api';
 import { CODE, MSG, fail, toEnvelope } from './http/envelope';
 import { sendEnvelope } from './http/jsonp';
-import { redactUrl } from './http/redact';
+import { redactError, redactUrl } from './http/redact';
 import { registerRateLimit, TOO_MANY_REQUESTS } from './http/rate-limit';
 import { ROUTES, type RouteModule } from './routes';
 import { registerStatic } from './static';
@@ -56,7 +56,7 @@ export async function buildService(options: AppOptions): Promise<Service> {
   const app = Fastify({
     logger: {
       level: options.logLevel ?? 'info',
-      serializers: { req: logRequest },
+      serializers: { req: logRequest, err: redactError },
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: BODY_LIMIT_BYTES,
