@@ -186,8 +186,6 @@ const EXTENSION_BY_TYPE: Record<string, string> = {
   'image/png': 'png',
   'image/gif': 'gif',
   'image/webp': 'webp',
-  'image/bmp': 'bmp',
-  'image/heic': 'heic',
 };
 
 function extensionOf(mimetype: string): string {
