@@ -25,8 +25,7 @@ export function keepHeadPicture(
   const kept = keepUpload(folder, uploadedPath, kind);
   const path = folder.urlPrefix + kept.storedName;
   const before = db.prepare('SELECT head_img FROM customers WHERE id = ?').get(customerId) as
-    | { head_img: string }
-    | undefined;
+    { head_img: string } | undefined;
   db.prepare('UPDATE customers SET head_img = ? WHERE id = ?').run(path, customerId);
   // Only a picture of this folder is the service's to drop; a seeded address is left alone.
   if (before?.head_img.startsWith(folder.urlPrefix))
