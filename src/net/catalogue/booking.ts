@@ -134,7 +134,8 @@ export const bookingEntries = {
   getIndexAds: service<UnpinnedFields, Unpinned>('/app/frame/adindex.do'),
   getServiceCategory: service<UnpinnedFields, Unpinned>('/app/frame/serviceCategory.do'),
   getAllServices: service<{ city: string }, { servicelist: CategoryRecord[] }>('/app/frame/getservices.do'),
-  userHeaderUploadImage: service<UnpinnedFields, Unpinned>('/app/frame/common/uploadImage.do', {
+  // A multipart form: the picture in the part `file`; the service answers with its address.
+  userHeaderUploadImage: service<Fields, { url: string }>('/app/frame/common/uploadImage.do', {
     type: 'POST',
     dataType: 'json',
     upload: true,
