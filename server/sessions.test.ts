@@ -1,5 +1,6 @@
 // When a sign-in token ends: signed out, left unused too long, or pushed out by newer sign-ins.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isRegistered } from './domain/push-outbox';
 import { png, uploadComplaintPicture } from './test/pictures';
 import { startTestService, type TestService } from './test/service';
 
@@ -109,5 +110,36 @@ describe('sign-ins of one customer', () => {
     } finally {
       await few.dispose();
     }
+  });
+});
+
+describe("a phone's push registration", () => {
+  const register = (token: string, clientid: string) =>
+    svc.call('/app/user/pushDevice.do', { userToken: token, clientid, alias: 'phone', os: 'android' });
+
+  it('ends with the sign-in that made it: signed out, left unused, or pushed out', async () => {
+    const signedOut = await svc.signIn('other');
+    const idle = await svc.signIn('other');
+    const pushedOut = await svc.signIn('new');
+    for (const [token, id] of [
+      [signedOut, 'phone-signed-out-0001'],
+      [idle, 'phone-left-unused-0001'],
+      [pushedOut, 'phone-pushed-out-0001'],
+    ]) {
+      expect((await register(token, id)).resultCode).toBe(0);
+      expect(isRegistered(svc.db, id)).toBe(true);
+    }
+
+    await svc.call('/app/user/signOut.do', { userToken: signedOut });
+    expect(isRegistered(svc.db, 'phone-signed-out-0001')).toBe(false);
+
+    for (let i = 0; i < 5; i++) await svc.signIn('new');
+    expect(isRegistered(svc.db, 'phone-pushed-out-0001')).toBe(false);
+
+    // Never sent again, the idle token is still swept away, and its phone with it.
+    expect(isRegistered(svc.db, 'phone-left-unused-0001')).toBe(true);
+    now += 31 * DAY_MS;
+    await svc.signIn('demo');
+    expect(isRegistered(svc.db, 'phone-left-unused-0001')).toBe(false);
   });
 });

@@ -52,6 +52,7 @@ export function issueToken(
 ): string {
   const token = crypto.randomBytes(TOKEN_BYTES).toString('base64url');
   db.transaction(() => {
+    sweepIdleTokens(db, nowMs, rules);
     db.prepare(
       'INSERT INTO user_tokens (token_hash, customer_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
     ).run(hashToken(token), customerId, nowMs, nowMs);
@@ -93,6 +94,18 @@ export function customerForToken(
     db.prepare('UPDATE user_tokens SET last_used_at = ? WHERE token_hash = ?').run(nowMs, hash);
   }
   return row.customer_id;
+}
+
+/**
+ * Forgets every token left unused past the idle limit, whether or not it is ever sent again, and
+ * with it what was kept under it (a phone's push registration).
+ */
+export function sweepIdleTokens(
+  db: Database,
+  nowMs: number,
+  rules: SessionRules = DEFAULT_SESSION_RULES,
+): void {
+  db.prepare('DELETE FROM user_tokens WHERE last_used_at < ?').run(nowMs - rules.idleMs);
 }
 
 /** Ends a token at once (a sign-out); nothing happens for a token that is not live. */

@@ -12,7 +12,13 @@ import {
   type RequestOf,
 } from '../../src/net/catalogue';
 import type { Database } from '../db';
-import { customerForToken, DEFAULT_SESSION_RULES, revokeToken, type SessionRules } from '../auth/tokens';
+import {
+  customerForToken,
+  DEFAULT_SESSION_RULES,
+  hashToken,
+  revokeToken,
+  type SessionRules,
+} from '../auth/tokens';
 import { DEFAULT_UPLOAD_BUDGET_MB } from '../config';
 import { systemClock, type Clock } from '../domain/clock';
 import { offers } from '../domain/extensions';
@@ -37,6 +43,8 @@ export interface BaseContext<F> {
   dataDir: string;
   /** Ends the sign-in of the token the request carries: from now on it is refused everywhere. */
   endSession(): void;
+  /** The stored form (hash) of the request's token when it is live: what ends with the sign-in is kept under it. */
+  readonly tokenHash: string | null;
 }
 
 export interface UploadedFile {
@@ -276,6 +284,9 @@ export function createApi(
       endSession() {
         revokeToken(db, token);
         customer = null;
+      },
+      get tokenHash() {
+        return this.customerId === null || typeof token !== 'string' ? null : hashToken(token);
       },
     };
   }

@@ -2,7 +2,7 @@
 import type { Api } from '../../http/api';
 import { CODE, fail } from '../../http/envelope';
 import { text, z } from '../../http/fields';
-import { issueToken } from '../../auth/tokens';
+import { issueToken, sweepIdleTokens } from '../../auth/tokens';
 
 interface CodeRow {
   customer_id: number;
@@ -11,7 +11,20 @@ interface CodeRow {
   gift_pending: number;
 }
 
+/** How often tokens left unused too long are swept away, whether or not anyone signs in. */
+export const IDLE_TOKEN_SWEEP_EVERY_MS = 3600 * 1000;
+
 export function register(api: Api) {
+  const sweep = setInterval(() => {
+    try {
+      sweepIdleTokens(api.db, api.rules.clock(), api.rules.sessions);
+    } catch (err) {
+      api.app.log.error({ err }, 'sweeping idle sign-in tokens failed');
+    }
+  }, IDLE_TOKEN_SWEEP_EVERY_MS);
+  sweep.unref();
+  api.app.addHook('onClose', async () => clearInterval(sweep));
+
   // Exchanges the host's one-time code for a token of this service.
   api.jsonp('login2norvik', { fields: z.object({ code: text(64) }) }, ({ db, fields }) => {
     const row = db
