@@ -1,7 +1,7 @@
 // Signing in with the host's one-time code: the code is used up (a reusable one stays good) and
 // a token of this service issued.
 import type { Database } from '../db';
-import { issueToken } from '../auth/tokens';
+import { issueToken, type SessionRules } from '../auth/tokens';
 import { CODE, type Failure, fail } from '../http/envelope';
 
 interface CodeRow {
@@ -18,7 +18,12 @@ export type SignedIn = {
   combonStatus: '0' | '1';
 };
 
-export function signInWithCode(db: Database, code: string, nowMs: number): SignedIn | Failure {
+export function signInWithCode(
+  db: Database,
+  code: string,
+  nowMs: number,
+  sessions: SessionRules,
+): SignedIn | Failure {
   const row = db
     .prepare(
       `SELECT l.customer_id, l.reusable, l.used_at, c.gift_pending
@@ -31,7 +36,7 @@ export function signInWithCode(db: Database, code: string, nowMs: number): Signe
     // The gift package is announced at the first sign-in only.
     db.prepare('UPDATE customers SET gift_pending = 0 WHERE id = ?').run(row.customer_id);
     return {
-      userToken: issueToken(db, row.customer_id, nowMs),
+      userToken: issueToken(db, row.customer_id, nowMs, sessions),
       customerId: String(row.customer_id),
       combonStatus: row.gift_pending ? '0' : '1',
     };

@@ -1,6 +1,7 @@
 // Giving an order up, the reasons offered for it, and how far its refund has come.
 import type { Api } from '../../http/api';
-import { id, optText, text, z } from '../../http/fields';
+import { MSG } from '../../http/envelope';
+import { id, isPlainText, optText, text, z } from '../../http/fields';
 import { giveUpOrder, refundReasons, refundStatus } from '../../domain/refunds';
 
 export function register(api: Api) {
@@ -17,7 +18,8 @@ export function register(api: Api) {
           .string({ required_error: '请选择取消原因' })
           .trim()
           .min(1, '请选择取消原因')
-          .max(50, '取消原因过长'),
+          .max(50, '取消原因过长')
+          .refine(isPlainText, MSG.BAD_CHARS),
         remark: optText(200),
       }),
     },
