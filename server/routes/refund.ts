@@ -3,6 +3,7 @@ import { CODE, fail } from '../http/envelope';
 import { id, optText, text, z } from '../http/fields';
 import { dateTimeText } from '../domain/clock';
 import { addEvent, moveOrder, ownOrder } from '../domain/orders';
+import { cancelTerms } from '../domain/refund-preview';
 import { STATUS_NAMES } from '../domain/status';
 
 interface RefundRow {
@@ -41,12 +42,8 @@ export function register(api: Api) {
       return db.transaction(() => {
         const order = ownOrder(db, customerId, { serialnumber: fields.serialnumber });
         if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
-        if (order.status_code !== 'toPay' && order.status_code !== 'toSignIn') {
-          return fail(
-            CODE.FAIL,
-            order.status_code === 'toRefund' ? '退款申请已提交' : '服务已开始，不能取消',
-          );
-        }
+        const terms = cancelTerms(order, now);
+        if (!terms.ok) return fail(CODE.FAIL, terms.refusal);
         const note = `取消原因：${fields.reason}${fields.remark ? `（${fields.remark}）` : ''}`;
         if (order.paid_fen === 0) {
           addEvent(db, order.id, note, now);
@@ -55,7 +52,7 @@ export function register(api: Api) {
         }
         db.prepare(
           'INSERT INTO refunds (order_id, reason, remark, amount_fen, applied_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(order.id, fields.reason, fields.remark ?? '', order.paid_fen, now);
+        ).run(order.id, fields.reason, fields.remark ?? '', terms.refundFen, now);
         addEvent(db, order.id, note, now);
         moveOrder(db, order, 'toRefund', now);
         return { statusCode: 'toRefund', statusName: STATUS_NAMES.toRefund };
@@ -96,6 +93,9 @@ export function register(api: Api) {
         };
       }
       const time = (ms: number | null) => (ms === null ? '' : dateTimeText(ms));
+      // A late cancellation keeps a fee back: what was paid and is not refunded.
+      const feeFen = order.paid_fen - refund.amount_fen;
+      const feeNote = feeFen > 0 ? `，扣除违约金￥${(feeFen / 100).toFixed(2)}` : '';
       return {
         data: {
           ...base,
@@ -104,7 +104,11 @@ export function register(api: Api) {
           refundAmount: (refund.amount_fen / 100).toFixed(2),
           reason: refund.reason,
           nodes: [
-            { time: time(refund.applied_at), content: `提交退款申请（${refund.reason}）`, isOpen: true },
+            {
+              time: time(refund.applied_at),
+              content: `提交退款申请（${refund.reason}）${feeNote}`,
+              isOpen: true,
+            },
             { time: time(refund.reviewed_at), content: '平台审核通过', isOpen: refund.reviewed_at !== null },
             {
               time: time(refund.refunded_at),
