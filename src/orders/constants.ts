@@ -29,6 +29,8 @@ export const ROUTES = {
   waiter: (waiterId: string, companyId: string) => `/app/waiterDetail/${waiterId}/${companyId}`,
   complaint: (id: string) => `/app/orderList/complaint/${id}`,
   complaintDetail: (id: string) => `/app/orderList/complaintOrderDetail/${id}`,
+  reschedule: (id: string) => `/app/orderList/reschedule/${id}`,
+  bookAgain: (id: string) => `/app/orderList/bookAgain/${id}`,
 } as const;
 
 export const ALERT_TITLE = '提示';

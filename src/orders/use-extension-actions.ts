@@ -1,0 +1,11 @@
+import { useExtension } from '../shell/use-extension';
+import { extensionActions } from './extension-actions';
+import type { OrderFacts } from './order-record';
+import type { OrderAction } from './order-rules';
+
+/** The extension actions of an order with the start `start`, as the operator offers them now. */
+export function useExtensionActions(o: OrderFacts, start: string, nowMs: number = Date.now()): OrderAction[] {
+  const reschedule = useExtension('rescheduleOrder');
+  const bookAgain = useExtension('bookAgain');
+  return extensionActions(o, start, { reschedule, bookAgain }, nowMs);
+}
