@@ -1,4 +1,4 @@
-import type { Command } from '../cli';
+import type { Command } from './command';
 import { parseServiceTime } from '../domain/clock';
 import { moveOrder, orderBySerialOrId } from '../domain/orders';
 import { moveServiceTime } from '../domain/reschedule';

@@ -1,4 +1,4 @@
-import type { Command } from '../cli';
+import type { Command } from './command';
 import { enqueuePush, outboxOf } from '../domain/push-outbox';
 import { findCustomer } from './people';
 

@@ -1,0 +1,16 @@
+// Endpoints of the operator's extensions: what the seed's operator does not offer and this one
+// does. Each route file of an extension is listed here, and registered after the standard routes.
+import * as capabilities from './capabilities';
+import * as pushDevices from './push-devices';
+import * as pushStream from './push-stream';
+import * as refundPreview from './refund-preview';
+import * as reschedule from './reschedule';
+import type { RouteModule } from '../route-module';
+
+export const extensionRoutes: readonly RouteModule[] = [
+  capabilities,
+  pushDevices,
+  pushStream,
+  refundPreview,
+  reschedule,
+];
