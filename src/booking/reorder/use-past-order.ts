@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Api } from '../../net/api';
 import { asRecord } from '../../net/reply-reader';
+import { sessionStore } from '../../net/stores';
 import { settings } from '../../settings';
+import { cachedServiceList } from '../catalogue/catalogue';
+import { SERVICES_CACHE_KEY } from '../constants';
 import type { ServiceRecord } from '../draft';
 import { findService, readPastOrder, type PastOrder } from './order-of-record';
 
@@ -11,7 +14,10 @@ export type PastOrderState =
   | { kind: 'ready'; order: PastOrder; service: ServiceRecord | null }
   | { kind: 'failed' };
 
-/** Asks for the order and for the catalogue at once; both must answer for the page to go on. */
+/**
+ * Asks for the order and, unless the session keeps it already, for the catalogue at once; both must
+ * have come for the page to go on.
+ */
 export function usePastOrder(orderId: string): { state: PastOrderState; retry: () => void } {
   const [state, setState] = useState<PastOrderState>({ kind: 'loading' });
   const [round, setRound] = useState(0);
@@ -36,11 +42,17 @@ export function usePastOrder(orderId: string): { state: PastOrderState; retry: (
       order = readPastOrder(res.entity);
       settle();
     });
-    Api.getAllServices({ city: settings.homeCityFullName }).get((res) => {
-      if (!res.isSuccess) return fail();
-      servicelist = asRecord(res.entity)?.servicelist;
-      settle();
-    });
+    const cached = cachedServiceList(sessionStore.get(SERVICES_CACHE_KEY));
+    if (cached) {
+      servicelist = cached;
+      answers++;
+    } else {
+      Api.getAllServices({ city: settings.homeCityFullName }).get((res) => {
+        if (!res.isSuccess) return fail();
+        servicelist = asRecord(res.entity)?.servicelist;
+        settle();
+      });
+    }
     return () => {
       alive = false;
     };
