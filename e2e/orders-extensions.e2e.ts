@@ -3,7 +3,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceAndBrowser, watchConsole } from './harness';
-import { MAIN_APP_DEMO, openSim, simContext, SimDriver } from './sim-driver';
+import { MAIN_APP_DEMO, openSim, simContext } from './sim-driver';
 
 const bench = serviceAndBrowser();
 let context: BrowserContext;
