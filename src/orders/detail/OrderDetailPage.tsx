@@ -43,7 +43,7 @@ export function OrderDetailPage() {
   // Rows come and go with the order: the scroller measures the body again.
   useEffect(() => scroll.refresh(), [order, state, scroll]);
   const now = useNow((nowMs) => contractWindowLeftMs(order, { nowMs, contractTimeMs: contractTimeMs() }));
-  const extras = useExtensionActions(order, order.serviceTime, now);
+  const extras = useExtensionActions(order, order.serviceTime, 'detail', now);
   const actions = [...detailActions(order, { nowMs: now, contractTimeMs: contractTimeMs() }), ...extras];
   const remove = useOnce((release) => confirmDelete(id, release));
 

@@ -12,7 +12,7 @@ export interface OrderRowProps {
 
 /** One order of the list: number and status; picture, services and amounts; time and actions. */
 export function OrderRow({ item, onOpen }: OrderRowProps) {
-  const extras = useExtensionActions(item, item.serviceDate);
+  const extras = useExtensionActions(item, item.serviceDate, 'list');
   return (
     <div className="order-row" data-order-id={item.workOrderId}>
       <div className="order-row__head">
