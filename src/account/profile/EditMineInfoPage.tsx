@@ -24,25 +24,13 @@ import {
   type PersonFormState,
   type RegionPath,
 } from './person-form';
+import { ChoiceRow } from './ChoiceRow';
 import { TextRow } from './TextRow';
 import { useCommunities } from './use-communities';
 import './EditMineInfoPage.css';
 
 export const PICK_COMMUNITY_TEXT = '请重新选择社区';
 export const NOT_CHOSEN_TEXT = '请选择';
-
-/**
- * A choice row's value. The empty text and a chosen value are two texts, not one that changes:
- * the value that arrives with the user's details takes the empty text's place instead of pushing
- * it aside.
- */
-function ChoiceValue({ text, chosen }: { text: string; chosen: boolean }) {
-  return (
-    <span key={chosen ? 'chosen' : 'empty'} className="edit-mine__value">
-      {text}
-    </span>
-  );
-}
 
 /** A relative handed over by the list, when the route's state is one. */
 function handedKin(state: unknown, id: string | undefined): Loose<KinRecord> | null {
@@ -174,20 +162,18 @@ export function EditMineInfoPage() {
             maxLength={20}
           />
         ) : null}
-        <List.Item
-          className="edit-mine__choice"
-          prefix={<span className="edit-mine__label">选择地区</span>}
-          extra={<ChoiceValue text={regionText} chosen={form.region.length > 0} />}
+        <ChoiceRow
+          label="选择地区"
+          text={regionText}
+          chosen={form.region.length > 0}
           onClick={() => setPicker('region')}
-          arrow
         />
-        <List.Item
-          className="edit-mine__choice"
-          prefix={<span className="edit-mine__label">选择社区</span>}
-          extra={<ChoiceValue text={form.community || NOT_CHOSEN_TEXT} chosen={Boolean(form.community)} />}
+        <ChoiceRow
+          label="选择社区"
+          text={form.community || NOT_CHOSEN_TEXT}
+          chosen={Boolean(form.community)}
           onClick={openCommunities}
           disabled={options.list.length === 0}
-          arrow
         />
         <TextRow
           id="person-address"
