@@ -15,7 +15,7 @@ export interface InteractionSummary {
 }
 
 /** Opens the page unthrottled on the network, CPU ×4, lets it settle, then times one tap. */
-async function interaction(
+export async function interaction(
   browser: Browser,
   url: string,
   rows: string,
@@ -33,6 +33,10 @@ async function interaction(
   }
 }
 
+/** A catalogue row tapped, timed until the service order page has painted. */
+export const routeChange = (browser: Browser, base: string) =>
+  interaction(browser, base + APP_URL, APP_ROWS, APP_ROWS, '.service-order');
+
 export async function measureInteractions({ browser, base }: Stand): Promise<InteractionSummary> {
   const categoryTap: number[] = [];
   const routeApp: number[] = [];
@@ -47,7 +51,7 @@ export async function measureInteractions({ browser, base }: Stand): Promise<Int
         '.catalogue-menu__item--active:nth-child(2)',
       ),
     );
-    routeApp.push(await interaction(browser, base + APP_URL, APP_ROWS, APP_ROWS, '.service-order'));
+    routeApp.push(await routeChange(browser, base));
     routeB2.push(await interaction(browser, base + B2_URL, B2_ROWS, B2_ROWS, '[data-bench=detail]'));
   }
   return { app: median(routeApp), b2: median(routeB2), category: median(categoryTap) };

@@ -2,43 +2,29 @@
 // layout shifts, the bundle and the scrolling.
 import { table } from '../lib';
 import type { BundleReport } from './bundle';
+import type { CompileAheadFigures } from './compile-ahead';
 import { goalTable } from './goals';
 import { coldGrowth, laterGrowth, type RouteShift } from './heap';
+import type { LoadSummary } from './loads';
 import { APP_URL, HEAP_PASSES, RUNS } from './plan';
 import { kb, ms, ratio, type PagesResults } from './results';
 import type { ScrollSummary } from './scroll';
 
 function figureTable({ loads, route, heap }: PagesResults): string {
   const { app, b1, b2 } = loads;
+  /** A load figure of the three pages, and the app's over each baseline's. */
+  const beside = (label: string, pick: (l: LoadSummary) => number, show: (v: number) => string) => {
+    const [a, x, y] = [pick(app), pick(b1), pick(b2)];
+    return [label, show(a), show(x), show(y), ratio(a, x), ratio(a, y)];
+  };
   return table(
     ['', 'App', 'B1', 'B2', 'App ÷ B1', 'App ÷ B2'],
     [
-      [
-        'JS loaded until the rows painted, KB as sent',
-        kb(app.scriptBytes),
-        kb(b1.scriptBytes),
-        kb(b2.scriptBytes),
-        ratio(app.scriptBytes, b1.scriptBytes),
-        ratio(app.scriptBytes, b2.scriptBytes),
-      ],
-      [
-        'Bytes transferred until the rows painted, KB',
-        kb(app.bytes),
-        kb(b1.bytes),
-        kb(b2.bytes),
-        ratio(app.bytes, b1.bytes),
-        ratio(app.bytes, b2.bytes),
-      ],
-      ['FCP, ms', ms(app.fcp), ms(b1.fcp), ms(b2.fcp), ratio(app.fcp, b1.fcp), ratio(app.fcp, b2.fcp)],
-      ['LCP, ms', ms(app.lcp), ms(b1.lcp), ms(b2.lcp), ratio(app.lcp, b1.lcp), ratio(app.lcp, b2.lcp)],
-      [
-        'Catalogue rows painted, ms',
-        ms(app.rows),
-        ms(b1.rows),
-        ms(b2.rows),
-        ratio(app.rows, b1.rows),
-        ratio(app.rows, b2.rows),
-      ],
+      beside('JS loaded until the rows painted, KB as sent', (l) => l.scriptBytes, kb),
+      beside('Bytes transferred until the rows painted, KB', (l) => l.bytes, kb),
+      beside('FCP, ms', (l) => l.fcp, ms),
+      beside('LCP, ms', (l) => l.lcp, ms),
+      beside('Catalogue rows painted, ms', (l) => l.rows, ms),
       ['CLS (worst run)', app.cls.toFixed(3), b1.cls.toFixed(3), b2.cls.toFixed(3), '—', '—'],
       ['Category tap → paint, ms (CPU ×4)', ms(route.category), '—', '—', '—', '—'],
       [
@@ -134,6 +120,28 @@ function scrollTable({ pull, native }: { pull: ScrollSummary; native: ScrollSumm
   );
 }
 
+function compileAheadTable(c: CompileAheadFigures): string {
+  const sign = c.pairedGain > 0 ? '+' : '';
+  return table(
+    [
+      'Route change to the service order page, ms (CPU ×4)',
+      'compiled ahead, as built',
+      'without the hint',
+      'ahead − without, median of the pairs',
+      'ahead faster',
+    ],
+    [
+      [
+        `${c.hinted} parts carry the hint`,
+        ms(c.ahead),
+        ms(c.without),
+        `${sign}${c.pairedGain.toFixed(1)}`,
+        `${c.aheadFaster} of ${c.pairs}`,
+      ],
+    ],
+  );
+}
+
 export function pagesReport(results: PagesResults): string {
   const shifts = results.heap.app.shifts;
   return [
@@ -150,6 +158,10 @@ export function pagesReport(results: PagesResults): string {
     shifts.length > 0
       ? `Layout shifts over every route, by pass and address:\n\n${shiftTable(shifts)}`
       : 'No address shifted its layout.',
+    '',
+    '### Compiled ahead (`scripts/vite-compile-ahead.mjs`; the same package with the hint taken out, taps alternating)',
+    '',
+    compileAheadTable(results.compileAhead),
     '',
     '### Bundle (from the build manifest; gzip -9)',
     '',

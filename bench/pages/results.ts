@@ -1,5 +1,6 @@
 // Everything one run of the pages benchmark measured, as the report and the goals read it.
 import type { BundleReport } from './bundle';
+import type { CompileAheadFigures } from './compile-ahead';
 import type { HeapFigures } from './heap';
 import type { InteractionSummary } from './interactions';
 import type { LoadSummary } from './loads';
@@ -9,6 +10,7 @@ export interface PagesResults {
   bundle: BundleReport;
   loads: { app: LoadSummary; b1: LoadSummary; b2: LoadSummary };
   route: InteractionSummary;
+  compileAhead: CompileAheadFigures;
   heap: { app: HeapFigures; b2: HeapFigures };
   scroll: { pull: ScrollSummary; native: ScrollSummary };
   /** How long the whole run took. */

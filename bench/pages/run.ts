@@ -6,6 +6,7 @@
 //   node --import tsx bench/pages/run.ts        (BENCH_RUNS to change the number of runs, default 5)
 import { writeSection } from '../lib';
 import { buildPages } from './build';
+import { measureCompileAhead } from './compile-ahead';
 import { measureHeap } from './heap';
 import { measureInteractions } from './interactions';
 import { measureLoads } from './loads';
@@ -23,12 +24,14 @@ async function main() {
     const loads = await measureLoads(stand);
     progress('interactions');
     const route = await measureInteractions(stand);
+    progress('compiling ahead');
+    const compileAhead = await measureCompileAhead(stand);
     progress('heap passes');
     const heap = await measureHeap(stand);
     progress('scrolling');
     const scroll = await measureScrolling(stand);
     const seconds = Math.round((Date.now() - started) / 1000);
-    const text = pagesReport({ bundle, loads, route, heap, scroll, seconds });
+    const text = pagesReport({ bundle, loads, route, compileAhead, heap, scroll, seconds });
     console.log(text);
     writeSection('pages', text);
   });

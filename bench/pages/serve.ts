@@ -13,19 +13,38 @@ export interface Stand {
   browser: Browser;
 }
 
-export async function withStand<T>(run: (stand: Stand) => Promise<T>): Promise<T> {
+export interface Served {
+  base: string;
+  close: () => Promise<void>;
+}
+
+/** A development service of its own with fresh data, serving the package in `dir`. */
+export async function serveFolder(dir: string): Promise<Served> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'domora-bench-pages-'));
-  const service = startService({ PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: join(ROOT, 'dist') });
+  const service = startService({ PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: dir });
   const base = `http://${LOOPBACK}:${port}`;
-  let browser: Browser | undefined;
-  try {
-    await waitFor(`${base}/healthz`, service);
-    browser = await launch();
-    return await run({ base, browser });
-  } finally {
-    await browser?.close();
+  const close = async () => {
     await stop(service);
     rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitFor(`${base}/healthz`, service);
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  return { base, close };
+}
+
+export async function withStand<T>(run: (stand: Stand) => Promise<T>): Promise<T> {
+  const served = await serveFolder(join(ROOT, 'dist'));
+  let browser: Browser | undefined;
+  try {
+    browser = await launch();
+    return await run({ base: served.base, browser });
+  } finally {
+    await browser?.close();
+    await served.close();
   }
 }
