@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Database, migrate, openDatabase } from '../db';
+import { distanceM } from './geo';
 import { TRACK_STATUS, addEntity, addService, trackService } from './index';
 
 const AK = 'a'.repeat(32);
@@ -196,9 +197,8 @@ describe('fences', () => {
       shape: 'circle',
       coord_type: 'bd09ll',
     });
-    // wgs84 shifted back into map coordinates lands within a few hundred metres of where it was picked
-    expect(Math.abs(f.longitude - HOME.lng)).toBeLessThan(0.003);
-    expect(Math.abs(f.latitude - HOME.lat)).toBeLessThan(0.003);
+    // the app's wgs84 shifted back into map coordinates lands where it was picked
+    expect(distanceM({ lng: f.longitude, lat: f.latitude }, HOME)).toBeLessThan(1);
 
     const updated = await post('fence/updatecirclefence', {
       ...fence,
@@ -269,17 +269,25 @@ describe('fences', () => {
 });
 
 describe('the devices’ clock', () => {
-  it('moves the devices ahead when advanced, as every reader sees it', async () => {
+  it('moves the devices along their routes when advanced, every report stamped no later than now', async () => {
     const { advanceClock } = await import('./store');
-    const search = () => get('entity/search', { filter: 'entity_names:13900000001' });
-    const before = (await search()).entities[0].latest_location;
-    advanceClock(db, 600);
+    const search = async () =>
+      (await get('entity/search', { filter: 'entity_names:13900000001' })).entities[0].latest_location;
+    const seen = [await search()];
     try {
-      const after = (await search()).entities[0].latest_location;
-      expect(after.loc_time - before.loc_time).toBe(600);
-      expect([after.longitude, after.latitude]).not.toEqual([before.longitude, before.latitude]);
+      for (let i = 0; i < 6; i += 1) {
+        advanceClock(db, 60);
+        seen.push(await search());
+      }
+      for (const fix of seen) expect(fix.loc_time).toBeLessThanOrEqual(nowS);
+      const places = new Set(seen.map((f) => `${f.longitude},${f.latitude}`));
+      expect(places.size).toBe(seen.length);
+      // Six minutes ahead, the device stands where it would have stood six minutes later.
+      advanceClock(db, -360);
+      nowS += 360;
+      expect(await search()).toMatchObject({ longitude: seen[6].longitude, latitude: seen[6].latitude });
     } finally {
-      advanceClock(db, -600);
+      nowS = T0;
     }
   });
 });
