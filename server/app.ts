@@ -1,20 +1,17 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
-import { readdirSync } from 'node:fs';
 import { constants as zlib } from 'node:zlib';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Writable } from 'node:stream';
-import { prepareDatabase, SERVER_DIR, type Database } from './db';
+import { prepareDatabase, type Database } from './db';
 import { createApi, type Api } from './http/api';
 import { CODE, MSG, fail, toEnvelope } from './http/envelope';
 import { sendEnvelope } from './http/jsonp';
 import { redactUrl } from './http/redact';
 import { registerRateLimit, TOO_MANY_REQUESTS } from './http/rate-limit';
+import { ROUTES, type RouteModule } from './routes';
 import { registerStatic } from './static';
 
-export const ROUTES_DIR = join(SERVER_DIR, 'routes');
 const BODY_LIMIT_BYTES = 1024 * 1024;
 const UPLOAD_LIMIT_BYTES = 4 * 1024 * 1024;
 /** Replies smaller than this go out as they are: compressing them saves less than it costs. */
@@ -37,23 +34,8 @@ export interface Service {
   api: Api;
 }
 
-/** A route module: each `server/routes/*.ts` exports one and is loaded at start. */
-export interface RouteModule {
-  register(api: Api): void | Promise<void>;
-}
-
-function routeFiles(dir: string): string[] {
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
-    .sort();
-}
-
-async function loadRoutes(api: Api, dir: string) {
-  for (const file of routeFiles(dir)) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as Partial<RouteModule>;
-    if (typeof mod.register !== 'function') throw new Error(`route module ${file} exports no register()`);
-    await mod.register(api);
-  }
+async function registerRoutes(api: Api, routes: readonly RouteModule[]) {
+  for (const routeFile of routes) await routeFile.register(api);
 }
 
 function logRequest(req: FastifyRequest) {
@@ -128,7 +110,7 @@ export async function buildService(options: AppOptions): Promise<Service> {
   app.get('/healthz', async () => ({ ok: true }));
 
   const api = createApi(app, db, options.dataDir);
-  await loadRoutes(api, ROUTES_DIR);
+  await registerRoutes(api, ROUTES);
   await registerStatic(app, options);
   return { app, db, api };
 }

@@ -1,37 +1,18 @@
 // The admin command of the development service: `npm run service -- <command> [args]`, on the data
-// folder named by DATA_DIR. Commands live in server/commands/*.ts, each module exporting `commands`.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+// folder named by DATA_DIR. The commands are listed in server/commands/index.ts.
 import { pathToFileURL } from 'node:url';
-import { prepareDatabase, SERVER_DIR, type Database } from './db';
+import { COMMANDS } from './commands';
+import { prepareDatabase } from './db';
 import { readConfig } from './config';
 
-export interface Command {
-  usage: string;
-  run(db: Database, args: string[], env: { dataDir: string }): string | Promise<string>;
-}
-
-export const COMMANDS_DIR = join(SERVER_DIR, 'commands');
-
-export async function loadCommands(dir = COMMANDS_DIR): Promise<Map<string, Command>> {
-  const all = new Map<string, Command>();
-  const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-    .sort();
-  for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { commands?: Record<string, Command> };
-    for (const [name, cmd] of Object.entries(mod.commands ?? {})) all.set(name, cmd);
-  }
-  return all;
-}
+export type { Command } from './commands';
 
 /** Runs one command; returns its output, throws with a usage text on a bad call. */
 export async function runCommand(argv: string[], dataDir: string): Promise<string> {
-  const commands = await loadCommands();
   const [name, ...args] = argv;
-  const cmd = name ? commands.get(name) : undefined;
+  const cmd = name ? COMMANDS.get(name) : undefined;
   if (!cmd) {
-    const list = [...commands.values()].map((c) => `  ${c.usage}`).join('\n');
+    const list = [...COMMANDS.values()].map((c) => `  ${c.usage}`).join('\n');
     throw new Error(
       `${name ? `unknown command: ${name}\n` : ''}usage: npm run service -- <command>\n${list}`,
     );

@@ -7,7 +7,7 @@ import {
   keepComplaintPicture,
 } from './domain/complaints';
 import { CODE, MSG } from './http/envelope';
-import { COMPLAINT_UPLOADS_PER_MINUTE } from './routes/account-complaints';
+import { COMPLAINT_UPLOADS_PER_MINUTE } from './routes/account/complaint-files';
 import { png, uploadComplaintPicture } from './test/pictures';
 import { startTestService, type TestService } from './test/service';
 

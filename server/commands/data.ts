@@ -1,4 +1,4 @@
-import type { Command } from '../cli';
+import type { Command } from './command';
 import { resetData } from '../db';
 
 export const commands: Record<string, Command> = {

@@ -1,4 +1,4 @@
-import type { Command } from '../cli';
+import type { Command } from './command';
 import { moveOrder, orderBySerialOrId } from '../domain/orders';
 import { STATUS_CODES, isStatusCode } from '../domain/status';
 

@@ -1,4 +1,4 @@
-import type { Command } from '../cli';
+import type { Command } from './command';
 import type { Database } from '../db';
 import { HOME, TOWNS } from '../domain/home';
 import { communitiesOf } from '../seed/11-people';

@@ -1,4 +1,4 @@
-import type { Command } from '../cli';
+import type { Command } from './command';
 import { advanceClock } from '../track/store';
 
 export const commands: Record<string, Command> = {

@@ -1,0 +1,12 @@
+// Every admin command of the development service, by name, in the order the usage lists them.
+import type { Command } from './command';
+import { commands as data } from './data';
+import { commands as orders } from './orders';
+import { commands as people } from './people';
+import { commands as track } from './track';
+
+export type { Command } from './command';
+
+const groups: readonly Record<string, Command>[] = [data, orders, people, track];
+
+export const COMMANDS: ReadonlyMap<string, Command> = new Map(groups.flatMap((g) => Object.entries(g)));

@@ -1,0 +1,5 @@
+// Endpoints of the operator's extensions: what the seed's operator does not offer and this one
+// does. Each route file of an extension is listed here, and registered after the standard routes.
+import type { RouteModule } from '../route-module';
+
+export const extensionRoutes: readonly RouteModule[] = [];

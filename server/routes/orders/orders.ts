@@ -1,0 +1,70 @@
+// The customer's orders: the lists, one order's flow, and deleting an order that is over.
+import type { Api } from '../../http/api';
+import { CODE, fail } from '../../http/envelope';
+import { id, oneOf, optInt, optText, z } from '../../http/fields';
+import { eventsOf, ownOrder } from '../../domain/orders';
+import { listItem, listOrders, type ListQuery } from '../../domain/order-views';
+import { KeptReplies } from '../../http/kept';
+import { DELETABLE } from '../../domain/status';
+import { MAX_LIST_PAGE } from '../../domain/limits';
+
+const LIST_TYPES = ['all', 'unPay', 'serving', 'finish', 'refund'] as const;
+const OWN_LIST = 'ourOrder';
+
+// Each page of a list, as written out, until anything a list shows changes (the stamp's triggers
+// follow the orders, their services and the people).
+const keptLists = new KeptReplies<{ items: ReturnType<typeof listItem>[] }>(
+  'SELECT stamp FROM order_list_stamp WHERE id = 1',
+);
+
+export function register(api: Api) {
+  api.jsonp(
+    'orderList',
+    {
+      auth: true,
+      fields: z.object({
+        showType: optText(32),
+        start: optInt(0, 0, 100000),
+        limit: optInt(10, 1, MAX_LIST_PAGE),
+        type: oneOf(LIST_TYPES, 'all'),
+        isCurrentPayMonth: optText(8),
+        // The app names a sort order; the list has one (newest first), so it is read and left.
+        order: optText(32),
+      }),
+    },
+    ({ db, customerId, fields }) => {
+      const query: ListQuery = {
+        ownerId: customerId,
+        relativesOnly: (fields.showType ?? OWN_LIST) !== OWN_LIST,
+        filter: fields.type,
+        start: fields.start,
+        limit: fields.limit,
+        instalmentDueOnly: fields.isCurrentPayMonth === '1' || fields.isCurrentPayMonth === 'true',
+      };
+      return keptLists.get(db, JSON.stringify(query), () => ({ items: listOrders(db, query).map(listItem) }));
+    },
+  );
+
+  api.jsonp('orderFlow', { auth: true, fields: z.object({ itemId: id() }) }, ({ db, customerId, fields }) => {
+    const order = ownOrder(db, customerId, { id: fields.itemId });
+    if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
+    return { flow: eventsOf(db, order.id) };
+  });
+
+  api.jsonp(
+    'deleteOrder',
+    { auth: true, fields: z.object({ order_id: id() }) },
+    ({ db, customerId, fields }) => {
+      const order = ownOrder(db, customerId, { id: fields.order_id });
+      if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
+      if (!DELETABLE.includes(order.status_code as (typeof DELETABLE)[number]))
+        return fail(CODE.FAIL, '只能删除已结束的订单');
+      db.prepare('UPDATE work_orders SET deleted_at = ? WHERE id = ? AND owner_id = ?').run(
+        Date.now(),
+        order.id,
+        customerId,
+      );
+      return null;
+    },
+  );
+}

@@ -1,0 +1,23 @@
+// One order as the payment page (and every other page) reads it.
+import type { Api } from '../../http/api';
+import { CODE, fail } from '../../http/envelope';
+import { optText, z } from '../../http/fields';
+import { orderDetail, orderViewById, orderViewBySerial } from '../../domain/order-views';
+
+export function register(api: Api) {
+  // One order, by its serial number (payment) or its id (everywhere else).
+  api.jsonp(
+    'orderInfo',
+    { auth: true, fields: z.object({ serialnumber: optText(40), itemId: optText(20) }) },
+    ({ db, customerId, fields }) => {
+      if (!fields.serialnumber && !fields.itemId) return fail(CODE.BAD_PARAM, '订单id为空');
+      let view;
+      if (fields.serialnumber) view = orderViewBySerial(db, customerId, fields.serialnumber);
+      else if (/^\d{1,12}$/.test(fields.itemId ?? ''))
+        view = orderViewById(db, customerId, Number(fields.itemId));
+      else return fail(CODE.BAD_PARAM, '参数格式错误');
+      if (!view) return fail(CODE.NOT_FOUND, '订单不存在');
+      return orderDetail(db, view);
+    },
+  );
+}
