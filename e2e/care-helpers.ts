@@ -108,15 +108,31 @@ export async function advanceDevices(service: Service, seconds: number): Promise
   await service.admin('track-advance', String(seconds));
 }
 
-/** Calls the track stand-in as the app does. */
+const familyTokens = new Map<string, Promise<string>>();
+
+/** A sign-in token of the family that signs in with `code` (one per service and code). */
+export function familyToken(service: Pick<Service, 'url'>, code = 'demo'): Promise<string> {
+  const key = `${service.url} ${code}`;
+  let token = familyTokens.get(key);
+  if (!token) {
+    token = fetch(`${service.url}/app/user/norvikLogin.do?code=${code}`)
+      .then((res) => res.json())
+      .then((env: { resultBody?: { userToken?: string } }) => env.resultBody?.userToken ?? '');
+    familyTokens.set(key, token);
+  }
+  return token;
+}
+
+/** Calls the track stand-in as the app does, as the `demo` family unless `userToken` says otherwise. */
 export async function trackCall(
   service: Service,
   path: string,
   fields: Record<string, string | number>,
   method: 'GET' | 'POST' = 'GET',
 ): Promise<Record<string, unknown>> {
+  const userToken = await familyToken(service);
   const params = new URLSearchParams(
-    Object.entries({ ak: MAP_ACCESS_KEY, ...fields }).map(([k, v]) => [k, String(v)]),
+    Object.entries({ ak: MAP_ACCESS_KEY, userToken, ...fields }).map(([k, v]) => [k, String(v)]),
   );
   const url = `${service.url}/track/api/v3/${path}`;
   const res =

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeTrackService, type FakeTrackAnswer } from './fake-track';
-import { createTrackClient } from './track-client';
+import { createTrackClient, trackClients } from './track-client';
 
 const clientFor = (answer: FakeTrackAnswer) => {
   const svc = fakeTrackService(() => answer);
@@ -81,21 +81,25 @@ describe('track service replies from outside', () => {
 });
 
 describe('what the client sends', () => {
-  it('asks with the access key, the service id and the phone as entity name', async () => {
-    const { svc, track } = clientFor({ status: 0 });
+  it("asks with the access key, the caller's token, the service id and the phone as entity name", async () => {
+    const svc = fakeTrackService(() => ({ status: 0 }));
+    const track = trackClients({ baseUrl: 'https://track.test', accessKey: 'AK', fetcher: svc.fetcher })(
+      'tok-1',
+    );
     await track.searchEntity(206168, '13900000001');
     await track.getTrack('42', '13900000001', 100, 3700);
     expect(svc.seen).toEqual([
       {
         path: 'entity/search',
         method: 'GET',
-        fields: { ak: 'AK', service_id: '206168', filter: 'entity_names:13900000001' },
+        fields: { ak: 'AK', userToken: 'tok-1', service_id: '206168', filter: 'entity_names:13900000001' },
       },
       {
         path: 'track/gettrack',
         method: 'GET',
         fields: {
           ak: 'AK',
+          userToken: 'tok-1',
           service_id: '42',
           entity_name: '13900000001',
           start_time: '100',
