@@ -7,12 +7,10 @@ import { CareStatus } from '../shared/CareStatus';
 import {
   FENCE_PAGE,
   FENCE_PAGE_TITLE,
-  LOADING_TEXT,
   NOTICE_TITLE,
   OK_TEXT,
   PICK_RELATIVE_TEXT,
   RETRY_TEXT,
-  WAITING_WIDTH,
   FIRST_POSITION_WAIT_MS,
   MESSAGE_TITLE,
 } from '../shared/constants';
@@ -31,6 +29,7 @@ import {
   SHOW_PHONE_TEXT,
   SKIP_PHONE_TEXT,
 } from './texts';
+import { showCareWaiting } from '../shared/waiting';
 
 export interface PositioningProps extends CareMapContext {
   track: TrackClient;
@@ -93,7 +92,7 @@ export function Positioning({ runtime, handOver, map, track, seniorPhone, nowS }
   };
 
   const follow = (relative: Relative, source: Source) => {
-    const waiting = runtime.dialogs.showWaiting(LOADING_TEXT, { width: WAITING_WIDTH });
+    const waiting = showCareWaiting(runtime);
     let settled = false;
     const settle = () => {
       if (settled) return;

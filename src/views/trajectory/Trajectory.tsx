@@ -6,14 +6,12 @@ import type { CareMapContext } from '../shared/CareMapPage';
 import { CareStatus } from '../shared/CareStatus';
 import {
   BACK_TEXT,
-  LOADING_TEXT,
   MAP_FIRST_ZOOM,
   NOTICE_TITLE,
   OK_TEXT,
   PICK_RELATIVE_TEXT,
   RETRY_TEXT,
   TRACK_LINE,
-  WAITING_WIDTH,
 } from '../shared/constants';
 import { listOf } from '../shared/hand-over';
 import { pointOf, timeLabel } from '../shared/positions';
@@ -37,6 +35,7 @@ import {
   TRACK_PARTLY_TEXT,
 } from './texts';
 import { drawStretches } from './track-windows';
+import { showCareWaiting } from '../shared/waiting';
 
 export interface TrajectoryProps extends CareMapContext {
   track: TrackClient;
@@ -119,7 +118,7 @@ export function Trajectory({ runtime, handOver, map, track, nowMs = Date.now }: 
     setStep('loading');
     setStatus(null);
     for (const o of drawn.current.splice(0)) o.remove();
-    const waiting = runtime.dialogs.showWaiting(LOADING_TEXT, { width: WAITING_WIDTH });
+    const waiting = showCareWaiting(runtime);
     try {
       const { results, unanswered } = await queryTrack(track, handOver.serviceId, phone, from, to);
       const drawing = drawStretches(results);
