@@ -26,6 +26,14 @@ export interface Device {
   aheadS?: number;
   /** Where it was placed and from when (seconds), in the order they were made. */
   placements?: readonly Placement[];
+  /** Daily stays: the device stands still there, its walk taken up again where it paused. */
+  dwells?: readonly Dwell[];
+}
+
+/** A stay of every day, from `startS` seconds after local midnight, for `durationS`. */
+export interface Dwell {
+  startS: number;
+  durationS: number;
 }
 
 export interface Placement {
@@ -96,7 +104,15 @@ function placedAt(device: Device, t: number): LngLat | null {
 export function positionAt(device: Device, t: number): LngLat {
   const placed = placedAt(device, t);
   if (placed) return { lng: round6(placed.lng), lat: round6(placed.lat) };
-  return routeAt(device, t + (device.aheadS ?? 0));
+  return routeAt(device, walkedTime(device, t + (device.aheadS ?? 0)));
+}
+
+/** The moment of its walk the device has reached at `t`: the clock less today's stays so far. */
+function walkedTime(device: Device, t: number): number {
+  const intoDay = (((t + LOCAL_OFFSET_S) % 86400) + 86400) % 86400;
+  let stayed = 0;
+  for (const d of device.dwells ?? []) stayed += Math.min(Math.max(0, intoDay - d.startS), d.durationS);
+  return t - stayed;
 }
 
 function routeAt(device: Device, t: number): LngLat {

@@ -1,7 +1,7 @@
 /** The track service's rows: services, devices and fences. */
 import type { Database } from 'better-sqlite3';
 import type { CoordType, LngLat } from './geo';
-import type { Device, Placement } from './motion';
+import type { Device, Dwell, Placement } from './motion';
 
 export interface EntityRow {
   service_id: number;
@@ -48,7 +48,27 @@ export function deviceOf(db: Database, row: EntityRow): Device {
     offlineHours: row.offline_hours ?? 1,
     aheadS: clockOffsetS(db),
     placements: placementsOf(db, row.service_id, row.entity_name),
+    dwells: dwellsOf(db, row.service_id, row.entity_name),
   };
+}
+
+function dwellsOf(db: Database, serviceId: number, name: string): Dwell[] {
+  const rows = db
+    .prepare(
+      'SELECT start_s, duration_s FROM track_dwells WHERE service_id = ? AND entity_name = ? ORDER BY start_s',
+    )
+    .all(serviceId, name) as { start_s: number; duration_s: number }[];
+  return rows.map((r) => ({ startS: r.start_s, durationS: r.duration_s }));
+}
+
+/** Gives a device a daily stay. */
+export function addDwell(db: Database, serviceId: number, name: string, dwell: Dwell): void {
+  db.prepare('INSERT INTO track_dwells (service_id, entity_name, start_s, duration_s) VALUES (?, ?, ?, ?)').run(
+    serviceId,
+    name,
+    dwell.startS,
+    dwell.durationS,
+  );
 }
 
 function placementsOf(db: Database, serviceId: number, name: string): Placement[] {

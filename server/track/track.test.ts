@@ -317,3 +317,36 @@ describe('a device off for two hours', () => {
     }
   });
 });
+
+describe('a device that stays somewhere every day', () => {
+  it('reports one place through the stay, then walks on from there', async () => {
+    const { addDwell } = await import('./store');
+    addEntity(db, SID, { name: '13900000004', home: HOME }, T0 - 86400);
+    // 10:00 local time for twenty minutes.
+    addDwell(db, SID, '13900000004', { startS: 10 * 3600, durationS: 1200 });
+    const stayStart = Date.UTC(2024, 5, 17, 2, 0, 0) / 1000;
+    const reply = await get('track/gettrack', {
+      entity_name: '13900000004',
+      start_time: stayStart - 120,
+      end_time: stayStart + 1200 + 120,
+      is_processed: 1,
+    });
+    const at = (t: number) => {
+      const p = reply.points.find((q: { loc_time: number }) => q.loc_time === t);
+      return `${p.longitude},${p.latitude}`;
+    };
+    const during = new Set(Array.from({ length: 21 }, (_, i) => at(stayStart + i * 60)));
+    expect(during.size).toBe(1);
+    expect(at(stayStart - 60)).not.toBe(at(stayStart));
+    expect(at(stayStart + 1260)).not.toBe(at(stayStart + 1200));
+    const step = (a: string, b: string) => {
+      const [x1, y1] = a.split(',').map(Number);
+      const [x2, y2] = b.split(',').map(Number);
+      return distanceM({ lng: x1, lat: y1 }, { lng: x2, lat: y2 });
+    };
+    // No jump on leaving: the first minute after the stay is a minute's walk.
+    expect(step(at(stayStart + 1200), at(stayStart + 1260))).toBeLessThan(
+      2 * step(at(stayStart - 60), at(stayStart)) + 1,
+    );
+  });
+});

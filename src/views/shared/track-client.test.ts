@@ -63,6 +63,7 @@ describe('track service replies from outside', () => {
       points: [
         { longitude: 114.3, latitude: 30.6 },
         { longitude: null, latitude: 30.6 },
+        { longitude: 114.31, latitude: 30.6, loc_time: 160 },
       ],
       start_point: { longitude: 114.3, latitude: 30.6, loc_time: 100 },
       end_point: { longitude: 114.3, latitude: 30.6, loc_time: 0 },
@@ -71,8 +72,12 @@ describe('track service replies from outside', () => {
     expect(out).toEqual({
       kind: 'ok',
       reply: {
-        size: 1,
-        points: [{ lng: 114.3, lat: 30.6 }],
+        size: 2,
+        points: [
+          { lng: 114.3, lat: 30.6 },
+          { lng: 114.31, lat: 30.6 },
+        ],
+        fixes: [{ point: { lng: 114.31, lat: 30.6 }, loc_time: 160 }],
         start: { point: { lng: 114.3, lat: 30.6 }, loc_time: 100 },
         end: null,
       },

@@ -34,9 +34,17 @@ export interface FenceInfo {
   radiusM: number | null;
 }
 
+/** A point of a track with the time it was taken (seconds). */
+export interface TimedPoint {
+  point: LngLat;
+  loc_time: number;
+}
+
 export interface TrackWindow {
   size: number;
   points: LngLat[];
+  /** The points that carry a time of their own, in the order given. */
+  fixes: TimedPoint[];
   start: { point: LngLat; loc_time: number } | null;
   end: { point: LngLat; loc_time: number } | null;
 }
@@ -57,7 +65,7 @@ const count = (v: unknown): number => {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 };
 
-function endPoint(v: unknown): { point: LngLat; loc_time: number } | null {
+function endPoint(v: unknown): TimedPoint | null {
   const point = pointOf(v);
   const t = Number((v as { loc_time?: unknown } | null)?.loc_time);
   return point && Number.isFinite(t) && t > 0 ? { point, loc_time: t } : null;
@@ -76,9 +84,13 @@ export function readTrack(reply: Reply): TrackWindow {
   const points = list(reply.points)
     .map((p) => pointOf(p))
     .filter((p): p is LngLat => p !== null);
+  const fixes = list(reply.points)
+    .map(endPoint)
+    .filter((p): p is TimedPoint => p !== null);
   return {
     size: Math.min(count(reply.size), points.length),
     points,
+    fixes,
     start: endPoint(reply.start_point),
     end: endPoint(reply.end_point),
   };
