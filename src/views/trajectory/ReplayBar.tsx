@@ -51,6 +51,7 @@ export function ReplayBar({ map, fixes }: ReplayBarProps) {
             <Button
               key={s}
               size="small"
+              color={s === speed ? 'primary' : 'default'}
               fill={s === speed ? 'solid' : 'outline'}
               aria-pressed={s === speed}
               onClick={() => replay.current?.setSpeed(s)}
