@@ -74,15 +74,17 @@ export async function askService<B = Record<string, unknown>>(
 }
 
 /** The fields of the last request the page sent to a service path ending with `pathEnd`. */
-export function watchRequests(page: Page): (pathEnd: string) => Record<string, string>[] {
+export function watchRequests(
+  page: Page,
+): (pathEnd: string, exceptPathEnd?: string) => Record<string, string>[] {
   const seen: URL[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
     if (u.pathname.endsWith('.do')) seen.push(u);
   });
-  return (pathEnd) =>
+  return (pathEnd, exceptPathEnd) =>
     seen
-      .filter((u) => u.pathname.endsWith(pathEnd))
+      .filter((u) => u.pathname.endsWith(pathEnd) && !(exceptPathEnd && u.pathname.endsWith(exceptPathEnd)))
       .map((u) => {
         const out: Record<string, string> = {};
         for (const [k, v] of u.searchParams) if (k !== 'callback' && k !== '_') out[k] = v;

@@ -108,9 +108,10 @@ describe('account: the mine page and signing in', () => {
       await page.locator('.mine-user__name:not(:empty), .coupon-card, .kin-card').first().waitFor();
       expect(await page.evaluate(() => location.hash)).toBe(`#${route}`);
       expect(await page.getByText('请先登录账户！').count()).toBe(0);
-      // Every request of the page left with the token the code brought.
+      // Every request of the page left with the token the code brought (the start's capability
+      // check is the same for everyone and does not wait for it).
       const token = await page.evaluate(() => localStorage.getItem('_tavo_webApp_token'));
-      const asked = sent('.do').filter((fields) => !('code' in fields));
+      const asked = sent('.do', '/app/frame/capabilities.do').filter((fields) => !('code' in fields));
       expect(asked.length).toBeGreaterThan(0);
       expect(asked.filter((fields) => fields.userToken !== token)).toEqual([]);
       expect(pageErrors()).toEqual([]);

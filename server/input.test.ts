@@ -175,5 +175,7 @@ function registrationsThatMustNotCompile(api: Api) {
   api.jsonp('getBalance', { auth: true }, () => ({ money: 1 }));
   // @ts-expect-error a name outside the catalogue
   api.jsonp('noSuchEndpoint', {}, () => null);
+  // @ts-expect-error a handler for an entry whose reply nobody has pinned down
+  api.jsonp('getPoints', { auth: true }, () => ({ points: 3 }));
 }
 void registrationsThatMustNotCompile;

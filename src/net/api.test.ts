@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINT_DEFINITIONS } from './api';
 import { AppConfig } from './app-config';
-import { CATALOGUE, DIRECT_ENTRIES } from './catalogue';
+import { CATALOGUE, DIRECT_ENTRIES, config, service, shop } from './catalogue';
 
 const defs = ENDPOINT_DEFINITIONS as Record<string, (typeof ENDPOINT_DEFINITIONS)['getAllServices']>;
 
@@ -75,6 +75,21 @@ describe('the endpoint catalogue', () => {
     });
   });
 });
+
+// Kept by `npm run typecheck`: each entry must stay a type error.
+function entriesThatMustNotCompile() {
+  return {
+    // @ts-expect-error an entry without its request and reply types
+    bare: service('/app/frame/bare.do'),
+    // @ts-expect-error an entry with its request type only
+    requestOnly: service<{ id: number }>('/app/frame/half.do', { type: 'POST' }),
+    // @ts-expect-error a shop entry without types
+    bareShop: shop('/bare/shop.do'),
+    // @ts-expect-error the configuration entry without types
+    bareConfig: config(),
+  };
+}
+void entriesThatMustNotCompile;
 
 describe('the service root override', () => {
   afterEach(() => {

@@ -5,7 +5,7 @@
  *
  * Addresses are made once, when this module loads, from that load's `AppConfig`. Each entry's
  * request and reply types come from `./catalogue`; entries nobody in the app has pinned down take
- * any record and give `ApiResult<unknown>`.
+ * any record and give `ApiResult<Unpinned>`, whose body nothing reads.
  */
 import { settings } from '../settings';
 import { SAME_FOR_EVERYONE_ENDPOINTS, SIGN_IN_ENDPOINT } from './constants';

@@ -1,5 +1,6 @@
 // Endpoints of the operator's extensions: what the seed's operator does not offer and this one
 // does. Each route file of an extension is listed here, and registered after the standard routes.
+import * as capabilities from './capabilities';
 import type { RouteModule } from '../route-module';
 
-export const extensionRoutes: readonly RouteModule[] = [];
+export const extensionRoutes: readonly RouteModule[] = [capabilities];

@@ -1,5 +1,5 @@
 // The account: profile, relatives, messages, invoices, coupons, addresses, feedback, applications, housing.
-import { service, type AnyFields, type Id, type Fields, type NoFields } from './entry';
+import { service, type Id, type Fields, type NoFields, type Unpinned, type UnpinnedFields } from './entry';
 
 /** The invoice form record. */
 export interface InvoiceForm extends Fields {
@@ -93,7 +93,8 @@ export interface UserSummary extends Fields {
 
 export const accountEntries = {
   // Home, catalogue, uploads and booking information
-  uploadComplainFile: service<AnyFields, { id: string; url: string; size: number }>(
+  // A multipart form of the one picture, without the client's own fields.
+  uploadComplainFile: service<{ photo: Blob }, { id: string; url: string; size: number }>(
     '/app/frame/uploadComplainFile.do',
   ),
 
@@ -107,41 +108,42 @@ export const accountEntries = {
   // User, sign-in, messages and relatives
   getUserInfo: service<NoFields, Fields>('/app/user/info.do'),
   getUserInfoInMinePage: service<NoFields, UserSummary>('/app/user/detailInfo.do'),
-  getPoints: service('/app/user/info/points.do'),
-  getMessageUnRead: service('/app/user/messageUnread.do'),
-  getRechargeRecord: service('/app/user/info/rechargeRecord.do'),
+  getPoints: service<UnpinnedFields, Unpinned>('/app/user/info/points.do'),
+  getMessageUnRead: service<UnpinnedFields, Unpinned>('/app/user/messageUnread.do'),
+  getRechargeRecord: service<UnpinnedFields, Unpinned>('/app/user/info/rechargeRecord.do'),
   getUserMessageList: service<{ start: number; limit: number }, { messageList: Fields[] }>(
     '/app/user/messageList.do',
   ),
   setReadyMessage: service<{ id: Id; isRead: boolean }, { id: Id; isRead: boolean }>(
     '/app/user/setMessage.do',
   ),
-  saveUserInfo: service('/app/user/saveInfo.do'),
+  // One operation under two names: the same path takes the same record and gives the same reply.
+  saveUserInfo: service<PersonForm, PersonRecord>('/app/user/saveInfo.do'),
   addUserInfo: service<PersonForm, PersonRecord>('/app/user/saveInfo.do'),
-  getUserQRCode: service('/app/user/getQRCode.do'),
+  getUserQRCode: service<UnpinnedFields, Unpinned>('/app/user/getQRCode.do'),
   submitFeedBack: service<{ content: string }, Filed>('/app/user/submitfeedback.do'),
-  getUserAddressList: service('/app/user/address/list.do'),
-  delUserAddressById: service('/app/user/address/delete.do'),
-  setDefaultAddressById: service('/app/user/address/setdefault.do'),
-  editUserAddress: service('/app/user/address/edit.do'),
+  getUserAddressList: service<UnpinnedFields, Unpinned>('/app/user/address/list.do'),
+  delUserAddressById: service<UnpinnedFields, Unpinned>('/app/user/address/delete.do'),
+  setDefaultAddressById: service<UnpinnedFields, Unpinned>('/app/user/address/setdefault.do'),
+  editUserAddress: service<UnpinnedFields, Unpinned>('/app/user/address/edit.do'),
   saveRelationInfo: service<PersonForm, PersonRecord>('/app/user/saveRelationInfo.do'),
-  relieveRelationInfo: service('/app/user/relieveRelationInfo.do'),
-  uploadImageUrl: service('/app/user/info/uploadImagenew.do'),
-  getElderPhoneList: service('/app/user/getImeiCustomerList.do'),
-  getElderPhoneCfg: service('/app/user/getCustomerCfgByCustomer.do'),
-  saveElderPhoneCfg: service('/app/user/middleWareConfig.do'),
+  relieveRelationInfo: service<UnpinnedFields, Unpinned>('/app/user/relieveRelationInfo.do'),
+  uploadImageUrl: service<UnpinnedFields, Unpinned>('/app/user/info/uploadImagenew.do'),
+  getElderPhoneList: service<UnpinnedFields, Unpinned>('/app/user/getImeiCustomerList.do'),
+  getElderPhoneCfg: service<UnpinnedFields, Unpinned>('/app/user/getCustomerCfgByCustomer.do'),
+  saveElderPhoneCfg: service<UnpinnedFields, Unpinned>('/app/user/middleWareConfig.do'),
 
   // Service addresses and regions
-  getAddress: service('/app/address/getAddress.do'),
-  getCommunity: service('/app/address/getCommunity.do'),
-  addUserAddress: service('/app/address/createServiceAddress.do'),
-  getServeAddressList: service('/app/address/getMyAddressList.do'),
-  addServeAddress: service('/app/address/createServiceAddress.do'),
-  updateServeAddress: service('/app/address/updateUserAddress.do'),
-  getTowns: service('/app/address/getTown.do'),
-  delServeAddress: service('/app/address/deleteAddress.do'),
-  setDefaultServeAddress: service('/app/address/setDefaultAddress.do'),
-  getDefaultServeAddress: service('/app/address/getDefaultAddress.do'),
+  getAddress: service<UnpinnedFields, Unpinned>('/app/address/getAddress.do'),
+  getCommunity: service<UnpinnedFields, Unpinned>('/app/address/getCommunity.do'),
+  addUserAddress: service<UnpinnedFields, Unpinned>('/app/address/createServiceAddress.do'),
+  getServeAddressList: service<UnpinnedFields, Unpinned>('/app/address/getMyAddressList.do'),
+  addServeAddress: service<UnpinnedFields, Unpinned>('/app/address/createServiceAddress.do'),
+  updateServeAddress: service<UnpinnedFields, Unpinned>('/app/address/updateUserAddress.do'),
+  getTowns: service<UnpinnedFields, Unpinned>('/app/address/getTown.do'),
+  delServeAddress: service<UnpinnedFields, Unpinned>('/app/address/deleteAddress.do'),
+  setDefaultServeAddress: service<UnpinnedFields, Unpinned>('/app/address/setDefaultAddress.do'),
+  getDefaultServeAddress: service<UnpinnedFields, Unpinned>('/app/address/getDefaultAddress.do'),
 
   // Coupons
   getCouponList: service<NoFields, { couponlist: CouponListItem[] }>('/app/coupon/list.do'),
@@ -152,11 +154,11 @@ export const accountEntries = {
   >('/app/coupon/couponScope.do'),
 
   // Housing
-  getHouseList: service('/app/housesInfo/queryHousesInfoByPage.do'),
-  getHouseDetail: service('/app/housesInfo/housesInfoDetails.do'),
-  submitCustomerIntention: service('/app/housesInfo/saveCustomerIntention.do'),
-  cancelCustomerIntention: service('/app/housesInfo/cancelCustomerIntention.do'),
-  getAllIWant: service('/app/housesInfo/queryCustomerIntentionHousesInfoByPage.do'),
+  getHouseList: service<UnpinnedFields, Unpinned>('/app/housesInfo/queryHousesInfoByPage.do'),
+  getHouseDetail: service<UnpinnedFields, Unpinned>('/app/housesInfo/housesInfoDetails.do'),
+  submitCustomerIntention: service<UnpinnedFields, Unpinned>('/app/housesInfo/saveCustomerIntention.do'),
+  cancelCustomerIntention: service<UnpinnedFields, Unpinned>('/app/housesInfo/cancelCustomerIntention.do'),
+  getAllIWant: service<UnpinnedFields, Unpinned>('/app/housesInfo/queryCustomerIntentionHousesInfoByPage.do'),
 
   // Applications and repairs
   joinUs: service<JoinApplication, Filed>('/app/sundry/joinApplication.do'),

@@ -1,5 +1,5 @@
 // Home, catalogue and booking: services, relatives, companies, waiters, coupons on offer, points, evaluations, the order itself; service packages.
-import { service, type Id, type Fields, type NoFields } from './entry';
+import { service, type Id, type Fields, type NoFields, type Unpinned, type UnpinnedFields } from './entry';
 
 export interface ServiceRecord extends Fields {
   id: Id;
@@ -126,17 +126,17 @@ export interface OwnAddressRecord extends Fields {
 
 export const bookingEntries = {
   // Home, catalogue, uploads and booking information
-  getIndexAds: service('/app/frame/adindex.do'),
-  getServiceCategory: service('/app/frame/serviceCategory.do'),
+  getIndexAds: service<UnpinnedFields, Unpinned>('/app/frame/adindex.do'),
+  getServiceCategory: service<UnpinnedFields, Unpinned>('/app/frame/serviceCategory.do'),
   getAllServices: service<{ city: string }, { servicelist: CategoryRecord[] }>('/app/frame/getservices.do'),
-  userHeaderUploadImage: service('/app/frame/common/uploadImage.do', {
+  userHeaderUploadImage: service<UnpinnedFields, Unpinned>('/app/frame/common/uploadImage.do', {
     type: 'POST',
     dataType: 'json',
     upload: true,
   }),
-  getBookInfo: service('/app/frame/getBookService.do'),
-  selectBookService: service('/app/frame/getBookServiceByCommunity.do'),
-  getBookListInfo: service('/app/frame/getBookServiceById.do'),
+  getBookInfo: service<UnpinnedFields, Unpinned>('/app/frame/getBookService.do'),
+  selectBookService: service<UnpinnedFields, Unpinned>('/app/frame/getBookServiceByCommunity.do'),
+  getBookListInfo: service<UnpinnedFields, Unpinned>('/app/frame/getBookServiceById.do'),
 
   // Orders, bills and evaluations
   createOrder: service<CreateOrderRequest, { workOrderSn: string }>('/app/house/createOrder.do'),
@@ -152,7 +152,9 @@ export const bookingEntries = {
   ),
 
   // Companies and waiters
-  SystemAutoWaiterByFilter: service('/app/appWaiterList/SystemAutoWaiterByFilter.do'),
+  SystemAutoWaiterByFilter: service<UnpinnedFields, Unpinned>(
+    '/app/appWaiterList/SystemAutoWaiterByFilter.do',
+  ),
   getCompanyList: service<ChoiceRequest, { companyList: CompanyRecord[] }>(
     '/app/appWaiterList/getServiceCompany.do',
   ),
@@ -174,8 +176,8 @@ export const bookingEntries = {
     ChoiceRequest,
     { company?: CompanyRecord; waiter?: WaiterRecord; autoKey?: string } & Fields
   >('/app/appWaiterList/SystemAutoWaiter.do'),
-  autoSelectMaid: service('/app/appWaiterList/SystemAutoWaiterByFilter.do'),
-  getWaiterListD: service('/app/appWaiterList/getTestList.do'),
+  autoSelectMaid: service<UnpinnedFields, Unpinned>('/app/appWaiterList/SystemAutoWaiterByFilter.do'),
+  getWaiterListD: service<UnpinnedFields, Unpinned>('/app/appWaiterList/getTestList.do'),
   getWaiterCreditInfo: service<
     { waiterId: Id },
     { creditDate: CreditGroupsRecord | { creditInfo: CreditGroupsRecord } }
@@ -198,11 +200,11 @@ export const bookingEntries = {
   >('/app/coupon/getOrderCouponList.do'),
 
   // Service packages
-  getAllCombon: service('/app/combon/getAllCombon.do'),
-  getServiceByCombon: service('/app/combon/getServiceByCombon.do'),
-  isCombonRenew: service('/app/combon/isCombonRenew.do'),
-  createComboOrder: service('/app/combon/createOrder.do'),
-  getMyCombon: service('/app/combon/getMyCombon.do'),
-  createServiceOrder: service('/app/combon/createServiceOrder.do'),
-  getCombonAvailablePay: service('/app/combon/getCombonAvailablePay.do'),
+  getAllCombon: service<UnpinnedFields, Unpinned>('/app/combon/getAllCombon.do'),
+  getServiceByCombon: service<UnpinnedFields, Unpinned>('/app/combon/getServiceByCombon.do'),
+  isCombonRenew: service<UnpinnedFields, Unpinned>('/app/combon/isCombonRenew.do'),
+  createComboOrder: service<UnpinnedFields, Unpinned>('/app/combon/createOrder.do'),
+  getMyCombon: service<UnpinnedFields, Unpinned>('/app/combon/getMyCombon.do'),
+  createServiceOrder: service<UnpinnedFields, Unpinned>('/app/combon/createServiceOrder.do'),
+  getCombonAvailablePay: service<UnpinnedFields, Unpinned>('/app/combon/getCombonAvailablePay.do'),
 };

@@ -1,5 +1,5 @@
 // Care: relatives watched on the map, smart locks, hearing aids, volunteers.
-import { service, type Fields, type NoFields } from './entry';
+import { service, type Fields, type NoFields, type Unpinned, type UnpinnedFields } from './entry';
 
 /** A relative whose senior phone or track-service device the customer may watch. */
 export interface WatchedPhone extends Fields {
@@ -23,26 +23,27 @@ export interface CameraRecord extends Fields {
 
 export const careEntries = {
   // Care, smart locks and hearing aids
-  getCustomerInfo: service<Fields, CareInfo>('/app/care/getCustomerInfo.do'),
-  bindCustomer: service('/app/intelligentLock/bindCustomer.do'),
-  unbindCustomer: service('/app/intelligentLock/unbindCustomer.do'),
-  getIntelligentLockList: service('/app/intelligentLock/getList.do'),
-  getIntelligentLockLog: service('/app/intelligentLock/getLog.do'),
-  setSwitchLock: service('/app/intelligentLock/switchLock.do'),
-  regICPwd: service('/app/intelligentLock/icpwdReg.do'),
-  getICPwdInfo: service('/app/intelligentLock/icpwdInfo.do'),
-  delICPwdInfo: service('/app/intelligentLock/icpwdDel.do'),
-  emptyICPwdInfo: service('/app/intelligentLock/reset.do'),
-  submitInfo2Get2: service('/app/hearingaidcollar/submitCollarApplication.do'),
+  // The token goes from the caller's hand-over record, not from the user store.
+  getCustomerInfo: service<{ userToken: string }, CareInfo>('/app/care/getCustomerInfo.do'),
+  bindCustomer: service<UnpinnedFields, Unpinned>('/app/intelligentLock/bindCustomer.do'),
+  unbindCustomer: service<UnpinnedFields, Unpinned>('/app/intelligentLock/unbindCustomer.do'),
+  getIntelligentLockList: service<UnpinnedFields, Unpinned>('/app/intelligentLock/getList.do'),
+  getIntelligentLockLog: service<UnpinnedFields, Unpinned>('/app/intelligentLock/getLog.do'),
+  setSwitchLock: service<UnpinnedFields, Unpinned>('/app/intelligentLock/switchLock.do'),
+  regICPwd: service<UnpinnedFields, Unpinned>('/app/intelligentLock/icpwdReg.do'),
+  getICPwdInfo: service<UnpinnedFields, Unpinned>('/app/intelligentLock/icpwdInfo.do'),
+  delICPwdInfo: service<UnpinnedFields, Unpinned>('/app/intelligentLock/icpwdDel.do'),
+  emptyICPwdInfo: service<UnpinnedFields, Unpinned>('/app/intelligentLock/reset.do'),
+  submitInfo2Get2: service<UnpinnedFields, Unpinned>('/app/hearingaidcollar/submitCollarApplication.do'),
 
   // Volunteers
-  didVolunteer: service('/app/volunteer/isTrue.do'),
-  registerVolunteer: service('/app/volunteer/add.do'),
-  getVInfo: service('/app/volunteer/getVolunteer.do'),
-  updateVInfo: service('/app/volunteer/update.do'),
-  getVLog: service('/app/volunteer/punchLog.do'),
-  getVolunteerManager: service('/app/volunteer/getVolunteerManager.do'),
-  volunteerPunch: service('/app/volunteer/punch.do'),
+  didVolunteer: service<UnpinnedFields, Unpinned>('/app/volunteer/isTrue.do'),
+  registerVolunteer: service<UnpinnedFields, Unpinned>('/app/volunteer/add.do'),
+  getVInfo: service<UnpinnedFields, Unpinned>('/app/volunteer/getVolunteer.do'),
+  updateVInfo: service<UnpinnedFields, Unpinned>('/app/volunteer/update.do'),
+  getVLog: service<UnpinnedFields, Unpinned>('/app/volunteer/punchLog.do'),
+  getVolunteerManager: service<UnpinnedFields, Unpinned>('/app/volunteer/getVolunteerManager.do'),
+  volunteerPunch: service<UnpinnedFields, Unpinned>('/app/volunteer/punch.do'),
 };
 
 /** Paths the care launchers and pages reach without `Api`. */

@@ -1,5 +1,5 @@
 // Payment, balance, refunds by payment and service contracts.
-import { service, type Id, type Fields, type NoFields } from './entry';
+import { service, type Id, type Fields, type NoFields, type Unpinned, type UnpinnedFields } from './entry';
 import type { OrderRecord } from './orders';
 
 export interface PayRequest {
@@ -24,18 +24,22 @@ export const paymentEntries = {
   orderInfo: service<{ serialnumber: string } | { itemId: Id }, OrderRecord>('/app/house/orderinfo.do'),
 
   // Service contracts
-  insertServiceContractDate: service('/app/servicecontract/insertServiceContractDate.do'),
+  insertServiceContractDate: service<UnpinnedFields, Unpinned>(
+    '/app/servicecontract/insertServiceContractDate.do',
+  ),
   updateServiceContractData: service<
     { serialnumber: string },
     { serviceContractId: Id; customerStatus: string }
   >('/app/servicecontract/updateServiceContractData.do'),
-  getServiceContractData: service('/app/servicecontract/getServiceContractData.do'),
-  reducePrice: service('/app/servicecontract/updateServiceContractPayCountByCouponId.do'),
+  getServiceContractData: service<UnpinnedFields, Unpinned>('/app/servicecontract/getServiceContractData.do'),
+  reducePrice: service<UnpinnedFields, Unpinned>(
+    '/app/servicecontract/updateServiceContractPayCountByCouponId.do',
+  ),
 
   // Payment and refunds
   pay: service<PayRequest, PayReply>('/app/pay/createOrder.do'),
-  recharge: service('/app/pay/recharge.do'),
-  payShop: service('/app/shoppay/createPayMent.do'),
+  recharge: service<UnpinnedFields, Unpinned>('/app/pay/recharge.do'),
+  payShop: service<UnpinnedFields, Unpinned>('/app/shoppay/createPayMent.do'),
 
   // User, sign-in, messages and relatives
   getBalance: service<NoFields, { balance: number | string }>('/app/user/info/balance.do'),

@@ -65,5 +65,7 @@ function repliesThatMustNotCompile(f: FakeService) {
   f.reply('createOrder', ok({ workOrderNo: 'W1' }));
   // @ts-expect-error a name outside the catalogue
   f.reply('noSuchEndpoint', ok({}));
+  // @ts-expect-error a reply for an entry whose reply nobody has pinned down
+  f.reply('getPoints', ok({ points: 3 }));
 }
 void repliesThatMustNotCompile;

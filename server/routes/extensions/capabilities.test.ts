@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { EXTENSION_NAMES } from '../../src/net/catalogue';
-import { EXTENSIONS_SETTING } from '../domain/extensions';
-import { startTestService, type TestService } from '../test/service';
+import { EXTENSION_NAMES } from '../../../src/net/catalogue';
+import { EXTENSIONS_SETTING } from '../../domain/extensions';
+import { startTestService, type TestService } from '../../test/service';
 
 let svc: TestService;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import type { Api } from '../http/api';
-import { offeredExtensions } from '../domain/extensions';
+import type { Api } from '../../http/api';
+import { offeredExtensions } from '../../domain/extensions';
 
 export function register(api: Api) {
   // Which operator extensions this operator offers; the same for everyone.
