@@ -63,12 +63,9 @@ function dwellsOf(db: Database, serviceId: number, name: string): Dwell[] {
 
 /** Gives a device a daily stay. */
 export function addDwell(db: Database, serviceId: number, name: string, dwell: Dwell): void {
-  db.prepare('INSERT INTO track_dwells (service_id, entity_name, start_s, duration_s) VALUES (?, ?, ?, ?)').run(
-    serviceId,
-    name,
-    dwell.startS,
-    dwell.durationS,
-  );
+  db.prepare(
+    'INSERT INTO track_dwells (service_id, entity_name, start_s, duration_s) VALUES (?, ?, ?, ?)',
+  ).run(serviceId, name, dwell.startS, dwell.durationS);
 }
 
 function placementsOf(db: Database, serviceId: number, name: string): Placement[] {

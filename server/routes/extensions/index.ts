@@ -2,5 +2,6 @@
 // does. Each route file of an extension is listed here, and registered after the standard routes.
 import * as capabilities from './capabilities';
 import type { RouteModule } from '../route-module';
+import * as waiterPosition from './waiter-position';
 
-export const extensionRoutes: readonly RouteModule[] = [capabilities];
+export const extensionRoutes: readonly RouteModule[] = [capabilities, waiterPosition];

@@ -18,6 +18,7 @@ import { OrderCard } from './OrderCard';
 import { useNow } from './use-now';
 import { useOrderDetail } from './use-order-detail';
 import { WorkerBlock } from './WorkerBlock';
+import { WorkerOnTheWay } from './WorkerOnTheWay';
 import '../orders.css';
 import './OrderDetailPage.css';
 
@@ -54,6 +55,7 @@ export function OrderDetailPage() {
             <>
               <OrderCard order={order} onDelete={remove} />
               {hasServicePlace(order) ? <WorkerBlock order={order} orderId={id} /> : null}
+              <WorkerOnTheWay order={order} orderId={id} onShown={scroll.refresh} />
             </>
           ) : null}
         </div>

@@ -131,7 +131,10 @@ describe('the trajectory page', () => {
     expect(screen.getByRole('button', { name: '暂停' })).toBeVisible();
     expect(t.map.markers().find((m) => m.kind === 'position')?.label).toBe('08:30');
     await user.click(screen.getByRole('button', { name: '暂停' }));
-    expect(screen.getByRole('slider', { name: '回放进度' })).toHaveAttribute('max', String(NOW / 1000 - 3600));
+    expect(screen.getByRole('slider', { name: '回放进度' })).toHaveAttribute(
+      'max',
+      String(NOW / 1000 - 3600),
+    );
   });
 
   it('closes after telling that there is no track in the span', async () => {

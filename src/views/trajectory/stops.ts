@@ -1,6 +1,6 @@
 /** Where a relative stayed: at least `STOP_MIN_S` within `STOP_RADIUS_M` of where the stay began. */
 import type { LngLat } from '../../platform/map/map-surface';
-import { distanceM } from '../shared/geo';
+import { distanceM } from '../../platform/map/distance';
 import type { TimedPoint } from '../shared/track-client';
 import { STOP_MIN_S, STOP_RADIUS_M } from './texts';
 

@@ -1,4 +1,4 @@
-import type { LngLat } from '../../platform/map/map-surface';
+import type { LngLat } from './map-surface';
 
 const EARTH_RADIUS_M = 6371008.8;
 
