@@ -6,4 +6,9 @@ import * as pushStream from './push-stream';
 import type { RouteModule } from '../route-module';
 import * as waiterPosition from './waiter-position';
 
-export const extensionRoutes: readonly RouteModule[] = [capabilities, pushDevices, pushStream, waiterPosition];
+export const extensionRoutes: readonly RouteModule[] = [
+  capabilities,
+  pushDevices,
+  pushStream,
+  waiterPosition,
+];
