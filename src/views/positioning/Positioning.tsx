@@ -59,8 +59,13 @@ function relativesOf(entity: unknown): Relative[] {
 /** The positioning page: pick a relative, then follow the relative's position on the map. */
 export function Positioning({ runtime, handOver, map, track, seniorPhone, nowS }: PositioningProps) {
   const relatives = useMemo(() => relativesOf(handOver.entity), [handOver]);
-  const [picking, setPicking] = useState(true);
-  const [chosen, setChosen] = useState(false);
+  // Opened on one relative (a fence alert): that relative's device is followed at once.
+  const preset = useMemo(
+    () => (handOver.phone ? relatives.findIndex((r) => r.mobile === handOver.phone && r.track) : -1),
+    [handOver, relatives],
+  );
+  const [picking, setPicking] = useState(preset < 0);
+  const [chosen, setChosen] = useState(preset >= 0);
   const [status, setStatus] = useState<FollowStatus>({ position: null, stopped: false, fence: null });
   const follower = useRef<Follower | null>(null);
 
@@ -146,6 +151,12 @@ export function Positioning({ runtime, handOver, map, track, seniorPhone, nowS }
     else if (relative.phone) follow(relative, 'phone');
     else setStatus((s) => ({ ...s, position: NO_DEVICE_TEXT }));
   };
+
+  useEffect(() => {
+    if (preset >= 0) follow(relatives[preset], 'track');
+    // Once, with the page's first hand-over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const lines: string[] = [];
   const errors: string[] = [];
