@@ -42,7 +42,10 @@ describe('the worker on the way', () => {
     const eta = app.locator('.worker-on-the-way__eta');
     await eta.waitFor();
     const before = await etaMinutes(await eta.textContent());
-    await app.getByRole('region', { name: '服务人员位置' }).locator('.dm-marker--position .dm-marker__pin').waitFor();
+    await app
+      .getByRole('region', { name: '服务人员位置' })
+      .locator('.dm-marker--position .dm-marker__pin')
+      .waitFor();
     expect(scripts.some((s) => s.includes('leaflet-map'))).toBe(true);
 
     await advanceDevices(bench.service, 600);
