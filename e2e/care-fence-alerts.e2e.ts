@@ -52,8 +52,8 @@ describe('fence alerts', () => {
     });
     const [fence] = await fencesOf(bench.service, 206168, relative);
 
-    // A kilometre north of the fence's centre.
-    await bench.service.admin('track-move', relative, String(fence.latitude + 0.01), String(fence.longitude));
+    // Two kilometres north of the fence's centre.
+    await bench.service.admin('track-move', relative, String(fence.latitude + 0.02), String(fence.longitude));
     await noticeShown('^林国华已离开安全围栏（\\d\\d:\\d\\d）$');
     const notices = await page.evaluate(() => window.simTest!.notices());
     const alert = notices.find((n) => n.content.startsWith('林国华已离开'))!;

@@ -140,7 +140,8 @@ export function seed(db: Database, ctx: SeedContext) {
   seedCare(db, DEMO_CUSTOMER_ID, DEMO_CARE, serviceIdOf(DEMO_CUSTOMER_ID), nowS);
   seedCare(db, OTHER_CUSTOMER_ID, OTHER_CARE, serviceIdOf(OTHER_CUSTOMER_ID), nowS);
 
-  // The first demo relative already has a fence around home, 300 m wide, picked on the map.
+  // The first demo relative already has a fence around home, picked on the map: 1000 m, wide enough
+  // for his daily walk, so that only a move out of it (track-move) makes a fence alert.
   const first = db
     .prepare(
       'SELECT phone, home_lng, home_lat FROM care_devices WHERE customer_id = ? AND track_source = 1 ORDER BY sort LIMIT 1',
@@ -155,7 +156,7 @@ export function seed(db: Database, ctx: SeedContext) {
         centre,
         coordType: 'bd09ll' as const,
       };
-      createFence(db, sid, { ...fence, bdCentre: centre, radius: 300, denoise: 0 }, nowS);
+      createFence(db, sid, { ...fence, bdCentre: centre, radius: 1000, denoise: 0 }, nowS);
     }
   }
 

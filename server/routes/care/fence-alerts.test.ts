@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { watchAndAlert } from '../../domain/fence-alerts';
 import { type TestService, startTestService } from '../../test/service';
 
 // A relative walked out of the fence and back with the admin command: each counted crossing is
@@ -28,7 +29,7 @@ const fenceAlerts = () =>
 
 describe('fence alerts', () => {
   it('pushes the walk out of the fence and back to the family, once each', async () => {
-    expect(await svc.admin('track-move', phone, String(home.lat + 0.01), String(home.lng))).toMatch(
+    expect(await svc.admin('track-move', phone, String(home.lat + 0.02), String(home.lng))).toMatch(
       /\d fence crossings?, told to the families/,
     );
     // Every track service that knows the device has the fence; the family is told once.
@@ -45,6 +46,15 @@ describe('fence alerts', () => {
       out.content,
       expect.stringMatching(/^林国华已回到安全围栏（\d\d:\d\d）$/),
     ]);
+  });
+
+  it('leaves the family in peace while the relative walks the day within the fence', () => {
+    const before = fenceAlerts().length;
+    // Tomorrow from 09:00 to 13:00 in the city (UTC+8), an hour of fixes at each look.
+    const day = new Date(Date.now() + 8 * 3600_000 + 86400_000);
+    const nine = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 9 - 8);
+    for (let hour = 0; hour <= 4; hour += 1) watchAndAlert(svc.db, nine + hour * 3600_000);
+    expect(fenceAlerts()).toHaveLength(before);
   });
 
   it.each([
