@@ -105,7 +105,7 @@ export function WorkerOnTheWay({ order, orderId, onShown }: WorkerOnTheWayProps)
   useEffect(() => onShown?.(), [shown, onShown]);
   if (!view) return null;
   return (
-    <section className="worker-on-the-way" aria-label={WAITER_MAP_LABEL}>
+    <section className="worker-on-the-way">
       <p className="worker-on-the-way__eta" role="status">
         {view.text}
         {view.age ? <span className="worker-on-the-way__age">{view.age}</span> : null}
