@@ -3,6 +3,7 @@
 import * as capabilities from './capabilities';
 import * as pushDevices from './push-devices';
 import * as pushStream from './push-stream';
+import * as signOut from './sign-out';
 import type { RouteModule } from '../route-module';
 import * as waiterPosition from './waiter-position';
 
@@ -10,5 +11,6 @@ export const extensionRoutes: readonly RouteModule[] = [
   capabilities,
   pushDevices,
   pushStream,
+  signOut,
   waiterPosition,
 ];
