@@ -203,10 +203,21 @@ export async function openFencePage(
   /** The relative has a senior phone too: the page asks which to follow first. */
   alsoSeniorPhone = true,
 ): Promise<{ fence: Frame; firstAlert: DialogView }> {
+  const listed = sim.page
+    .waitForResponse((r) => /\/api\/v3\/fence\/list\?.*coord_type_output/.test(r.url()))
+    .then((r) => r.json() as Promise<{ size?: number }>)
+    .catch(() => null);
   await pickRelative(positioning, name);
   if (alsoSeniorPhone) {
     await sim.waitForNativeAlert('是否查看老人机定位');
     await sim.answerDialog('不  看');
+  }
+  await positioning.getByRole('button', { name: '设置围栏' }).waitFor();
+  if (((await listed)?.size ?? 0) > 0) {
+    // The page tells the fence's state first; a device off now (陈淑芬 from 03:00 to 05:00) is in
+    // an unknown state, which an alert says as well.
+    await positioning.getByText(/^电子围栏：/).waitFor();
+    if ((await sim.nativeAlerts()).some((d) => d.title === '电子围栏提示!')) await sim.answerDialog('确定');
   }
   await positioning.getByRole('button', { name: '设置围栏' }).click();
   const fence = await carePage(sim, 'setFencing.html');
