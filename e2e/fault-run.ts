@@ -321,9 +321,23 @@ export function describeFaults(title: string, pages: readonly PageRow[], day: st
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Sets the app's hash address, as a link within the app does, and waits until the app is there. */
+/**
+ * Sets the app's hash address, as a link within the app does, and waits until the app shows the
+ * address's own page. The address alone is not enough: while a page's part of the package is on its
+ * way, the app keeps the page before in place, hidden and still mounted, behind a loading indicator;
+ * coming back to that page then would find it as it was left, not opened anew.
+ */
 export async function goToRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => (window.location.hash = hash), route);
+  await page.evaluate(
+    (hash) =>
+      new Promise<void>((done) => {
+        if (window.location.hash === `#${hash}`) return done();
+        // By the hash's change event the app has taken the new address (its router follows popstate).
+        window.addEventListener('hashchange', () => done(), { once: true });
+        window.location.hash = hash;
+      }),
+    route,
+  );
   await page.waitForFunction(
     (source) => new RegExp(source).test(window.location.hash),
     `^#${escaped(route)}$`,
@@ -331,6 +345,7 @@ export async function goToRoute(page: Page, route: string): Promise<void> {
       timeout: 5000,
     },
   );
+  await page.waitForFunction(() => document.querySelector('.page-loading') === null);
 }
 
 /**
