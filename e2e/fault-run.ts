@@ -261,7 +261,9 @@ async function runCase(
     const shot = () => shootCase(page, c);
     if (untold || seen.blank) await shot();
     await settle(lane);
-    // Where the page comes to rest once its timers have run is what must not be empty.
+    // Where the page comes to rest, once its document has loaded and its timers have run, is what
+    // must not be empty.
+    await lane.screen.waitForLoadState('load');
     const atRest = await observeScreen(lane.screen, { within: REST_WITHIN_MS, until: (r) => !r.blank });
     const errors = pageErrors(lane.errors.slice(errorsBefore));
     if (!untold && !seen.blank && (atRest.blank || errors.length > 0)) await shot();
