@@ -1,6 +1,6 @@
 import { buildPackage, buildSimulator } from '../scripts/build-package.mjs';
 import { packageProblem } from './package-check';
-import { testPackageDir } from './package-dir';
+import { testPackageDir, testSimulatorDir } from './package-dir';
 
 /** A refusal told in one line, without a stack. */
 class Refused extends Error {
@@ -19,7 +19,7 @@ export function prepareBrowserTests(env: NodeJS.ProcessEnv): void {
   const dir = testPackageDir(env);
   if (env.E2E_SKIP_BUILD !== '1') {
     if (buildPackage(dir) !== 0) throw new Refused('the package did not build');
-    if (env.E2E_SKIP_SIM_BUILD !== '1' && buildSimulator() !== 0)
+    if (env.E2E_SKIP_SIM_BUILD !== '1' && buildSimulator(testSimulatorDir(env)) !== 0)
       throw new Refused('the simulator did not build');
   }
   const problem = packageProblem(dir);

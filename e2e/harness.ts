@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { testPackageDir } from './package-dir';
+import { testPackageDir, testSimulatorDir } from './package-dir';
 import { untilStill } from './still';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -72,6 +72,7 @@ export async function startService(): Promise<Service> {
     // none may push another's sign-in out (the limit of live tokens is the service tests' concern).
     SESSIONS_PER_CUSTOMER: '1000',
     STATIC_DIR: testPackageDir(),
+    SIM_DIR: testSimulatorDir(),
   };
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,

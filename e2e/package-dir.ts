@@ -9,3 +9,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 export function testPackageDir(env: NodeJS.ProcessEnv = process.env): string {
   return env.E2E_DIST ? resolve(env.E2E_DIST) : resolve(ROOT, '.tmp', 'e2e-dist');
 }
+
+/** The simulator the browser tests build and serve at /sim/: beside their package, for the same reason. */
+export function testSimulatorDir(env: NodeJS.ProcessEnv = process.env): string {
+  return `${testPackageDir(env)}-sim`;
+}

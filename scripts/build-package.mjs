@@ -21,9 +21,12 @@ export function buildPackage(outDir) {
   return vite(outDir ? ['--outDir', resolve(outDir)] : []);
 }
 
-/** Builds the runtime simulator, served at /sim/ (into `dist-sim/`); gives the build's exit status. */
-export function buildSimulator() {
-  return vite(['--config', 'vite.sim.config.ts']);
+/**
+ * Builds the runtime simulator, served at /sim/, into `outDir` (`dist-sim/` by default); gives the
+ * build's exit status.
+ */
+export function buildSimulator(outDir) {
+  return vite(['--config', 'vite.sim.config.ts', ...(outDir ? ['--outDir', resolve(outDir)] : [])]);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) process.exit(buildPackage());
