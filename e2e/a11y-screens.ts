@@ -1,7 +1,7 @@
 /**
  * The accessibility checks of one part's screens, one test per screen and state: no axe violation
  * of impact serious or critical, no tap target under 44 × 44 px at 375 px, and with large text at
- * 320 and 414 px nothing cut off or overlapping.
+ * 320 and 375 px (the root font size doubled) nothing cut off or overlapping.
  */
 import { describe, expect, it } from 'vitest';
 import {
