@@ -35,6 +35,8 @@ export const SHARE_CHANNELS = 'shareWeChat,shareWeChatCircle';
 export const SHARE_TEXT = '厉害了我的Norvik“家政服务”！';
 
 export const BACK_TEXT = '返回';
+/** The name of the bottom tab bar, the app's navigation region. */
+export const TAB_BAR_LABEL = '主导航';
 
 /** What a page shows where its content could not be loaded. */
 export const NETWORK_FAILED_TEXT = '网络连接失败';

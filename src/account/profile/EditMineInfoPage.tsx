@@ -145,100 +145,102 @@ export function EditMineInfoPage() {
   return (
     <div className="edit-mine">
       <PageHeader title={formTitle(mode)} leftContent="返回" />
-      {startFailed ? <LoadFailed onRetry={loadStart} /> : null}
-      <List className="edit-mine__list">
-        <List.Item
-          prefix={
-            <label className="edit-mine__label" htmlFor="person-name">
-              姓名
-            </label>
-          }
-        >
-          <Input
-            value={form.name}
-            onChange={(name) => set({ name })}
-            placeholder="请输入姓名"
-            readOnly={mode === 'mine'}
-            maxLength={20}
-            id="person-name"
-          />
-        </List.Item>
-        {mode !== 'mine' ? (
+      <main className="page-main">
+        {startFailed ? <LoadFailed onRetry={loadStart} /> : null}
+        <List className="edit-mine__list">
           <List.Item
             prefix={
-              <label className="edit-mine__label" htmlFor="person-mobile">
-                手机
+              <label className="edit-mine__label" htmlFor="person-name">
+                姓名
               </label>
             }
           >
             <Input
-              value={form.mobile}
-              onChange={(mobile) => set({ mobile })}
-              placeholder="请输入手机号"
-              type="tel"
+              value={form.name}
+              onChange={(name) => set({ name })}
+              placeholder="请输入姓名"
+              readOnly={mode === 'mine'}
               maxLength={20}
-              id="person-mobile"
+              id="person-name"
             />
           </List.Item>
-        ) : null}
-        <List.Item
-          className="edit-mine__choice"
-          prefix={<span className="edit-mine__label">选择地区</span>}
-          extra={<ChoiceValue text={regionText} chosen={form.region.length > 0} />}
-          onClick={() => setPicker('region')}
-          arrow
-        />
-        <List.Item
-          className="edit-mine__choice"
-          prefix={<span className="edit-mine__label">选择社区</span>}
-          extra={<ChoiceValue text={form.community || NOT_CHOSEN_TEXT} chosen={Boolean(form.community)} />}
-          onClick={openCommunities}
-          disabled={options.list.length === 0}
-          arrow
-        />
-        <List.Item
-          prefix={
-            <label className="edit-mine__label" htmlFor="person-address">
-              详细地址
-            </label>
-          }
-        >
-          <Input
-            value={form.address}
-            onChange={(address) => set({ address })}
-            placeholder="请输入详细地址"
-            maxLength={100}
-            id="person-address"
+          {mode !== 'mine' ? (
+            <List.Item
+              prefix={
+                <label className="edit-mine__label" htmlFor="person-mobile">
+                  手机
+                </label>
+              }
+            >
+              <Input
+                value={form.mobile}
+                onChange={(mobile) => set({ mobile })}
+                placeholder="请输入手机号"
+                type="tel"
+                maxLength={20}
+                id="person-mobile"
+              />
+            </List.Item>
+          ) : null}
+          <List.Item
+            className="edit-mine__choice"
+            prefix={<span className="edit-mine__label">选择地区</span>}
+            extra={<ChoiceValue text={regionText} chosen={form.region.length > 0} />}
+            onClick={() => setPicker('region')}
+            arrow
           />
-        </List.Item>
-      </List>
-      <div className="edit-mine__save">
-        <ActionButton text="保存" check={!busy} onClick={save} />
-      </div>
-      <CascadePicker
-        title="选择地区"
-        options={regionOptions}
-        visible={picker === 'region'}
-        value={form.region}
-        onClose={() => setPicker(null)}
-        onConfirm={(value) => {
-          const region = (value.length === 3 && value.every(Boolean) ? value : []) as RegionPath;
-          set({ region });
-          const town = townOf(region);
-          if (town) ask(town);
-        }}
-      />
-      <Picker
-        title="选择社区"
-        columns={[options.list.map((c) => ({ label: c, value: c }))]}
-        visible={picker === 'community'}
-        value={[form.community]}
-        onClose={() => setPicker(null)}
-        onConfirm={(value) => {
-          const community = value[0];
-          if (typeof community === 'string' && community) set({ community, communityTown: options.town });
-        }}
-      />
+          <List.Item
+            className="edit-mine__choice"
+            prefix={<span className="edit-mine__label">选择社区</span>}
+            extra={<ChoiceValue text={form.community || NOT_CHOSEN_TEXT} chosen={Boolean(form.community)} />}
+            onClick={openCommunities}
+            disabled={options.list.length === 0}
+            arrow
+          />
+          <List.Item
+            prefix={
+              <label className="edit-mine__label" htmlFor="person-address">
+                详细地址
+              </label>
+            }
+          >
+            <Input
+              value={form.address}
+              onChange={(address) => set({ address })}
+              placeholder="请输入详细地址"
+              maxLength={100}
+              id="person-address"
+            />
+          </List.Item>
+        </List>
+        <div className="edit-mine__save">
+          <ActionButton text="保存" check={!busy} onClick={save} />
+        </div>
+        <CascadePicker
+          title="选择地区"
+          options={regionOptions}
+          visible={picker === 'region'}
+          value={form.region}
+          onClose={() => setPicker(null)}
+          onConfirm={(value) => {
+            const region = (value.length === 3 && value.every(Boolean) ? value : []) as RegionPath;
+            set({ region });
+            const town = townOf(region);
+            if (town) ask(town);
+          }}
+        />
+        <Picker
+          title="选择社区"
+          columns={[options.list.map((c) => ({ label: c, value: c }))]}
+          visible={picker === 'community'}
+          value={[form.community]}
+          onClose={() => setPicker(null)}
+          onConfirm={(value) => {
+            const community = value[0];
+            if (typeof community === 'string' && community) set({ community, communityTown: options.town });
+          }}
+        />
+      </main>
     </div>
   );
 }

@@ -123,7 +123,7 @@ export function CancelOrderPage() {
   return (
     <div className="orders-page cancel-order">
       <PageHeader title="取消订单" leftContent="返回" />
-      <div className="orders-page__body">
+      <main className="orders-page__body">
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
         <div className="orders-rows">
           <div className="orders-rows__row">
@@ -175,7 +175,7 @@ export function CancelOrderPage() {
         <div className="cancel-order__submit">
           <ActionButton text="取消订单" onClick={askToCancel} />
         </div>
-      </div>
+      </main>
     </div>
   );
 }
