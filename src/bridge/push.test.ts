@@ -211,11 +211,56 @@ describe('opening a notification', () => {
     expect(window.location.href).toBe(`${page}#/app/RE6168REnotice`);
   });
 
+  it('a notification opened while the notices page shows does nothing', () => {
+    const replace = vi.fn();
+    const win = { location: { href: 'http://phone/build/index.html#/app/RE6168REnotice', replace } };
+    openNoticePage(win as unknown as Window);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
   it('a runtime notice opened shows the notices page too', () => {
     const p = phone();
     CIDPush();
     p.on.click?.({ title: 'Domora', content: 'x', payload: 'javascript:alert(1)' });
     expect(window.location.hash).toBe('#/app/RE6168REnotice');
+  });
+});
+
+describe('order news', () => {
+  const news = { message: '订单DM20270101005001：待服务', heading: '订单状态更新' };
+
+  it('is told to the app when it arrives and when its notice is opened, which then shows no notices page', () => {
+    const p = phone();
+    const heard: unknown[] = [];
+    const stop = appEvents.on('orderNews', (v) => heard.push(v));
+    CIDPush();
+    p.push(JSON.stringify({ ...news, orderId: 5001 }));
+    expect(p.notices.map((n) => [n.content, n.payload])).toEqual([[news.message, '附带信息']]);
+    p.on.click?.({ title: news.heading, content: news.message, payload: '附带信息' });
+    expect(heard).toEqual([
+      { orderId: '5001', opened: false },
+      { orderId: '5001', opened: true },
+    ]);
+    expect(window.location.hash).toBe('#/app/RE6168REmine');
+    stop();
+  });
+
+  it.each<[string, unknown]>([
+    ['no number', { ...news, orderId: 'abc' }],
+    ['a path', { ...news, orderId: '../../x' }],
+    ['a negative number', { ...news, orderId: -3 }],
+    ['a record', { ...news, orderId: { id: 1 } }],
+  ])('naming an order by %s is an ordinary notice', (what, payload) => {
+    const p = phone();
+    const heard: unknown[] = [];
+    const stop = appEvents.on('orderNews', (v) => heard.push(v));
+    CIDPush();
+    const message = `订单DM20270101005002：${what}`;
+    p.push({ ...(payload as object), message });
+    p.on.click?.({ title: news.heading, content: message, payload: '附带信息' });
+    expect(heard).toEqual([]);
+    expect(window.location.hash).toBe('#/app/RE6168REnotice');
+    stop();
   });
 });
 
@@ -249,6 +294,50 @@ describe('the app’s own push service', () => {
     sign.stop();
     expect(sign.signs).toEqual(signs);
     expect(p.toasts).toEqual([]);
+  });
+
+  it.each<[string, 'Android' | 'iOS', unknown, { title: string; message: string }]>([
+    [
+      'Android, extras with a heading',
+      'Android',
+      { extras: { message: '阿姨已签到', heading: '订单动态' } },
+      { title: '订单动态', message: '阿姨已签到' },
+    ],
+    [
+      'Android, extras as JSON text without a heading',
+      'Android',
+      { extras: '{"message":"阿姨已签退"}' },
+      { title: 'Domora', message: '阿姨已签退' },
+    ],
+    [
+      'Android, the whole event as text',
+      'Android',
+      '{"extras":{"message":"订单已派单","pushType":"x"}}',
+      { title: 'Domora', message: '订单已派单' },
+    ],
+    [
+      'iOS, an alert text',
+      'iOS',
+      { aps: { alert: '您有新消息' } },
+      { title: 'Domora', message: '您有新消息' },
+    ],
+    [
+      'iOS, an alert with a title and a body',
+      'iOS',
+      { aps: { alert: { title: '订单动态', body: '阿姨已出发' } } },
+      { title: '订单动态', message: '阿姨已出发' },
+    ],
+    [
+      'iOS, an alert with a body only',
+      'iOS',
+      { aps: { alert: { body: '阿姨已出发' } } },
+      { title: 'Domora', message: '阿姨已出发' },
+    ],
+  ])('%s reaches the notices log', (_what, os, event, notice) => {
+    const p = phone(os);
+    Jpush();
+    p.nativeArrives(event);
+    expect(readNotices()).toEqual([{ at: Date.now(), ...notice }]);
   });
 
   it('a listener that fails on the sign event shows "参数" with the error', () => {
@@ -287,6 +376,25 @@ describe('the network watch', () => {
     expect(p.alerts.map((a) => [a.message, a.title, a.button])).toEqual([
       ['网络链接失败!', '提示!', '去打开'],
     ]);
+  });
+
+  it('changes inside the wait start one check; a change after it is checked again', () => {
+    const p = phone();
+    networkChange();
+    p.setNetwork('none');
+    vi.advanceTimersByTime(1000);
+    p.setNetwork('cell4g');
+    vi.advanceTimersByTime(1000);
+    p.setNetwork('none');
+    vi.advanceTimersByTime(8000);
+    expect(p.alerts).toHaveLength(1);
+    // Long after the check: the network comes back and is lost again.
+    p.setNetwork('wifi');
+    p.setNetwork('none');
+    vi.advanceTimersByTime(4999);
+    expect(p.alerts).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(p.alerts.map((a) => a.message)).toEqual(['网络链接失败!', '网络链接失败!']);
   });
 
   it('after the user saw the loss, the next change offers a reload that skips cached copies', () => {

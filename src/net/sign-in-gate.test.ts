@@ -106,3 +106,58 @@ describe('a page opened with a one-time code', () => {
     expect(paths()).toEqual(['/app/coupon/list.do']);
   });
 });
+
+describe('the hold itself', () => {
+  async function freshGate() {
+    vi.resetModules();
+    return import('./sign-in-gate');
+  }
+
+  it('a second hold while one is open keeps the requests already held, and ends with the first', async () => {
+    const gate = await freshGate();
+    const sent: string[] = [];
+    const release = gate.holdForSignIn();
+    gate.afterSignIn(() => sent.push('a'));
+    const again = gate.holdForSignIn();
+    gate.afterSignIn(() => sent.push('b'));
+    expect(sent).toEqual([]);
+    release();
+    expect(sent).toEqual(['a', 'b']);
+    again();
+    expect(sent).toEqual(['a', 'b']);
+  });
+
+  it('a held request that throws does not stop the ones after it', async () => {
+    const gate = await freshGate();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sent: string[] = [];
+    const release = gate.holdForSignIn();
+    gate.afterSignIn(() => sent.push('a'));
+    gate.afterSignIn(() => {
+      throw new Error('no transport');
+    });
+    gate.afterSignIn(() => sent.push('c'));
+    release();
+    expect(sent).toEqual(['a', 'c']);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('releasing twice does nothing: no request goes twice, and a later hold stays', async () => {
+    vi.useFakeTimers();
+    const gate = await freshGate();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sent: string[] = [];
+    const release = gate.holdForSignIn();
+    gate.afterSignIn(() => sent.push('a'));
+    release();
+    release();
+    expect(sent).toEqual(['a']);
+
+    const next = gate.holdForSignIn();
+    gate.afterSignIn(() => sent.push('b'));
+    release();
+    expect(sent).toEqual(['a']);
+    next();
+    expect(sent).toEqual(['a', 'b']);
+  });
+});

@@ -7,31 +7,39 @@
 import { SIGN_IN_HOLD_MAX_MS } from './constants';
 
 let waiting: (() => void)[] | null = null;
-let limit: ReturnType<typeof setTimeout> | undefined;
+/** Ends the hold that is open, if one is. */
+let endOpenHold: (() => void) | null = null;
 
-/** Lets every held request go, in the order it was made. */
-function release(): void {
-  clearTimeout(limit);
-  const held = waiting ?? [];
-  waiting = null;
-  for (const send of held) {
-    try {
-      send();
-    } catch (err) {
-      console.error('held request failed to start', err);
-    }
-  }
-}
-
-/** Starts holding requests; the returned function ends the hold (later calls do nothing). */
+/**
+ * Starts holding requests; the returned function ends the hold and lets every held request go,
+ * in the order it was made. Later calls of it do nothing, even once another hold has begun; a hold
+ * asked for while one is open is that same hold.
+ */
 export function holdForSignIn(): () => void {
-  if (waiting) return release;
-  waiting = [];
-  limit = setTimeout(() => {
+  if (endOpenHold) return endOpenHold;
+  const held: (() => void)[] = [];
+  waiting = held;
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    clearTimeout(limit);
+    waiting = null;
+    endOpenHold = null;
+    for (const send of held) {
+      try {
+        send();
+      } catch (err) {
+        console.error('held request failed to start', err);
+      }
+    }
+  };
+  const limit = setTimeout(() => {
     console.warn(`sign-in by code still not done after ${SIGN_IN_HOLD_MAX_MS} ms; requests go on`);
-    release();
+    end();
   }, SIGN_IN_HOLD_MAX_MS);
-  return release;
+  endOpenHold = end;
+  return end;
 }
 
 /** Runs `send` now, or once the sign-in under way has ended. */

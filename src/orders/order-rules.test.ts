@@ -8,6 +8,8 @@ import {
   isDue,
   listActions,
   plainAmountText,
+  type OrderAction,
+  type OrderActionKind,
   serviceDescRow,
   showsAddress,
 } from './order-rules';
@@ -21,7 +23,28 @@ function detail(fields: Record<string, unknown>): OrderDetail {
   return readOrderDetail({ workOrderId: 1, payCount: 100, unpaid_amount: 0, service_category: 1, ...fields });
 }
 
-const labels = (actions: { label: string }[]) => actions.map((a) => a.label);
+/** What each button does: the bar runs an action by its kind, whatever its label says. */
+const KIND_OF: Record<string, OrderActionKind> = {
+  马上支付: 'pay',
+  去付款: 'pay',
+  付款: 'pay',
+  服务跟踪: 'track',
+  取消订单: 'cancel',
+  评价: 'evaluate',
+  查看评价: 'checkEvaluation',
+  退款进度: 'refund',
+  退款明细: 'refund',
+  我要开票: 'invoice',
+  合同确认: 'contract',
+  查看合同: 'contract',
+  等待确认: 'wait',
+};
+
+/** A bar as its labels, each button checked to do what its label says. */
+const labels = (actions: OrderAction[]) => {
+  for (const a of actions) expect(a.kind, a.label).toBe(KIND_OF[a.label]);
+  return actions.map((a) => a.label);
+};
 
 describe('the due rule', () => {
   it.each([

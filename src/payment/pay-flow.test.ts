@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PayOutcome } from '../bridge/payment';
-import { ApiResult, type Envelope } from '../net/api-result';
+import { ApiResult, type Envelope, type RawReply } from '../net/api-result';
 import { startPayFlow, type PayFlowDeps } from './pay-flow';
 import { readPayRoute } from './pay-rules';
 import { checkWebPayAddress } from './web-pay-address';
@@ -11,10 +11,13 @@ const ok = (resultBody: unknown): Envelope => ({ resultCode: 0, resultMsg: '', r
 const refused = (resultMsg: string): Envelope => ({ resultCode: 1, resultMsg });
 const NO_REPLY = { status: 0, statusText: 'error' as const };
 
+/** Whatever may come back: an envelope, the HTTP client's failure record, or something else again. */
+type Raw = Envelope | typeof NO_REPLY | null | undefined | string;
+
 interface Call {
   name: string;
   data: Record<string, unknown>;
-  answer(raw: Envelope | typeof NO_REPLY): void;
+  answer(raw: Raw): void;
 }
 
 /** The payment page's surroundings: a service that answers when told, a phone, the screen. */
@@ -28,7 +31,11 @@ function surroundings() {
   let onPhone = true;
   const endpoint = (name: string) => (data: object) => ({
     get(handler: (res: ApiResult<never>) => void) {
-      calls.push({ name, data: { ...data }, answer: (raw) => handler(new ApiResult<never>(raw)) });
+      calls.push({
+        name,
+        data: { ...data },
+        answer: (raw) => handler(new ApiResult<never>(raw as RawReply)),
+      });
     },
   });
   const deps: PayFlowDeps = {
@@ -57,6 +64,14 @@ function surroundings() {
     checkWebPayAddress: (a) => checkWebPayAddress(a, ROOT, []),
   };
   const pending = (name: string) => calls.filter((c) => c.name === name);
+  const answered = new Set<Call>();
+  /** Answers the oldest unanswered call of an endpoint whose fields match. */
+  const answerWhere = (name: string, match: (data: Record<string, unknown>) => boolean, raw: Raw) => {
+    const call = pending(name).find((c) => !answered.has(c) && match(c.data));
+    if (!call) throw new Error(`no ${name} call to answer`);
+    answered.add(call);
+    call.answer(raw);
+  };
   return {
     deps,
     calls,
@@ -69,12 +84,11 @@ function surroundings() {
     /** The calls of an endpoint, oldest first. */
     sent: pending,
     /** Answers the oldest unanswered call of an endpoint. */
-    answer(name: string, raw: Envelope | typeof NO_REPLY) {
-      const call = pending(name).find((c) => !(c as Call & { done?: true }).done);
-      if (!call) throw new Error(`no ${name} call to answer`);
-      (call as Call & { done?: true }).done = true;
-      call.answer(raw);
-    },
+    answer: (name: string, raw: Raw) => answerWhere(name, () => true, raw),
+    /** Answers the oldest unanswered balance payment. */
+    answerBalance: (raw: Raw) => answerWhere('pay', (d) => d.app_type === 'child', raw),
+    /** Answers the oldest unanswered host payment (the web payment or the phone's). */
+    answerHost: (raw: Raw) => answerWhere('pay', (d) => d.app_type === undefined, raw),
   };
 }
 
@@ -247,6 +261,64 @@ describe('an amount of value zero from the four-segment route', () => {
   });
 });
 
+describe('an amount of value zero whose host payment fails before the balance answers', () => {
+  /** Opens a zero order and makes its host payment fail while the balance payment is under way. */
+  const hostFailsFirst = {
+    'the web payment (an address that is not followed)': (world: ReturnType<typeof surroundings>) => {
+      open({ id: 'DM7', type: 'balance', price: '0', orderId: '12' }, world, '');
+      vi.advanceTimersByTime(500);
+      world.answerHost(ok({ mweb_url: 'javascript:alert(1)' }));
+    },
+    'the phone’s payment client': (world: ReturnType<typeof surroundings>) => {
+      open(BY_SERIAL, world, '');
+      world.answer('orderInfo', ok(ORDER(0)));
+      vi.advanceTimersByTime(500);
+      world.answerHost(ok({ prepayId: 'p1' }));
+      world.bridge[0].done('fail');
+    },
+  };
+  const roads = Object.entries(hostFailsFirst);
+
+  it.each(roads)('%s: the failure waits, and the balance’s success is shown', (_road, failHost) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const world = surroundings();
+    failHost(world);
+    vi.advanceTimersByTime(3000);
+    expect(world.pushed).toEqual([]);
+    world.answerBalance(ok({ result: 1 }));
+    vi.advanceTimersByTime(500);
+    expect(world.pushed).toEqual([['/app/pay/result/success', '']]);
+    vi.advanceTimersByTime(5000);
+    expect(world.pushed).toHaveLength(1);
+    expect(world.left).toEqual([]);
+  });
+
+  it.each(roads)('%s: the waiting failure is shown once the balance is refused too', (_road, failHost) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const world = surroundings();
+    failHost(world);
+    world.answerBalance(ok({ result: -1, message: '余额不足' }));
+    expect(world.pushed).toEqual([['/app/pay/result/error', {}]]);
+  });
+});
+
+describe('a balance payment whose reply carries no envelope at all', () => {
+  it.each<[string, Raw]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a text', 'Service Unavailable'],
+  ])('%s: the error result is shown', (_what, raw) => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { world } = open({ id: 'DM7', type: 'balance', price: '0', orderId: '12' });
+    vi.advanceTimersByTime(500);
+    world.answerHost(refused('系统繁忙'));
+    expect(world.pushed).toEqual([]);
+    world.answerBalance(raw);
+    expect(world.pushed.map(([path]) => path)).toEqual(['/app/pay/result/error']);
+  });
+});
+
 describe('an amount that is the number zero', () => {
   function paidFromBalance() {
     const world = surroundings();
@@ -359,6 +431,89 @@ describe('leaving the page', () => {
     vi.advanceTimersByTime(5000);
     expect(world.sent('pay')).toHaveLength(1);
     expect(world.pushed).toEqual([]);
+  });
+
+  /**
+   * Each case brings one reply under way, and the user leaves before it comes. The order carries a
+   * contract mark and comes from the order list, so a success would confirm the contract at once.
+   */
+  it.each<[string, (world: ReturnType<typeof surroundings>) => () => void]>([
+    ['the order', (world) => () => world.answer('orderInfo', ok(ORDER(0)))],
+    ['the order, refused', (world) => () => world.answer('orderInfo', refused('订单不存在'))],
+    [
+      'the balance payment’s success',
+      (world) => {
+        world.answer('orderInfo', ok(ORDER(0)));
+        vi.advanceTimersByTime(300);
+        return () => world.answerBalance(ok({ result: 1 }));
+      },
+    ],
+    [
+      'the balance payment’s failure',
+      (world) => {
+        world.answer('orderInfo', ok(ORDER(0)));
+        vi.advanceTimersByTime(300);
+        return () => world.answerBalance(refused('系统繁忙'));
+      },
+    ],
+    [
+      'the balance payment’s refusal',
+      (world) => {
+        world.answer('orderInfo', ok(ORDER(0)));
+        vi.advanceTimersByTime(300);
+        return () => world.answerBalance(ok({ result: -1 }));
+      },
+    ],
+    [
+      'the web payment’s address',
+      (world) => {
+        world.answer('orderInfo', ok(ORDER(25)));
+        vi.advanceTimersByTime(500);
+        return () => world.answerHost(ok({ mweb_url: WEB_PAY }));
+      },
+    ],
+    [
+      'the web payment refused',
+      (world) => {
+        world.answer('orderInfo', ok(ORDER(25)));
+        vi.advanceTimersByTime(500);
+        return () => world.answerHost(refused('该订单当前不能支付'));
+      },
+    ],
+    [
+      'the phone’s success',
+      (world) => {
+        world.answer('orderInfo', ok(ORDER(0)));
+        vi.advanceTimersByTime(500);
+        world.answerHost(ok({ prepayId: 'p1' }));
+        return () => world.bridge[0].done('success');
+      },
+    ],
+    [
+      'the phone’s failure',
+      (world) => {
+        world.answer('orderInfo', ok(ORDER(0)));
+        vi.advanceTimersByTime(500);
+        world.answerBalance(refused('系统繁忙'));
+        world.answerHost(ok({ prepayId: 'p1' }));
+        return () => world.bridge[0].done('fail');
+      },
+    ],
+  ])('%s arriving after the page was left: no route, no contract, no payment', (_what, underWay) => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const world = surroundings();
+    world.store.set('WORKORDERSN_DM7', 'WORKORDERSN_DM7');
+    const { flow } = open(BY_SERIAL, world, '');
+    const arrive = underWay(world);
+    const paysBefore = world.sent('pay').length;
+    flow.dispose();
+    arrive();
+    vi.advanceTimersByTime(5000);
+    expect(world.pushed).toEqual([]);
+    expect(world.left).toEqual([]);
+    expect(world.sent('updateServiceContractData')).toEqual([]);
+    expect(world.store.get('WORKORDERSN_DM7')).toBe('WORKORDERSN_DM7');
+    expect(world.sent('pay')).toHaveLength(paysBefore);
   });
 
   it('outside the phone, a zero order the balance could not settle ends on the error result, not a blank page', () => {

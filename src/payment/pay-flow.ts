@@ -1,38 +1,28 @@
 // What the payment page does once it has opened: load the order and the balance, then pay it
-// from the balance, through the phone's payment client or on the web payment page.
+// from the balance, through the phone's payment client or on the web payment page. The decisions
+// are the state machine's (`pay-machine.ts`); this carries out its effects and turns what comes
+// back (replies, the phone's answer, timers) into its events.
 import type { PaymentOrder, PayOutcome } from '../bridge/payment';
 import type { Id, NoFields, OrderRecord, PayReply, PayRequest } from '../net/catalogue';
 import type { WebPayCheck } from './web-pay-address';
 import {
   BALANCE_REFUSED_RESULT,
-  BALANCE_SUCCESS_DELAY_MS,
-  BALANCE_TEST_DELAY_MS,
-  BOOKED_TEXT,
   BRIDGE_PAY_CHANNEL,
-  BRIDGE_SUCCESS_DELAY_MS,
-  INSUFFICIENT_BALANCE_TEXT,
   LOADING_TEXT,
-  ORDER_LOADED_TOAST_HIDE_MS,
   ORDER_LOADING_MAX_MS,
   PAY_EVENT,
-  PAYING_MAX_MS,
-  PAYING_TEXT,
-  PAYMENT_STEP_DELAY_MS,
   RESULT_ROUTE_PREFIX,
-  SHORT_TOAST_MS,
 } from './constants';
+import { openPayment, transition, type PayEffect, type PayEvent, type PayState } from './pay-machine';
 import {
   balancePayFields,
   contractRuleApplies,
-  exceedsBalance,
   hostPayFields,
-  isNumberZero,
-  isValueZero,
-  payAmount,
   readOrder,
   type PayOrder,
   type PayRoute,
 } from './pay-rules';
+import { payScreen } from './pay-screen';
 
 /** A reply as the page reads it: the `ApiResult` members the flow uses. */
 export interface PayResult<T> {
@@ -83,139 +73,93 @@ export interface PayFlow {
   dispose(): void;
 }
 
-/** The two ways one opening may pay: from the balance, and the host's own payment. */
-type Road = 'balance' | 'host';
-
 function isTransportFailure(raw: unknown): boolean {
   return typeof raw === 'object' && raw !== null && 'statusText' in raw && !('resultCode' in raw);
 }
 
-/**
- * Runs one opening of the payment page. An amount of value zero starts two payments 200 ms apart
- * (the balance first); they share one outcome: the first success is shown, a failure only once no
- * other payment of the opening can still succeed, and a web payment is not started for an order
- * the balance has already settled. An opening that cannot go on shows the error result rather
- * than leaving the user on a page that shows nothing.
- */
+/** Runs one opening of the payment page (see `pay-machine.ts` for what it decides). */
 export function startPayFlow(
   route: PayRoute,
   resultRecord: unknown,
   deps: PayFlowDeps,
   onView: (view: PayFlowView) => void,
 ): PayFlow {
-  const view: PayFlowView = {
-    order: route.kind === 'given' ? route.order : readOrder(undefined),
-    balance: '0.00',
-  };
-  const orderId = route.kind === 'given' ? route.orderId : undefined;
+  const screen = payScreen(deps.toast);
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  const pending = new Set<Road>();
-  let disposed = false;
-  /** A result is on its way, or the view has left for the web payment. */
-  let decided = false;
-  let balanceSettled = false;
-  /** A failure waiting for the other payment's outcome. */
-  let heldFailure: { state: unknown } | null = null;
+  const queue: PayEvent[] = [];
+  let running = false;
+  let orderToastMark = 0;
+  const opening = openPayment(route, contractRuleApplies(resultRecord));
+  let state: PayState = opening.state;
 
   const later = (ms: number, run: () => void) => {
     const t = setTimeout(() => {
       timers.delete(t);
-      if (!disposed) run();
+      run();
     }, ms);
     timers.add(t);
   };
-  const showView = () => onView({ ...view });
-  /** Counts the toasts put up, so that the order's loading toast is hidden only while it is up. */
-  let toastsShown = 0;
-  /** Until when a message is on screen: a loading toast does not take its place before. */
-  let messageUntil = 0;
-  const toast = {
-    loading(text: string, maxMs: number) {
-      if (Date.now() < messageUntil) return;
-      toastsShown++;
-      deps.toast.loading(text, maxMs);
-    },
-    show(text: string, ms: number) {
-      toastsShown++;
-      messageUntil = Date.now() + ms;
-      deps.toast.show(text, ms);
-    },
-    clear: () => deps.toast.clear(),
-  };
-  const context = () => ({ order: view.order, orderId, couponId: deps.couponId() });
+  const context = () => ({ order: state.order, orderId: state.orderId, couponId: deps.couponId() });
 
-  function applyContractRule() {
-    if (!contractRuleApplies(resultRecord)) return;
+  /**
+   * Carries out `effects`, then the transitions of the events they brought. An event that comes
+   * while effects run waits its turn, so that each transition starts from the state before it.
+   */
+  function drain(effects: readonly PayEffect[]) {
+    running = true;
+    try {
+      effects.forEach(perform);
+      for (let event = queue.shift(); event; event = queue.shift()) {
+        const step = transition(state, event);
+        state = step.state;
+        step.effects.forEach(perform);
+      }
+    } finally {
+      running = false;
+    }
+  }
+
+  function dispatch(event: PayEvent) {
+    queue.push(event);
+    if (!running) drain([]);
+  }
+
+  function confirmContract() {
     const mark = deps.persistent.get(route.id);
     if (mark === null || mark !== route.id) return;
     deps.persistent.remove(route.id);
     deps.api.updateServiceContractData({ serialnumber: mark }).get(() => undefined);
   }
 
-  function succeed(road: Road, delayMs: number) {
-    pending.delete(road);
-    if (road === 'balance') balanceSettled = true;
-    if (decided) return;
-    decided = true;
-    applyContractRule();
-    later(delayMs, () => {
-      toast.clear();
-      deps.push(`${RESULT_ROUTE_PREFIX}success`, resultRecord);
-    });
-  }
-
-  function showError(state: unknown) {
-    decided = true;
-    deps.push(`${RESULT_ROUTE_PREFIX}error`, state);
-  }
-
-  function fail(road: Road, state: unknown) {
-    pending.delete(road);
-    if (decided) return;
-    if (pending.size > 0) {
-      heldFailure ??= { state };
-      return;
-    }
-    toast.clear();
-    showError(state);
-  }
-
-  /** A payment ended without an outcome (its message, if any, is on screen). */
-  function end(road: Road) {
-    pending.delete(road);
-    if (decided || pending.size > 0) return;
-    console.info('payment ended without a result', road);
-    // A loading toast left up would stand over the result; a message still being read stays.
-    if (Date.now() >= messageUntil) toast.clear();
-    showError(heldFailure ? heldFailure.state : {});
-  }
-
-  function balancePayment() {
-    if (exceedsBalance(view.order.payCount, view.balance)) {
-      toast.show(INSUFFICIENT_BALANCE_TEXT, SHORT_TOAST_MS);
-      end('balance');
-      return;
-    }
-    toast.loading(PAYING_TEXT, PAYING_MAX_MS);
+  function payFromBalance() {
     deps.api.pay(balancePayFields(context())).get((res) => {
-      if (disposed) return;
-      if (res.isSuccess) {
-        if (res.entity?.result === BALANCE_REFUSED_RESULT) {
-          const message = typeof res.entity.message === 'string' ? res.entity.message : '';
-          toast.show(message || INSUFFICIENT_BALANCE_TEXT, SHORT_TOAST_MS);
-          end('balance');
-        } else {
-          succeed('balance', BALANCE_SUCCESS_DELAY_MS);
-        }
+      if (!res.isSuccess) {
+        dispatch({ type: 'balanceFailed', sent: !isTransportFailure(res.data) });
+      } else if (res.entity?.result === BALANCE_REFUSED_RESULT) {
+        const message = typeof res.entity.message === 'string' ? res.entity.message : '';
+        dispatch({ type: 'balanceRefused', message });
       } else {
-        fail('balance', isTransportFailure(res.data) ? {} : orderId);
+        dispatch({ type: 'balancePaid' });
       }
     });
   }
 
-  function payOnPhone(body: PayReply | undefined) {
-    toast.clear();
-    toast.show(BOOKED_TEXT, SHORT_TOAST_MS * 2);
+  function payHost(channel: 'phone' | 'web') {
+    deps.api.pay(hostPayFields(context())).get((res) => {
+      // A failed request is told by the envelope.
+      if (!res.isSuccess) return dispatch({ type: 'hostFailed' });
+      if (channel === 'phone') return dispatch({ type: 'phoneOrder', body: res.entity });
+      const address = res.entity?.mweb_url;
+      const check = deps.checkWebPayAddress(address);
+      dispatch(
+        check.ok
+          ? { type: 'webAddress', url: check.url }
+          : { type: 'webAddressRefused', why: check.why, address },
+      );
+    });
+  }
+
+  function handToPhone(body: PayReply | undefined) {
     const user = deps.user();
     const order: PaymentOrder = {
       ...body,
@@ -223,103 +167,84 @@ export function startPayFlow(
       userToken: user.token,
       _type: BRIDGE_PAY_CHANNEL,
     };
-    const asked = deps.bridgePay(order, (result) => {
-      if (disposed) return;
-      if (result === 'success') {
-        toast.clear();
-        succeed('host', BRIDGE_SUCCESS_DELAY_MS);
-      } else {
-        fail('host', {});
-      }
-    });
-    // Outside the phone's runtime there is no payment client to ask.
-    if (asked === false) end('host');
+    const asked = deps.bridgePay(order, (result) =>
+      dispatch({ type: result === 'success' ? 'phonePaid' : 'phoneFailed' }),
+    );
+    if (asked === false) dispatch({ type: 'phoneAbsent' });
   }
 
-  function payOnWeb(body: PayReply | undefined) {
-    const check = deps.checkWebPayAddress(body?.mweb_url);
-    if (!check.ok) {
-      console.error('web payment address refused:', check.why, body?.mweb_url);
-      fail('host', {});
-      return;
-    }
-    decided = true;
-    // A message still on screen (a short balance, say) is read before the view leaves.
-    const reading = messageUntil - Date.now();
-    if (reading > 0) later(reading, () => deps.leave(check.url));
-    else deps.leave(check.url);
-  }
-
-  function hostPayment() {
-    const numberZero = isNumberZero(view.order.payCount);
-    if (!numberZero && balanceSettled) {
-      console.info('the order is settled from the balance; no web payment is started');
-      end('host');
-      return;
-    }
-    toast.loading(PAYING_TEXT, PAYING_MAX_MS);
-    deps.api.pay(hostPayFields(context())).get((res) => {
-      if (disposed) return;
-      // A failed request is told by the envelope.
-      if (!res.isSuccess) return end('host');
-      if (numberZero) payOnPhone(res.entity);
-      else payOnWeb(res.entity);
-    });
-  }
-
-  function paymentStep() {
-    if (disposed) return;
-    pending.add('host');
-    deps.track(PAY_EVENT, { ...deps.analyticsRecord(), pay_amount: payAmount(view.order.payCount) });
-    hostPayment();
-  }
-
-  function orderArrived() {
-    showView();
-    pending.add('host');
-    if (isValueZero(view.order.payCount)) pending.add('balance');
-    later(BALANCE_TEST_DELAY_MS, () => {
-      if (isValueZero(view.order.payCount)) balancePayment();
-    });
-    later(PAYMENT_STEP_DELAY_MS, paymentStep);
-  }
-
-  deps.api.getBalance({}).get((res) => {
-    if (disposed || !res.isSuccess) return;
-    const balance = res.entity?.balance;
-    if (typeof balance === 'number' || typeof balance === 'string') {
-      view.balance = balance;
-      showView();
-    }
-  });
-
-  if (route.kind === 'given') {
-    orderArrived();
-  } else {
-    toast.loading(LOADING_TEXT, ORDER_LOADING_MAX_MS);
-    const loadingToast = toastsShown;
-    deps.api.orderInfo(route.query).get((res) => {
-      if (disposed) return;
-      if (!res.isSuccess) {
-        // The envelope tells why; without the order nothing can be paid.
-        toast.clear();
-        showError({});
+  function perform(effect: PayEffect) {
+    switch (effect.kind) {
+      case 'showView':
+        return onView({ order: state.order, balance: state.balance });
+      case 'askBalance':
+        return deps.api.getBalance({}).get((res) => {
+          const balance = res.isSuccess ? res.entity?.balance : undefined;
+          if (typeof balance === 'number' || typeof balance === 'string') {
+            dispatch({ type: 'balanceArrived', balance });
+          }
+        });
+      case 'askOrder':
+        return deps.api
+          .orderInfo(effect.query)
+          .get((res) =>
+            dispatch(
+              res.isSuccess
+                ? { type: 'orderArrived', order: readOrder(res.entity) }
+                : { type: 'orderFailed' },
+            ),
+          );
+      case 'showOrderLoading':
+        screen.loading(LOADING_TEXT, ORDER_LOADING_MAX_MS);
+        orderToastMark = screen.mark();
+        return;
+      case 'hideOrderLoading':
+        if (screen.untouchedSince(orderToastMark)) screen.clear();
+        return;
+      case 'loading':
+        return screen.loading(effect.text, effect.maxMs);
+      case 'message':
+        return screen.show(effect.text, effect.ms);
+      case 'clearToast':
+        return screen.clear();
+      case 'clearToastUnlessReading':
+        return screen.clearUnlessReading();
+      case 'after':
+        return later(effect.ms, () => dispatch(effect.event));
+      case 'cancelTimers':
+        timers.forEach(clearTimeout);
+        timers.clear();
+        return;
+      case 'track':
+        return deps.track(PAY_EVENT, { ...deps.analyticsRecord(), pay_amount: effect.payAmount });
+      case 'payFromBalance':
+        return payFromBalance();
+      case 'payHost':
+        return payHost(effect.channel);
+      case 'handToPhone':
+        return handToPhone(effect.body);
+      case 'confirmContract':
+        return confirmContract();
+      case 'showSuccess':
+        return deps.push(`${RESULT_ROUTE_PREFIX}success`, resultRecord);
+      case 'showError':
+        return deps.push(`${RESULT_ROUTE_PREFIX}error`, effect.handOver);
+      case 'leave': {
+        // A message still on screen (a short balance, say) is read before the view leaves.
+        const reading = screen.readingLeftMs();
+        if (reading > 0) later(reading, () => deps.leave(effect.url));
+        else deps.leave(effect.url);
         return;
       }
-      view.order = readOrder(res.entity);
-      later(ORDER_LOADED_TOAST_HIDE_MS, () => {
-        if (toastsShown === loadingToast) toast.clear();
-      });
-      orderArrived();
-    });
+      case 'log':
+        return effect.level === 'error' ? console.error(...effect.args) : console.info(...effect.args);
+    }
   }
 
+  drain(opening.effects);
+
   return {
-    paymentStep,
-    dispose() {
-      disposed = true;
-      timers.forEach(clearTimeout);
-      timers.clear();
-    },
+    paymentStep: () => dispatch({ type: 'paymentStep' }),
+    dispose: () => dispatch({ type: 'left' }),
   };
 }

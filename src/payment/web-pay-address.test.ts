@@ -46,6 +46,8 @@ describe('web payment addresses', () => {
     ['an allowed host as user name', 'https://pay.example@evil.example/'],
     ['an allowed host with a password before another', 'https://pay.example:443@evil.example/'],
     ['a user name before an allowed host', 'https://evil@pay.example/'],
+    ['a password without a user name', 'https://:secret@pay.example/checkout'],
+    ['a password without a user name on the root’s origin', 'http://:secret@127.0.0.1:8080/webpay/checkout'],
     ['plain http on an allowed host', 'http://pay.example/checkout'],
     ['plain http on the root’s host, another port', 'http://127.0.0.1:9999/webpay/checkout'],
     ['a trailing dot on an allowed host', 'https://pay.example./checkout'],
@@ -60,4 +62,24 @@ describe('web payment addresses', () => {
     const result = check(address);
     expect(result.ok).toBe(false);
   });
+});
+
+describe('web payment addresses under a service root that is not an ordinary address', () => {
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+  ])('with a root whose origin is opaque, refuses %s', (_what, address) => {
+    // Such a root and such an address share the origin "null".
+    expect(check(address, 'javascript:void(0)').ok).toBe(false);
+    expect(check(address, 'data:text/plain,root').ok).toBe(false);
+  });
+
+  it.each(['https://pay.example/checkout', `${ROOT}/webpay/checkout`, 'https://127.0.0.1/webpay/checkout'])(
+    'with a root that is not an address, refuses even %s',
+    (address) => {
+      for (const root of ['', 'not an address', '/relative/root']) {
+        expect(check(address, root).ok).toBe(false);
+      }
+    },
+  );
 });

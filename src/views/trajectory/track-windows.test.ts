@@ -64,6 +64,20 @@ describe('stretches from the windows’ results', () => {
     expect(d.markers.map((m) => m.kind)).toEqual(kinds);
   });
 
+  it('a reply whose size is 0 counts as empty even with points: nothing drawn, the stretch ends there', () => {
+    const sizeZero = { ...withPoints(2), size: 0 };
+    const d = drawStretches([withPoints(1), sizeZero, withPoints(3)]);
+    expect(d.lines).toEqual([withPoints(1).points, withPoints(3).points]);
+    expect(d.stretches).toBe(2);
+    expect(d.markers.map((m) => [m.kind, m.loc_time])).toEqual([
+      ['start', 100],
+      ['end', 199],
+      ['start', 300],
+      ['end', 399],
+    ]);
+    expect(drawStretches([sizeZero]).markers).toEqual([]);
+  });
+
   it('places a marker on the line’s own end when the reply gave no end point', () => {
     const w = { ...withPoints(1), end: null };
     expect(drawStretches([w]).markers[1]).toEqual({ kind: 'end', point: w.points[1], loc_time: null });
