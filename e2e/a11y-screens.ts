@@ -12,6 +12,7 @@ import {
   smallTapTargets,
   applyLargeText,
 } from './a11y-checks';
+import { keyboardFindings } from './a11y-keyboard';
 import { landmarkFindings } from './a11y-landmarks';
 import { serviceAndBrowser } from './harness';
 import { screenContext, screensOf, type ScreenGroup } from './screens';
@@ -30,6 +31,7 @@ export function checkScreens(group: ScreenGroup): void {
           ...(await axeFindings(shown)).map((f) => `axe ${f}`),
           ...(await smallTapTargets(shown)).map((f) => `tap target ${f}`),
           ...(await landmarkFindings(shown)).map((f) => `landmarks: ${f}`),
+          ...(await keyboardFindings(shown)).map((f) => `keyboard: ${f}`),
         ];
         for (const width of LARGE_TEXT_WIDTHS_PX) {
           await applyLargeText(shown, width);

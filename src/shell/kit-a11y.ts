@@ -4,8 +4,14 @@
  * changes, and its dialogs are named by their titles, or by their text when they have none, and
  * marked modal. Its pictures (the arrows of list rows, the search bar's glass, the map's drawing
  * layer) only decorate, so they are hidden from screen readers; a picture given a name of its own
- * (`role="img"` with a label, or a title) is left as it is.
+ * (`role="img"` with a label, or a title) is left as it is. The keyboard reaches all of it: focus
+ * stays in a dialog or picker while it is shown (`dialog-focus.ts`), and its rows, picker buttons
+ * and wheels answer the keys (`kit-keys.ts`).
  */
+
+import { installDialogFocus } from './dialog-focus';
+import { installKitKeys } from './kit-keys';
+import './focus-ring.css';
 
 export const TOAST_SELECTOR = '.adm-toast-main';
 const DIALOG_SELECTOR = '[role="dialog"]';
@@ -54,7 +60,10 @@ function nameDialog(dialog: Element): void {
   dialog.setAttribute('aria-modal', 'true');
 }
 
-/** Marks the kit's toasts, dialogs and pictures on the page as they come; answers the way to stop. */
+/**
+ * Marks the kit's toasts, dialogs and pictures on the page as they come and opens it to the
+ * keyboard; answers the way to stop.
+ */
 export function installKitA11y(doc: Document = document): () => void {
   const look = () => {
     doc.querySelectorAll(TOAST_SELECTOR).forEach(markToast);
@@ -68,5 +77,11 @@ export function installKitA11y(doc: Document = document): () => void {
   observer.observe(doc.body, { childList: true, subtree: true });
   look();
   hideDecorationIn(doc.body);
-  return () => observer.disconnect();
+  const stopDialogFocus = installDialogFocus(doc);
+  const stopKitKeys = installKitKeys(doc);
+  return () => {
+    observer.disconnect();
+    stopDialogFocus();
+    stopKitKeys();
+  };
 }

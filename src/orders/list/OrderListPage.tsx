@@ -10,6 +10,7 @@ import { IS_MINE, NOT_MINE, ORDER_TABS, OWN_ORDERS } from '../order-status';
 import { OrderRow } from './OrderRow';
 import { useOrderList } from './use-order-list';
 import './OrderListPage.css';
+import { onTabListKeyDown, tabStop } from '../../shell/tab-list-keys';
 
 /** The customer's (or the relatives') orders under five status tabs, ten at a time. */
 export function OrderListPage() {
@@ -28,13 +29,14 @@ export function OrderListPage() {
     <div className="order-list-page">
       <PageHeader title={showType === OWN_ORDERS ? '我的订单' : '亲属订单'} />
       <main className="page-main">
-        <div className="order-tabs" role="tablist">
+        <div className="order-tabs" role="tablist" onKeyDown={onTabListKeyDown}>
           {ORDER_TABS.map((t) => (
             <button
               key={t.key}
               type="button"
               role="tab"
               aria-selected={t.key === list.tab.key}
+              tabIndex={tabStop(t.key === list.tab.key)}
               className={
                 t.key === list.tab.key ? 'order-tabs__tab order-tabs__tab--active' : 'order-tabs__tab'
               }
