@@ -1,6 +1,6 @@
 import type { Api } from '../../http/api';
-import { CODE, fail } from '../../http/envelope';
-import { id, optText, text, z } from '../../http/fields';
+import { CODE, MSG, fail } from '../../http/envelope';
+import { id, isPlainText, optText, text, z } from '../../http/fields';
 import { dateTimeText } from '../../domain/clock';
 import { addEvent, moveOrder, ownOrder } from '../../domain/orders';
 import { STATUS_NAMES } from '../../domain/status';
@@ -32,7 +32,8 @@ export function register(api: Api) {
           .string({ required_error: '请选择取消原因' })
           .trim()
           .min(1, '请选择取消原因')
-          .max(50, '取消原因过长'),
+          .max(50, '取消原因过长')
+          .refine(isPlainText, MSG.BAD_CHARS),
         remark: optText(200),
       }),
     },
