@@ -31,6 +31,13 @@ export const ROOT_FONT_BASE_PX = 50;
 
 export const DEFAULT_DOCUMENT_TITLE = 'Domora';
 export const DOCUMENT_LANGUAGE = 'zh-cn';
+/**
+ * The pages' viewport: the device's width, no zoom (the app's own text size carries large text),
+ * and the whole screen, under a notch and a home indicator too (the pages keep clear of them by the
+ * safe area).
+ */
+export const VIEWPORT_CONTENT =
+  'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover';
 export const SHARE_CHANNELS = 'shareWeChat,shareWeChatCircle';
 export const SHARE_TEXT = '厉害了我的Norvik“家政服务”！';
 
