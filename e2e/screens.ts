@@ -253,6 +253,15 @@ export const SCREENS: readonly ScreenCase[] = [
     await at(page, url, '/app/orderList/cancelOrder/5017');
     await sees(page, '取消订单');
   }),
+  orders('reschedule', 'loaded', async (page, url) => {
+    await at(page, url, '/app/orderList/reschedule/5001');
+    await page.getByText('当前服务时间').waitFor();
+  }),
+  orders('reschedule', 'error', async (page, url) => {
+    await answerInPage(page, 'orderinfo.do', BUSY);
+    await at(page, url, '/app/orderList/reschedule/5001');
+    await failedLoad(page);
+  }),
   orders('refund-schedule', 'loaded', async (page, url) => {
     await at(page, url, '/app/orderList/refundSchedule/5014');
     await sees(page, '退款进度');

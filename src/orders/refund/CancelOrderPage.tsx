@@ -27,6 +27,7 @@ import { useOnce, useOneDialog } from '../use-once';
 import '../orders.css';
 import './refund.css';
 import { tellActionFailed } from '../../shell/tell-failure';
+import { RefundPreview } from './RefundPreview';
 
 interface Reason {
   name: string;
@@ -173,6 +174,7 @@ export function CancelOrderPage() {
           />
         </div>
         <div className="cancel-order__submit">
+          <RefundPreview orderId={id} />
           <ActionButton text="取消订单" onClick={askToCancel} />
         </div>
       </main>
