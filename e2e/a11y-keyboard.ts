@@ -84,7 +84,10 @@ async function markControls(screen: Screen): Promise<string[]> {
 
 /** Where the focus is after one press: the marked control it is on or in, and how it shows. */
 interface Stop {
-  /** Place of the control among the marked ones; -1 for focus anywhere else, null for none. */
+  /**
+   * Place of the control among the marked ones; -1 for focus anywhere else, -2 for a scrolled area
+   * without controls (the browser makes it a stop so that the keyboard can scroll it), null for none.
+   */
   at: number | null;
   what: string;
   ring: boolean;
@@ -123,7 +126,10 @@ async function focusStop(screen: Screen): Promise<Stop> {
       onScreen &&
       top !== null &&
       (drawnAs.contains(top) || top.contains(drawnAs) || top.closest('.adm-toast-mask') !== null);
-    return { at: marked ? Number(marked.getAttribute(mark)) : -1, what, ring, inSight, again };
+    const scroller =
+      ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
+    const at = marked ? Number(marked.getAttribute(mark)) : scroller ? -2 : -1;
+    return { at, what, ring, inSight, again };
   }, MARK);
 }
 
@@ -154,6 +160,10 @@ export async function keyboardFindings(screen: Screen): Promise<string[]> {
     }
     // Round to the first again: the walk is over.
     if (stop.again) break;
+    if (stop.at === -2) {
+      if (!stop.ring) found.push(`no focus ring on ${stop.what}`);
+      continue;
+    }
     if (reached.length > 0 && stop.at < (reached.at(-1) ?? 0))
       found.push(`out of order: ${controls[stop.at]} after ${controls[reached.at(-1) ?? 0]}`);
     if (!stop.ring) found.push(`no focus ring on ${stop.what}`);
