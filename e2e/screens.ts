@@ -237,6 +237,11 @@ export const SCREENS: readonly ScreenCase[] = [
     await at(page, url, '/app/orderList/detail/5001/isMine');
     await sees(page, '服务编号');
   }),
+  orders('order-detail-worker', 'loaded', async (page, url) => {
+    // The worker of 5004 is on the way: the small map with the arrival time under the worker.
+    await at(page, url, '/app/orderList/detail/5004/isMine');
+    await page.locator('.worker-on-the-way__map .dm-marker--position .dm-marker__pin').waitFor();
+  }),
   orders('order-detail', 'error', async (page, url) => {
     await answerInPage(page, 'orderinfo.do', BUSY);
     await at(page, url, '/app/orderList/detail/5001/isMine');
