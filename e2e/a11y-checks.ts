@@ -239,10 +239,11 @@ export async function layoutFindings(page: Screen): Promise<string[]> {
     }
 
     // Leaf texts and controls on the same layer (the page, or one fixed bar or popup) must not
-    // cover one another.
+    // cover one another. A map's drawing is a layer of its own: panned, it moves from under the
+    // map's controls as the page's content scrolls from under a fixed bar.
     const layer = (el: Element) => {
       for (let p: Element | null = el; p; p = p.parentElement)
-        if (getComputedStyle(p).position === 'fixed') return p;
+        if (getComputedStyle(p).position === 'fixed' || p.classList.contains('leaflet-map-pane')) return p;
       return null;
     };
     const CONTROLS = 'a[href], button, input, select, textarea, [role="button"], [role="tab"], [role="link"]';
