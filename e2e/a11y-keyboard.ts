@@ -10,7 +10,7 @@ import type { Screen } from './a11y-checks';
 const MARK = 'data-walk';
 
 /** What stands in front of the page and keeps the keyboard to itself while it is shown. */
-export const MODAL_SELECTOR = '.adm-popup, .adm-center-popup, [aria-modal="true"]';
+const MODAL_SELECTOR = '.adm-popup, .adm-center-popup, [aria-modal="true"]';
 
 async function markControls(screen: Screen): Promise<string[]> {
   return screen.evaluate(
