@@ -27,7 +27,8 @@ describe('account: messages', () => {
 
   const pageErrors = phone.pageErrors;
   const rows = () => page.locator('.message-item');
-  const unreadDots = () => page.getByRole('img', { name: '未读' });
+  // An unread message's button says so at the end of its name.
+  const unreadDots = () => page.getByRole('button', { name: /未读$/ });
 
   it('lists ten at a time, refreshes, marks a message read and tells of a cancelled order', async () => {
     page = await phone.open();
@@ -69,7 +70,7 @@ describe('account: messages', () => {
     const dotsBefore = await unreadDots().count();
     await row.tap();
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[aria-label="未读"]').length === n - 1,
+      (n) => document.querySelectorAll('.message-item__dot').length === n - 1,
       dotsBefore,
     );
     const after = await askService<{ messageList: Message[] }>(

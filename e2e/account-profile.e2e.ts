@@ -122,8 +122,10 @@ describe('account: profile and relatives', () => {
     await page.getByRole('button', { name: '添加' }).tap();
     await waitForHash(page, /^#\/app\/mine\/AddKin\/add$/);
     await page.getByText('添加亲属').waitFor();
-    // The community row does nothing before a town is chosen.
-    await page.locator('.adm-list-item', { hasText: '选择社区' }).tap();
+    // The community row does nothing before a town is chosen, and says it is unavailable.
+    const community = page.locator('.adm-list-item', { hasText: '选择社区' });
+    expect(await community.getAttribute('aria-disabled')).toBe('true');
+    await community.tap({ force: true });
     expect(await page.locator('.adm-picker-popup').filter({ visible: true }).count()).toBe(0);
     await page.locator('.adm-list-item', { hasText: '选择地区' }).tap();
     await pickRegion('鹤鸣区', '东山街道');

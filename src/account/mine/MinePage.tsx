@@ -69,7 +69,7 @@ export function MinePage() {
   const [signedIn, setSignedIn] = useState(true);
   const [unreached, setUnreached] = useState(false);
   const [round, setRound] = useState(0);
-  const wrapper = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLElement>(null);
   const scroll = useTouchScroll(wrapper);
 
   useEffect(() => {
@@ -97,7 +97,7 @@ export function MinePage() {
   return (
     <div className="mine-page">
       <PageHeader title="我的" hideIcon />
-      <div className="mine-page__body" ref={wrapper}>
+      <main className="mine-page__body" ref={wrapper}>
         <div>
           {unreached ? <LoadFailed onRetry={() => setRound((n) => n + 1)} /> : null}
           {signedIn ? (
@@ -153,7 +153,7 @@ export function MinePage() {
             <SignInPanel />
           )}
         </div>
-      </div>
+      </main>
       <TabBar selected="mine" />
     </div>
   );

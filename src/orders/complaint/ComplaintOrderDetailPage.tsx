@@ -25,7 +25,7 @@ export function ComplaintOrderDetailPage() {
   return (
     <div className="orders-page complaint-flow">
       <PageHeader title="投诉流程查看" leftContent="返回" />
-      <div className="orders-page__body complaint-flow__body">
+      <main className="orders-page__body complaint-flow__body">
         <div className="complaint-flow__gap" />
         {failed ? <LoadFailed onRetry={retry} /> : null}
         <div className="orders-steps">
@@ -49,7 +49,7 @@ export function ComplaintOrderDetailPage() {
             ))}
           </Steps>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

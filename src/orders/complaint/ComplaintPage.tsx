@@ -47,7 +47,7 @@ export function ComplaintPage() {
   return (
     <div className="orders-page complaint-page">
       <PageHeader title="发起投诉" leftContent="返回" />
-      <div className="orders-page__body complaint-page__body">
+      <main className="orders-page__body complaint-page__body">
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
         <div className="orders-rows">
           <OrderSummaryRows order={order} timeLabel="订单时间:" serviceLabel="服务类型" />
@@ -69,7 +69,7 @@ export function ComplaintPage() {
         <div className="complaint-page__submit">
           <ActionButton text="提交" onClick={submit} />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -57,7 +57,7 @@ export function ContractPage() {
   return (
     <div className="orders-page contract-page">
       <PageHeader title="服务合同" leftContent="返回" />
-      <div className="orders-page__body contract-page__body">
+      <main className="orders-page__body contract-page__body">
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
         {state === 'loaded' && !hasContract ? (
           <div className="orders-empty">该订单暂无合同，请等待家政公司拟定</div>
@@ -78,7 +78,7 @@ export function ContractPage() {
             )}
           </>
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }

@@ -47,7 +47,7 @@ export function ProcessTrackingPage() {
   return (
     <div className="orders-page tracking-page">
       <PageHeader title="服务跟踪" leftContent="返回" />
-      <div className="orders-page__body tracking-page__body">
+      <main className="orders-page__body tracking-page__body">
         {failed ? (
           <LoadFailed onRetry={retry} />
         ) : (
@@ -72,7 +72,7 @@ export function ProcessTrackingPage() {
             </Steps>
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }
