@@ -22,14 +22,10 @@ describe('orders: the detail of one order', () => {
   const phone = onePhoneAtATime(bench);
   let page: Page;
 
-  async function freshPage(): Promise<Page> {
-    page = await phone.open();
-    return page;
-  }
   const pageErrors = phone.pageErrors;
 
   it('opens from its row with every fact, and writes its share link into the page', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     const shareBefore = await page.evaluate(() => document.getElementById('shareWeChatUrl')?.textContent);
     await openOrderFromRow(page, 5001);
@@ -49,7 +45,8 @@ describe('orders: the detail of one order', () => {
     expect(await page.getByText('已付金额').count()).toBe(0);
     // Not closed yet: nothing to delete.
     expect(await page.getByRole('button', { name: '删除订单' }).count()).toBe(0);
-    expect(await actionLabels(detailBar(page))).toEqual(['马上支付', '服务跟踪', '取消订单']);
+    // The operator's reschedule follows the standard buttons.
+    expect(await actionLabels(detailBar(page))).toEqual(['马上支付', '服务跟踪', '取消订单', '改约']);
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'orders-detail');
 
@@ -83,16 +80,15 @@ describe('orders: the detail of one order', () => {
   });
 
   it('deletes a closed order once confirmed, and goes back to the list', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     await chooseStatusTab(page, '待评价');
     await orderRow(page, 5010).waitFor();
     await openOrderFromRow(page, 5010);
-    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '评价']);
+    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '评价', '再来一单']);
 
     await page.getByRole('button', { name: '删除订单' }).tap();
     await page.getByText('确定删除吗?').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'orders-detail-delete');
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByText('确定删除吗?').waitFor({ state: 'hidden' });
@@ -108,7 +104,7 @@ describe('orders: the detail of one order', () => {
   });
 
   it('shows why it could not load, offers a retry, and survives a reply of the wrong shape', async () => {
-    await freshPage();
+    page = await phone.open();
     await answerInPage(page, '/orderinfo.do', { resultCode: 1, resultMsg: '系统繁忙，请稍后' });
     await openAt(page, bench.service.url, '/app/orderList/detail/5011/isMine');
     await expectToast(page, '系统繁忙，请稍后');
@@ -146,13 +142,13 @@ describe('orders: the detail of one order', () => {
   });
 
   it('asks to wait for a contract for 30 seconds after it was sent, then offers it', async () => {
-    await freshPage();
+    page = await phone.open();
     await page.clock.install();
     await openMyOrders(page, bench.service.url);
     await page.evaluate(() => localStorage.setItem('contractTime', String(Date.now())));
     await openOrderFromRow(page, 5005);
     await page.getByText('月嫂').first().waitFor();
-    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单', '等待确认']);
+    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单', '等待确认', '改约']);
     await tapAction(detailBar(page), '等待确认');
     const alert = page.getByRole('dialog');
     await alert.getByText('提示', { exact: true }).waitFor();
@@ -163,11 +159,13 @@ describe('orders: the detail of one order', () => {
     await alert.waitFor({ state: 'hidden' });
 
     await page.clock.runFor(30_500);
-    await expect.poll(() => actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单', '查看合同']);
+    await expect
+      .poll(() => actionLabels(detailBar(page)))
+      .toEqual(['服务跟踪', '取消订单', '查看合同', '改约']);
   });
 
   it('asks a list row of a small maid order to wait, with the list’s own words', async () => {
-    await freshPage();
+    page = await phone.open();
     await answerInPage(page, 'listByStatus.do', {
       resultCode: 0,
       resultBody: {

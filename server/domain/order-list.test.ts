@@ -62,7 +62,7 @@ function offsetPage(q: ListQuery) {
     .prepare(
       `SELECT o.id, o.serialnumber, o.status_code, o.status_name, o.pay_count_fen, o.unpaid_fen,
          o.service_contract_id, o.customer_status, o.waiter_status, o.company_id, o.service_id,
-         o.current_pay_month, o.service_date, o.created_at, s.name AS service_name, s.is_only_date, s.specifications
+         o.current_pay_month, o.reschedule_count, o.service_date, o.created_at, s.name AS service_name, s.is_only_date, s.specifications
        FROM work_orders o NOT INDEXED JOIN services s ON s.id = o.service_id JOIN persons p ON p.id = o.person_id
        WHERE ${where.join(' AND ')} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
     )

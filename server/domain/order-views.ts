@@ -51,6 +51,7 @@ type CommonFacts = Pick<
   | 'company_id'
   | 'service_id'
   | 'current_pay_month'
+  | 'reschedule_count'
 >;
 
 /** One row of the order list: only what its item shows. */
@@ -74,6 +75,7 @@ function common(v: CommonFacts) {
     serviceId: number;
     serviceUrl: string;
     currentPayMonth?: string;
+    rescheduleCount: number;
   } = {
     workOrderId: v.id,
     serialnumber: v.serialnumber,
@@ -89,6 +91,7 @@ function common(v: CommonFacts) {
     companyId: v.company_id ?? '',
     serviceId: v.service_id,
     serviceUrl: servicePicture(v.service_id),
+    rescheduleCount: v.reschedule_count,
   };
   // Present only while an instalment is due, as the app tests for presence.
   if (v.current_pay_month) rec.currentPayMonth = v.current_pay_month;
@@ -150,6 +153,9 @@ export function orderViewBySerial(db: Database, ownerId: number, serial: string)
     .get(serial, ownerId) as OrderView | undefined;
 }
 
+/** Reads the stamp that moves on every write to what an order list shows (orders, services, people). */
+export const ORDER_LIST_STAMP_SQL = 'SELECT stamp FROM order_list_stamp WHERE id = 1';
+
 export interface ListQuery {
   ownerId: number;
   /** Only orders for relatives, not for the customer's own person. */
@@ -164,15 +170,14 @@ export interface ListQuery {
 // orders from the customer's own.
 const LIST_COLUMNS = `o.id, o.serialnumber, o.status_code, o.status_name, o.pay_count_fen, o.unpaid_fen,
     o.service_contract_id, o.customer_status, o.waiter_status, o.company_id, o.service_id,
-    o.current_pay_month, o.service_date, o.created_at, s.name AS service_name, s.is_only_date, s.specifications`;
+    o.current_pay_month, o.reschedule_count, o.service_date, o.created_at, s.name AS service_name, s.is_only_date, s.specifications`;
 const LIST_ORDER = 'ORDER BY o.created_at DESC, o.id DESC';
-const LIST_STAMP_SQL = 'SELECT stamp FROM order_list_stamp WHERE id = 1';
 
 const codesIn = (codes: readonly string[]) => `o.status_code IN (${codes.map((c) => `'${c}'`).join(', ')})`;
 
 /**
  * Each filter's condition and the index that holds exactly its rows in the list's order (migration
- * 190): the condition is written as the index's own, which is what lets SQLite take that index.
+ * 198_order_list_filters.sql): the condition is written as the index's own, which is what lets SQLite take that index.
  */
 export const LIST_FILTER_SQL: Record<ListFilter, { index: string; where?: string }> = {
   all: { index: 'work_orders_owner_list' },
@@ -218,7 +223,7 @@ export function listOrders(db: Database, q: ListQuery): ListRow[] {
     after ? [q.ownerId, after.created_at, after.id] : [q.ownerId];
   // One read transaction: the stamp and every row read come from the same state of the data.
   return db.transaction(() => {
-    const stamp = (db.prepare(LIST_STAMP_SQL).get() as { stamp: number } | undefined)?.stamp;
+    const stamp = (db.prepare(ORDER_LIST_STAMP_SQL).get() as { stamp: number } | undefined)?.stamp;
     const seek = places.seek(db, stamp, list, q.start, (after, skip) => {
       const sql = listStatements(q, after !== undefined).key;
       return db.prepare(sql).get(...keyArgs(after), skip) as ListKey | undefined;

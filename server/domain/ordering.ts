@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { Database } from '../db';
 import { CODE, Failure, fail } from '../http/envelope';
+import { forgetChoice, keptChoice } from './auto-choices';
 import {
   companyOffer,
   freeWaiters,
@@ -46,9 +47,7 @@ const NOBODY_FREE = () => fail(CODE.EMPTY, '该时段暂无服务人员，请选
 
 function assign(db: Database, ownerId: number, service: ServiceRow, o: NewOrder): Assignment | Failure {
   if (o.autoKey) {
-    const auto = db
-      .prepare('SELECT * FROM auto_choices WHERE auto_key = ? AND customer_id = ? AND service_id = ?')
-      .get(o.autoKey, ownerId, service.id) as { company_id: number; waiter_id: number } | undefined;
+    const auto = keptChoice(db, o.autoKey, ownerId, service.id);
     if (!auto) return fail(CODE.FAIL, '推荐已失效，请重新选择服务人员');
     const waiter = waiterById(db, auto.waiter_id);
     const price = waiter && waiterPriceFen(db, waiter, service.id);
@@ -108,7 +107,8 @@ function assign(db: Database, ownerId: number, service: ServiceRow, o: NewOrder)
   return { companyId: waiter.company_id, waiter, unitPriceFen: service.price_fen };
 }
 
-function checkDate(text: string, nowMs: number): Failure | null {
+/** The checks of a start the customer asks for: a real time, not a past day, within the 15 days. */
+export function checkDate(text: string, nowMs: number): Failure | null {
   const t = parseServiceTime(text);
   if (!t) return fail(CODE.BAD_PARAM, '服务时间格式错误');
   const today = dayjs(nowMs).startOf('day');
@@ -209,7 +209,7 @@ export function createOrder(
         ownerId,
       );
     }
-    if (o.autoKey) db.prepare('DELETE FROM auto_choices WHERE auto_key = ?').run(o.autoKey);
+    if (o.autoKey) forgetChoice(db, o.autoKey);
     addEvent(db, orderId, STATUS_EVENTS.toPay, nowMs);
     return { workOrderSn: serial, workOrderId: orderId, payCount: payFen / 100 };
   });

@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Database, SeedContext } from '../db';
-import { drawInvoice } from '../routes/account/bills';
+import { drawInvoice } from '../domain/invoice-pictures';
 import { DEMO_CUSTOMER_ID, OTHER_CUSTOMER_ID } from './10-customers';
 
 const HOUR_MS = 3600 * 1000;
