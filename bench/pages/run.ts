@@ -1,6 +1,6 @@
-// Loading, interaction, scrolling and memory of the main app beside two baselines served by the same
-// development service: B1, a bare React page, and B2, a page of the same React and UI kit. Builds
-// all three, drives Chromium through the DevTools protocol, and writes the figures, the ratios and
+// Loading, interaction, scrolling and memory of the main app beside three baselines served by the same
+// development service: B1, a bare React page; B1f, a bare React page that makes the catalogue
+// request and draws its rows; and B2, a page of the same React and UI kit. Builds them all, drives Chromium through the DevTools protocol, and writes the figures, the ratios and
 // each goal's outcome to bench/results/pages.md.
 //
 //   node --import tsx bench/pages/run.ts        (BENCH_RUNS to change the number of runs, default 5)
@@ -34,6 +34,7 @@ import {
 } from './browser';
 import { CATALOGUE_ROUTES } from '../../src/app/first-screen';
 import { readBundle } from './bundle';
+import { firstScreenGoals } from './first-screen';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const HEAP_PASSES = 3;
@@ -55,6 +56,7 @@ const APP_URL = '/build/index.html?code=demo';
 const APP_ROWS = '.catalogue-services__row';
 const B1_URL = '/bench/b1/index.html';
 const B1_ROWS = '[data-bench=rows] li';
+const B1F_URL = '/bench/b1f/index.html';
 const B2_URL = '/bench/b2/index.html';
 const B2_ROWS = '[data-bench=rows] .adm-list-item';
 
@@ -275,6 +277,17 @@ async function scrollRun(browser: Browser, base: string, kind: 'pull' | 'native'
 const kb = (bytes: number) => (bytes / KB).toFixed(1);
 const ms = (v: number) => Math.round(v).toString();
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—');
+/** A row of the figures without a B1f figure: App, B1, B2, App ÷ B1, App ÷ B2 spread over the columns. */
+const noB1f = ([label, app, b1, b2, vsB1, vsB2]: (string | number)[]) => [
+  label,
+  app,
+  b1,
+  '—',
+  b2,
+  vsB1,
+  '—',
+  vsB2,
+];
 
 const progress = (what: string) => console.error(`  … ${what}`);
 
@@ -294,10 +307,16 @@ async function main() {
     browser = await launch();
 
     progress('cold loads');
-    const loads = { app: [] as LoadFigures[], b1: [] as LoadFigures[], b2: [] as LoadFigures[] };
+    const loads = {
+      app: [] as LoadFigures[],
+      b1: [] as LoadFigures[],
+      b1f: [] as LoadFigures[],
+      b2: [] as LoadFigures[],
+    };
     for (let i = 0; i < RUNS; i++) {
       loads.app.push(await coldLoad(browser, base + APP_URL, APP_ROWS));
       loads.b1.push(await coldLoad(browser, base + B1_URL, B1_ROWS));
+      loads.b1f.push(await coldLoad(browser, base + B1F_URL, B1_ROWS));
       loads.b2.push(await coldLoad(browser, base + B2_URL, B2_ROWS));
     }
     const load = (k: keyof typeof loads) => ({
@@ -308,7 +327,7 @@ async function main() {
       bytes: medianOf(loads[k], (r) => r.bytes),
       scriptBytes: medianOf(loads[k], (r) => r.scriptBytes),
     });
-    const [app, b1, b2] = [load('app'), load('b1'), load('b2')];
+    const [app, b1, b1f, b2] = [load('app'), load('b1'), load('b1f'), load('b2')];
 
     progress('interactions');
     const categoryTap: number[] = [];
@@ -368,69 +387,109 @@ async function main() {
     const lazyWorst = bundle.largestLazy;
 
     const figures = table(
-      ['', 'App', 'B1', 'B2', 'App ÷ B1', 'App ÷ B2'],
+      ['', 'App', 'B1', 'B1f', 'B2', 'App ÷ B1', 'App ÷ B1f', 'App ÷ B2'],
       [
         [
           'JS loaded until the rows painted, KB as sent',
           kb(app.scriptBytes),
           kb(b1.scriptBytes),
+          kb(b1f.scriptBytes),
           kb(b2.scriptBytes),
           ratio(app.scriptBytes, b1.scriptBytes),
+          ratio(app.scriptBytes, b1f.scriptBytes),
           ratio(app.scriptBytes, b2.scriptBytes),
         ],
         [
           'Bytes transferred until the rows painted, KB',
           kb(app.bytes),
           kb(b1.bytes),
+          kb(b1f.bytes),
           kb(b2.bytes),
           ratio(app.bytes, b1.bytes),
+          ratio(app.bytes, b1f.bytes),
           ratio(app.bytes, b2.bytes),
         ],
-        ['FCP, ms', ms(app.fcp), ms(b1.fcp), ms(b2.fcp), ratio(app.fcp, b1.fcp), ratio(app.fcp, b2.fcp)],
-        ['LCP, ms', ms(app.lcp), ms(b1.lcp), ms(b2.lcp), ratio(app.lcp, b1.lcp), ratio(app.lcp, b2.lcp)],
+        [
+          'FCP, ms',
+          ms(app.fcp),
+          ms(b1.fcp),
+          ms(b1f.fcp),
+          ms(b2.fcp),
+          ratio(app.fcp, b1.fcp),
+          ratio(app.fcp, b1f.fcp),
+          ratio(app.fcp, b2.fcp),
+        ],
+        [
+          'LCP, ms',
+          ms(app.lcp),
+          ms(b1.lcp),
+          ms(b1f.lcp),
+          ms(b2.lcp),
+          ratio(app.lcp, b1.lcp),
+          ratio(app.lcp, b1f.lcp),
+          ratio(app.lcp, b2.lcp),
+        ],
         [
           'Catalogue rows painted, ms',
           ms(app.rows),
           ms(b1.rows),
+          ms(b1f.rows),
           ms(b2.rows),
           ratio(app.rows, b1.rows),
+          ratio(app.rows, b1f.rows),
           ratio(app.rows, b2.rows),
         ],
-        ['CLS (worst run)', app.cls.toFixed(3), b1.cls.toFixed(3), b2.cls.toFixed(3), '—', '—'],
-        ['Category tap → paint, ms (CPU ×4)', ms(route.category), '—', '—', '—', '—'],
         [
+          'CLS (worst run)',
+          app.cls.toFixed(3),
+          b1.cls.toFixed(3),
+          b1f.cls.toFixed(3),
+          b2.cls.toFixed(3),
+          '—',
+          '—',
+          '—',
+        ],
+        noB1f(['Category tap → paint, ms (CPU ×4)', ms(route.category), '—', '—', '—', '—']),
+        noB1f([
           'Route change, ms (CPU ×4; B2 list → detail)',
           ms(route.app),
           '—',
           ms(route.b2),
           '—',
           ratio(route.app, route.b2),
-        ],
-        [
+        ]),
+        noB1f([
           `JS heap after passes 1 / 2 / ${HEAP_PASSES} / ${HEAP_PASSES + 1}, KiB`,
           appHeap.heaps.map(kb).join(' / '),
           '—',
           b2Heap.heaps.map(kb).join(' / '),
           '—',
           '—',
-        ],
-        [
+        ]),
+        noB1f([
           `Heap growth, pass ${HEAP_PASSES} ÷ pass 1 (the goal's)`,
           coldGrowth(appHeap.heaps).toFixed(3),
           '—',
           coldGrowth(b2Heap.heaps).toFixed(3),
           '—',
           '—',
-        ],
-        [
+        ]),
+        noB1f([
           `Heap growth one pass later, pass ${HEAP_PASSES + 1} ÷ pass 2`,
           growth(appHeap.heaps).toFixed(3),
           '—',
           growth(b2Heap.heaps).toFixed(3),
           '—',
           '—',
-        ],
-        ['Layout shift over every route', appHeap.cls.toFixed(3), '—', b2Heap.cls.toFixed(3), '—', '—'],
+        ]),
+        noB1f([
+          'Layout shift over every route',
+          appHeap.cls.toFixed(3),
+          '—',
+          b2Heap.cls.toFixed(3),
+          '—',
+          '—',
+        ]),
       ],
     );
 
@@ -518,6 +577,7 @@ async function main() {
         coldGrowth(appHeap.heaps) <= GOAL.heapGrowth,
       ],
     ];
+    for (const g of firstScreenGoals(loads.app, loads.b1, loads.b1f)) goals.push([g.goal, g.measured, g.ok]);
     const goalTable = table(
       ['Goal', 'Measured', 'Outcome'],
       goals.map(([g, m, ok]) => [g, m, passFail(ok)]),
