@@ -16,6 +16,7 @@ import { settings } from '../settings';
 import { AppUpdater } from '../shell/app-updater';
 import { installKitA11y } from '../shell/kit-a11y';
 import { fillPageDocument } from '../shell/page-document';
+import { releaseFirstFrame } from './first-frame';
 import { openOrdersFromNews } from './order-news';
 import { preloadWhenIdle } from './page-chunks';
 import { kitUi } from '../shell/kit-ui';
@@ -24,6 +25,7 @@ import { provideKitUi } from '../net/ui';
 import { AppRoutes } from './routes';
 import { runStartup } from './startup';
 import '../shell/theme.css';
+import './first-frame.css';
 
 loadCapabilities();
 provideKitUi(kitUi);
@@ -37,6 +39,7 @@ function showRoutes(): void {
     console.error('the page has no root element');
     return;
   }
+  releaseFirstFrame(document, root);
   createRoot(root).render(<AppRoutes />);
   // The booking pages are the catalogue's next step (the build has them compiled as they arrive:
   // see vite.config.ts).
