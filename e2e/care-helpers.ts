@@ -2,10 +2,11 @@
  * The care features as a family member reaches them in the browser tests: launch a care page from
  * the main app, pick a relative, move the relatives' devices on, read the map.
  */
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import { untilStill } from './still';
 import type { Service } from './harness';
 import type { DialogView } from '../sim/src/test-api-types';
-import { openSim, SIM_VIEWPORT, type SimDriver } from './sim-driver';
+import { openSim, SIM_VIEWPORT, SimDriver } from './sim-driver';
 
 export type CareLauncher = 'caringPositioning' | 'historicalTrajectory' | 'affectionGuardianship';
 
@@ -99,7 +100,7 @@ export async function pickRelative(frame: Frame, name: string): Promise<void> {
   await item.waitFor();
   // The wheel turns to a tapped item (one far down the list sits under the picker's header).
   await item.dispatchEvent('click');
-  await frame.waitForTimeout(300);
+  await turned(frame, item);
   await shownPicker(frame).getByText('选择亲属', { exact: true }).click();
 }
 
@@ -108,15 +109,31 @@ export async function advanceDevices(service: Service, seconds: number): Promise
   await service.admin('track-advance', String(seconds));
 }
 
-/** Calls the track stand-in as the app does. */
+const familyTokens = new Map<string, Promise<string>>();
+
+/** A sign-in token of the family that signs in with `code` (one per service and code). */
+export function familyToken(service: Pick<Service, 'url'>, code = 'demo'): Promise<string> {
+  const key = `${service.url} ${code}`;
+  let token = familyTokens.get(key);
+  if (!token) {
+    token = fetch(`${service.url}/app/user/norvikLogin.do?code=${code}`)
+      .then((res) => res.json())
+      .then((env: { resultBody?: { userToken?: string } }) => env.resultBody?.userToken ?? '');
+    familyTokens.set(key, token);
+  }
+  return token;
+}
+
+/** Calls the track stand-in as the app does, as the `demo` family unless `userToken` says otherwise. */
 export async function trackCall(
   service: Service,
   path: string,
   fields: Record<string, string | number>,
   method: 'GET' | 'POST' = 'GET',
 ): Promise<Record<string, unknown>> {
+  const userToken = await familyToken(service);
   const params = new URLSearchParams(
-    Object.entries({ ak: MAP_ACCESS_KEY, ...fields }).map(([k, v]) => [k, String(v)]),
+    Object.entries({ ak: MAP_ACCESS_KEY, userToken, ...fields }).map(([k, v]) => [k, String(v)]),
   );
   const url = `${service.url}/track/api/v3/${path}`;
   const res =
@@ -165,14 +182,23 @@ export async function turnWheel(frame: Frame, column: number, label: string): Pr
   // An item far from the selected one sits under the picker's header: the wheel turns to a tapped
   // item, so the tap is given to the item itself.
   await item.dispatchEvent('click');
-  await frame.waitForTimeout(300);
+  await turned(frame, item);
+}
+
+/** The wheel has taken the item (at once) and turned to it. */
+async function turned(frame: Frame, item: Locator): Promise<void> {
+  await item.and(frame.locator('.adm-picker-view-column-item-active')).waitFor();
+  await untilStill(frame);
 }
 
 /** Presses "确定" on the picker on screen, once the one before it has gone. */
 export async function confirmPicker(frame: Frame): Promise<void> {
-  for (let tries = 0; tries < 100 && (await shownPicker(frame).count()) !== 1; tries += 1) {
-    await frame.waitForTimeout(50);
-  }
+  await frame.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('.adm-picker')).filter(
+        (p) => (p as HTMLElement).offsetParent !== null,
+      ).length === 1,
+  );
   await shownPicker(frame).getByText('确定', { exact: true }).click();
 }
 
@@ -187,10 +213,21 @@ export async function openFencePage(
   /** The relative has a senior phone too: the page asks which to follow first. */
   alsoSeniorPhone = true,
 ): Promise<{ fence: Frame; firstAlert: DialogView }> {
+  const listed = sim.page
+    .waitForResponse((r) => /\/api\/v3\/fence\/list\?.*coord_type_output/.test(r.url()))
+    .then((r) => r.json() as Promise<{ size?: number }>)
+    .catch(() => null);
   await pickRelative(positioning, name);
   if (alsoSeniorPhone) {
     await sim.waitForNativeAlert('是否查看老人机定位');
     await sim.answerDialog('不  看');
+  }
+  await positioning.getByRole('button', { name: '设置围栏' }).waitFor();
+  if (((await listed)?.size ?? 0) > 0) {
+    // The page tells the fence's state first; a device off now (陈淑芬 from 03:00 to 05:00) is in
+    // an unknown state, which an alert says as well.
+    await positioning.getByText(/^电子围栏：/).waitFor();
+    if ((await sim.nativeAlerts()).some((d) => d.title === '电子围栏提示!')) await sim.answerDialog('确定');
   }
   await positioning.getByRole('button', { name: '设置围栏' }).click();
   const fence = await carePage(sim, 'setFencing.html');
@@ -243,4 +280,28 @@ export async function tapTitleBarBack(sim: SimDriver): Promise<void> {
     .last()
     .getByRole('button', { name: '返回' })
     .click();
+}
+
+/**
+ * Back from the care windows to the main app by the back key, a window at a time. Throws where that
+ * is not the way back: a native dialog or screen over them, or a window that stays.
+ */
+export async function leaveCareWindows(page: Page): Promise<void> {
+  const sim = new SimDriver(page);
+  const careWindows = () =>
+    page.evaluate(() => window.simTest!.windows().filter((w) => w.url.includes('/views/')).length);
+  const inTheWay = () =>
+    page.evaluate(() => window.simTest!.dialogs().length > 0 || window.simTest!.overlay() !== null);
+  for (let open = await careWindows(); open > 0; open = await careWindows()) {
+    if (await inTheWay()) throw new Error('a native dialog or screen is open');
+    await sim.pressBack();
+    await page.waitForFunction(
+      (n) =>
+        window.simTest!.windows().filter((w) => w.url.includes('/views/')).length < n ||
+        window.simTest!.dialogs().length > 0,
+      open,
+      { timeout: 5000 },
+    );
+  }
+  if (await inTheWay()) throw new Error('a native dialog or screen is open');
 }

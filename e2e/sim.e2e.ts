@@ -5,6 +5,7 @@ import type { Runtime } from '../src/platform/runtime';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
 import { MAIN_APP_DEMO, openSim, simContext, type SimDriver } from './sim-driver';
+import { untilStill } from './still';
 
 const bench = serviceAndBrowser();
 let context: BrowserContext;
@@ -41,10 +42,10 @@ afterEach(async () => {
   await context.close();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** The main app on a phone that has the announced version installed (no update alert). */
-function openApp(state: Parameters<SimDriver['setState']>[0] = {}) {
+async function openApp(state: Parameters<SimDriver['setState']>[0] = {}) {
+  // The phone's clock runs, under the test's hand when it moves it on.
+  await page.clock.install();
   return openSim(page, bench.service.url, {
     page: MAIN_APP_DEMO,
     state: { appVersion: latestAndroid, ...state },
@@ -86,13 +87,18 @@ describe('the main app inside the simulator', () => {
   });
 
   it('offers no update when the installed version is the announced one', async () => {
+    const checked = page.waitForEvent('requestfinished', (r) =>
+      r.url().includes('/app/frame/updateAppVersion'),
+    );
     const sim = await openSim(page, bench.service.url, {
       page: MAIN_APP_DEMO,
       state: { appVersion: latestAndroid },
     });
     await sim.app();
     await sim.waitForLog('http.get', 1, 8000);
-    await pause(1000);
+    // Once the check's reply is in and the app has done with it.
+    await checked;
+    await untilStill(page);
     expect(await sim.nativeAlerts()).toEqual([]);
   });
 
@@ -116,7 +122,7 @@ describe('the back key', () => {
     const app = await openMineTab(sim);
     await sim.watchAppToasts(app);
     await sim.pressBack();
-    await pause(600);
+    await page.clock.runFor(600);
     await sim.pressBack();
     expect(await sim.isQuit()).toBe(true);
     await page.getByText('应用已退出').waitFor();
@@ -127,9 +133,11 @@ describe('the back key', () => {
     const app = await openMineTab(sim);
     await sim.watchAppToasts(app);
     await sim.pressBack();
-    await pause(1200);
+    await page.clock.runFor(1200);
     await sim.pressBack();
-    await pause(100);
+    await app.waitForFunction(
+      () => ((window as Window & { __seenToasts?: string[] }).__seenToasts ?? []).length === 2,
+    );
     expect(await sim.isQuit()).toBe(false);
     expect(await sim.appToasts(app)).toEqual(['再按一次退出应用', '再按一次退出应用']);
   });
@@ -144,7 +152,7 @@ describe('the back key', () => {
     await sim.watchAppToasts(app);
     await sim.pressBack();
     await app.waitForFunction(() => location.hash.includes('RE6168REmine'));
-    await pause(300);
+    await untilStill(page);
     expect(await sim.appToasts(app)).toEqual([]);
     expect(await sim.isQuit()).toBe(false);
   });
@@ -171,7 +179,7 @@ describe('page windows', () => {
     expect(care[0].extras).toMatchObject({ entity: { customerlist: [] }, objData: { userToken: 't' } });
     expect(care[0].extras.serviceId).toEqual(expect.anything());
     // Measured once the window has slid in: mid-slide the picture's box has fractional sizes.
-    await pause(300);
+    await untilStill(page);
     const bar = await page.evaluate(() => {
       const el = document.querySelector<HTMLElement>('.sim-window:not([hidden]) .sim-titlebar')!;
       const box = el.getBoundingClientRect();

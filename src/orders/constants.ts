@@ -89,3 +89,14 @@ export const CONTRACT_TOAST_MS = 1500;
 
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 export const RETRY_TEXT = '重试';
+
+/** The worker on the way: asked for again this often, and counted as arrived this close. */
+export const WAITER_POSITION_REFRESH_MS = 15000;
+export const WAITER_ARRIVED_M = 100;
+export const WAITER_ARRIVED_TEXT = '服务人员已到达';
+export const waiterEtaText = (minutes: number) => `预计${minutes}分钟到达`;
+export const WAITER_MAP_LABEL = '服务人员位置';
+export const WAITER_MARKER_LABEL = '服务人员';
+export const ADDRESS_MARKER_LABEL = '服务地点';
+/** The small map's closest zoom while both the worker and the address are in view. */
+export const WAITER_MAP_MAX_ZOOM = 17;

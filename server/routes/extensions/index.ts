@@ -7,6 +7,7 @@ import * as refundPreview from './refund-preview';
 import * as reschedule from './reschedule';
 import * as signOut from './sign-out';
 import type { RouteModule } from '../route-module';
+import * as waiterPosition from './waiter-position';
 
 export const extensionRoutes: readonly RouteModule[] = [
   capabilities,
@@ -15,4 +16,5 @@ export const extensionRoutes: readonly RouteModule[] = [
   signOut,
   refundPreview,
   reschedule,
+  waiterPosition,
 ];

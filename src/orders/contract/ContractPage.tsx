@@ -7,6 +7,7 @@ import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { CONTRACT_CONFIRMED_TOAST, CONTRACT_TIME_KEY, CONTRACT_TOAST_MS } from '../constants';
 import { useOrderDetail } from '../detail/use-order-detail';
+import { FactRow } from '../FactRow';
 import { LoadFailed } from '../LoadFailed';
 import { amountText } from '../order-rules';
 import { useOnce } from '../use-once';
@@ -65,10 +66,9 @@ export function ContractPage() {
           <>
             <div className="orders-rows">
               {rows.map(([label, value]) => (
-                <div key={label} className="orders-rows__row">
-                  <span className="orders-rows__label">{label}</span>
-                  <span className="orders-rows__value">{value}</span>
-                </div>
+                <FactRow key={label} label={label}>
+                  {value}
+                </FactRow>
               ))}
             </div>
             {customerConfirmed ? null : (

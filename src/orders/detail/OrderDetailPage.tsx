@@ -20,6 +20,7 @@ import { useOrderDetail } from './use-order-detail';
 import { useOrderNews } from './use-order-news';
 import { useExtensionActions } from '../use-extension-actions';
 import { WorkerBlock } from './WorkerBlock';
+import { WorkerOnTheWay } from './WorkerOnTheWay';
 import '../orders.css';
 import './OrderDetailPage.css';
 
@@ -58,6 +59,7 @@ export function OrderDetailPage() {
             <>
               <OrderCard order={order} onDelete={remove} />
               {hasServicePlace(order) ? <WorkerBlock order={order} orderId={id} /> : null}
+              <WorkerOnTheWay order={order} orderId={id} onShown={scroll.refresh} />
             </>
           ) : null}
         </div>
