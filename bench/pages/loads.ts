@@ -28,8 +28,8 @@ async function coldLoad(browser: Browser, url: string, rows: string): Promise<Lo
     const bytes = countBytes(cdp);
     // What had come by the time the rows were painted; later loads (parts fetched ahead) are not
     // part of the start.
-    let b = { total: 0, script: 0 };
-    const paint = await loadAndWatch(page, url, rows, () => (b = bytes()));
+    const paint = await loadAndWatch(page, url, rows);
+    const b = bytes((await page.evaluate(() => performance.timeOrigin)) + paint.rows);
     return { ...paint, bytes: b.total, scriptBytes: b.script };
   } finally {
     await context.close();
