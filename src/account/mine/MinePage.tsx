@@ -21,6 +21,7 @@ import { CARE_ENTRIES, CARE_GROUP_TITLE, openCare } from './care-entries';
 import { EntryIcon, type EntryIconKind } from './entry-icons';
 import { addressLine, COUPONS_USABLE_TEXT, couponCount, shownName } from './mine-logic';
 import { LoadFailed } from '../common/LoadFailed';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { gotNoReply } from '../../shell/tell-failure';
 import { SignInPanel } from './SignInPanel';
 import './MinePage.css';
@@ -99,13 +100,19 @@ export function MinePage() {
       <div className="mine-page__body" ref={wrapper}>
         <div>
           {unreached ? <LoadFailed onRetry={() => setRound((n) => n + 1)} /> : null}
+          {/* The entries stand from the first moment; only the summary is awaited, and said so. */}
+          {signedIn && !summary && !unreached ? <LoadingRows rows={0} /> : null}
           {signedIn ? (
             <>
               <div className="mine-page__band">
                 <button type="button" className="mine-user" onClick={go(EDIT_MINE_ROUTE)}>
                   <img className="mine-user__head" src={defaultHead} alt="头像" />
                   <span className="mine-user__text">
-                    <span className="mine-user__name">{shownName(summary ?? {})}</span>
+                    <span
+                      className={summary ? 'mine-user__name' : 'mine-user__name mine-user__name--waiting'}
+                    >
+                      {shownName(summary ?? {})}
+                    </span>
                     <span className="mine-user__address">{addressLine(summary ?? {})}</span>
                   </span>
                 </button>
