@@ -4,6 +4,7 @@ import { Api } from '../../net/api';
 import type { UserSummary } from '../../net/catalogue';
 import { readReply, type Loose } from '../../net/reply-reader';
 import { appHistory } from '../../shell/history';
+import { LoadingNote } from '../../shell/LoadingNote';
 import { PageHeader } from '../../shell/PageHeader';
 import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { TabBar } from '../../shell/TabBar';
@@ -21,7 +22,6 @@ import { CARE_ENTRIES, CARE_GROUP_TITLE, openCare } from './care-entries';
 import { EntryIcon, type EntryIconKind } from './entry-icons';
 import { addressLine, COUPONS_USABLE_TEXT, couponCount, shownName } from './mine-logic';
 import { LoadFailed } from '../common/LoadFailed';
-import { LoadingRows } from '../../shell/LoadingRows';
 import { gotNoReply } from '../../shell/tell-failure';
 import { SignInPanel } from './SignInPanel';
 import './MinePage.css';
@@ -101,7 +101,7 @@ export function MinePage() {
         <div>
           {unreached ? <LoadFailed onRetry={() => setRound((n) => n + 1)} /> : null}
           {/* The entries stand from the first moment; only the summary is awaited, and said so. */}
-          {signedIn && !summary && !unreached ? <LoadingRows rows={0} /> : null}
+          {signedIn && !summary && !unreached ? <LoadingNote /> : null}
           {signedIn ? (
             <>
               <div className="mine-page__band">

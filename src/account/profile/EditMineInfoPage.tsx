@@ -6,6 +6,7 @@ import { asRecord, asText, readReply, type Loose } from '../../net/reply-reader'
 import { settings } from '../../settings';
 import { ActionButton } from '../../shell/ActionButton';
 import { goBack } from '../../shell/history';
+import { LoadingNote } from '../../shell/LoadingNote';
 import { PageHeader } from '../../shell/PageHeader';
 import { regionPickerOptions } from '../../shell/regions';
 import { useRoute } from '../../shell/route-context';
@@ -67,11 +68,14 @@ export function EditMineInfoPage() {
   // Until they have come the form is empty; when they cannot be had, that is told with a retry, so
   // that an empty form is never taken for details that were never kept.
   const [startFailed, setStartFailed] = useState(false);
+  const [starting, setStarting] = useState(false);
   const loadStart = () => {
     setStartFailed(false);
     if (mode === 'mine') {
+      setStarting(true);
       Api.getAddrInUserInfo({}).get((res) => {
         if (!alive.current) return;
+        setStarting(false);
         if (!res.isSuccess) setStartFailed(true);
         res.doSuccess(({ entity }) => {
           const own = readReply<ReplyOf<'getAddrInUserInfo'>>(entity).body;
@@ -82,8 +86,10 @@ export function EditMineInfoPage() {
       });
     } else if (mode === 'update' && !handedKin(state, params.id)) {
       // Opened without the list's record (a reload, a link): the relative is looked up.
+      setStarting(true);
       Api.getFamily({ module: RELATION_MODULE }).get((res) => {
         if (!alive.current) return;
+        setStarting(false);
         if (!res.isSuccess) setStartFailed(true);
         res.doSuccess(({ entity }) => {
           const found = readReply<ReplyOf<'getFamily'>>(entity)
@@ -146,6 +152,7 @@ export function EditMineInfoPage() {
     <div className="edit-mine">
       <PageHeader title={formTitle(mode)} leftContent="返回" />
       {startFailed ? <LoadFailed onRetry={loadStart} /> : null}
+      {starting ? <LoadingNote /> : null}
       <List className="edit-mine__list">
         <List.Item
           prefix={
