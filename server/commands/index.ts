@@ -3,10 +3,11 @@ import type { Command } from './command';
 import { commands as data } from './data';
 import { commands as orders } from './orders';
 import { commands as people } from './people';
+import { commands as push } from './push';
 import { commands as track } from './track';
 
 export type { Command } from './command';
 
-const groups: readonly Record<string, Command>[] = [data, orders, people, track];
+const groups: readonly Record<string, Command>[] = [data, orders, people, push, track];
 
 export const COMMANDS: ReadonlyMap<string, Command> = new Map(groups.flatMap((g) => Object.entries(g)));

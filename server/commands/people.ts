@@ -5,7 +5,7 @@ import { communitiesOf } from '../seed/11-people';
 import { liveAddressOf } from '../domain/persons';
 
 /** A customer by id, phone number or sign-in code. */
-function findCustomer(db: Database, key: string): number {
+export function findCustomer(db: Database, key: string): number {
   const row = (db.prepare('SELECT id FROM customers WHERE CAST(id AS TEXT) = ? OR phone = ?').get(key, key) ??
     db.prepare('SELECT customer_id AS id FROM login_codes WHERE code = ?').get(key)) as
     { id: number } | undefined;

@@ -1,5 +1,6 @@
 import type { Database } from '../db';
 import { dateTimeText } from './clock';
+import { pushOrderNews } from './order-news';
 import { STATUS_EVENTS, STATUS_NAMES, type StatusCode } from './status';
 
 export interface OrderRow {
@@ -109,6 +110,7 @@ function completeRefund(db: Database, o: OrderRow, nowMs: number) {
 /**
  * Moves an order to a status as the operator's staff would, with the side effects of that stage:
  * leaving toPay settles what was due, a cancellation returns coupon and points, a refund pays back.
+ * The customer's phone is told.
  */
 export function moveOrder(db: Database, o: OrderRow, to: StatusCode, nowMs = Date.now(), detail?: string) {
   db.transaction(() => {
@@ -135,6 +137,7 @@ export function moveOrder(db: Database, o: OrderRow, to: StatusCode, nowMs = Dat
       o.id,
     );
     addEvent(db, o.id, detail ?? STATUS_EVENTS[to], nowMs);
+    pushOrderNews(db, o, STATUS_NAMES[to], nowMs);
   })();
 }
 

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from '../db';
+import { pushOrderNews } from './order-news';
 import { addEvent, type OrderRow } from './orders';
 import { STATUS_EVENTS, STATUS_NAMES } from './status';
 
@@ -9,7 +10,7 @@ export function hashTicket(ticket: string): string {
 
 /**
  * Books a payment of the amount due against the order: the amount is no longer due, an instalment
- * is settled, and an order waiting for payment goes on to wait for its service.
+ * is settled, and an order waiting for payment goes on to wait for its service (its customer told).
  */
 export function settle(db: Database, order: OrderRow, amountFen: number, how: string, nowMs: number) {
   db.prepare(
@@ -21,6 +22,7 @@ export function settle(db: Database, order: OrderRow, amountFen: number, how: st
       order.id,
     );
     addEvent(db, order.id, `${how}，${STATUS_EVENTS.toSignIn}`, nowMs);
+    pushOrderNews(db, order, STATUS_NAMES.toSignIn, nowMs);
   } else {
     addEvent(db, order.id, `${how}，本期费用已结清`, nowMs);
   }

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { manifestLaunchPage, Phone } from './phone';
+import { connectPushCloud } from './push-cloud';
 import type { SimState } from './state';
 import { installTestApi } from './test-api';
 import { SimApp } from './ui/SimApp';
@@ -20,6 +21,7 @@ if (initial) {
   }
 }
 createRoot(document.getElementById('sim-root')!).render(<SimApp phone={phone} />);
+connectPushCloud(phone);
 // Like the runtime, the simulator reads the package's manifest for its launch page first.
 void manifestLaunchPage().then((launchPage) => {
   phone.launchPage = launchPage;

@@ -110,6 +110,14 @@ export class Phone implements PhoneHost {
     this.stack.emit('pushClick', message);
   }
 
+  /** The user opening a notice shown on the phone: it goes away, and the app is told as of a push. */
+  openNotice(id: number): void {
+    const notice = this.model.notices.get().find((n) => n.id === id);
+    if (!notice) return;
+    this.model.notices.update((all) => all.filter((n) => n.id !== id));
+    this.clickPush({ title: notice.title, content: notice.content, payload: notice.payload });
+  }
+
   /** A notification of the app's own push service arriving. */
   receiveNativePush(event: unknown): void {
     this.model.nativeLast = event;

@@ -56,6 +56,8 @@ export interface SimTestApi {
   closeOverlay(): void;
   storage(): Record<string, string>;
   setStorage(items: Record<string, string | null>): void;
+  /** Opens the latest notice shown whose text holds `text` (any notice when not given), as a tap would. */
+  openNotice(text?: string): void;
   receivePush(message: PushMessage): void;
   clickPush(message: PushMessage): void;
   receiveNativePush(event: unknown): void;

@@ -53,6 +53,12 @@ export function installTestApi(phone: Phone): SimTestApi {
         return next;
       });
     },
+    openNotice(text) {
+      const shown = model.notices.get().filter((n) => text === undefined || n.content.includes(text));
+      const notice = shown[shown.length - 1];
+      if (!notice) throw new Error(`no notice shown${text === undefined ? '' : ` with "${text}"`}`);
+      phone.openNotice(notice.id);
+    },
     receivePush: (m) => phone.receivePush(m),
     clickPush: (m) => phone.clickPush(m),
     receiveNativePush: (e) => phone.receiveNativePush(e),

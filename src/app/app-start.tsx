@@ -7,6 +7,7 @@ import '../booking/draft';
 import '../bridge/current-city';
 import { JSB } from '../bridge/jsb';
 import { registerNativePlugin } from '../bridge/native-plugin';
+import { startPushDeviceRegistration } from '../bridge/push-device';
 import { loadCapabilities } from '../net/capabilities';
 import { setSignOutNotice } from '../net/global';
 import { startHostSignIn } from '../net/host';
@@ -17,6 +18,7 @@ import { AppUpdater } from '../shell/app-updater';
 import { installKitA11y } from '../shell/kit-a11y';
 import { installToastGuard } from '../shell/toast-guard';
 import { fillPageDocument } from '../shell/page-document';
+import { openOrdersFromNews } from './order-news';
 import { preloadWhenIdle } from './page-chunks';
 import { kitUi } from '../net/kit-ui';
 import { provideKitUi } from '../net/ui';
@@ -50,7 +52,11 @@ runStartup({
   registerNativePlugin,
   showRoutes,
   startUpdateCheck: () => void new AppUpdater(),
-  startNotices: () => void JSB.isLoginNotice(),
+  startNotices: () => {
+    JSB.isLoginNotice();
+    openOrdersFromNews();
+    startPushDeviceRegistration();
+  },
   toast: (text) => void Toast.show({ content: text }),
   persistentStore,
   runtimeStore,

@@ -1,4 +1,5 @@
 import { UNREADABLE_PUSH_TEXT } from './constants';
+import { readOrderId } from './order-news';
 
 /** What a push payload says, each field checked: text where text is expected, else none. */
 export interface PushPayload {
@@ -8,9 +9,16 @@ export interface PushPayload {
   heading: string | null;
   /** Non-empty `pushType`, or none. */
   pushType: string | null;
+  /** The order a piece of order news is about (`orderId`), or none. */
+  orderId: string | null;
 }
 
-const UNREADABLE: PushPayload = { message: UNREADABLE_PUSH_TEXT, heading: null, pushType: null };
+const UNREADABLE: PushPayload = {
+  message: UNREADABLE_PUSH_TEXT,
+  heading: null,
+  pushType: null,
+  orderId: null,
+};
 
 const nonEmptyText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
@@ -56,6 +64,7 @@ export function readPushPayload(payload: unknown): PushPayload | null {
     message: message || null,
     heading: nonEmptyText(record.heading),
     pushType: nonEmptyText(record.pushType),
+    orderId: readOrderId(record.orderId),
   };
 }
 

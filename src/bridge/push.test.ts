@@ -226,6 +226,44 @@ describe('opening a notification', () => {
   });
 });
 
+describe('order news', () => {
+  const news = { message: '订单DM20270101005001：待服务', heading: '订单状态更新' };
+
+  it('is told to the app when it arrives and when its notice is opened, which then shows no notices page', () => {
+    const p = phone();
+    const heard: unknown[] = [];
+    const stop = appEvents.on('orderNews', (v) => heard.push(v));
+    CIDPush();
+    p.push(JSON.stringify({ ...news, orderId: 5001 }));
+    expect(p.notices.map((n) => [n.content, n.payload])).toEqual([[news.message, '附带信息']]);
+    p.on.click?.({ title: news.heading, content: news.message, payload: '附带信息' });
+    expect(heard).toEqual([
+      { orderId: '5001', opened: false },
+      { orderId: '5001', opened: true },
+    ]);
+    expect(window.location.hash).toBe('#/app/RE6168REmine');
+    stop();
+  });
+
+  it.each<[string, unknown]>([
+    ['no number', { ...news, orderId: 'abc' }],
+    ['a path', { ...news, orderId: '../../x' }],
+    ['a negative number', { ...news, orderId: -3 }],
+    ['a record', { ...news, orderId: { id: 1 } }],
+  ])('naming an order by %s is an ordinary notice', (what, payload) => {
+    const p = phone();
+    const heard: unknown[] = [];
+    const stop = appEvents.on('orderNews', (v) => heard.push(v));
+    CIDPush();
+    const message = `订单DM20270101005002：${what}`;
+    p.push({ ...(payload as object), message });
+    p.on.click?.({ title: news.heading, content: message, payload: '附带信息' });
+    expect(heard).toEqual([]);
+    expect(window.location.hash).toBe('#/app/RE6168REnotice');
+    stop();
+  });
+});
+
 describe('the app’s own push service', () => {
   it('registers the phone’s identity as alias once it has a registration id, asking every 2000 ms', () => {
     const p = phone('iOS');

@@ -16,6 +16,7 @@ import {
 } from './constants';
 import { getMachineCode } from './identity';
 import { recordNotice } from './notice-log';
+import { orderNewsOpened, orderNewsReceived } from './order-news';
 import { isAndroid } from './platform-record';
 import { asRecord, parseJson, readPushPayload, signOf } from './push-payload';
 
@@ -44,7 +45,10 @@ export function openNoticePage(win: Window = window): void {
   win.location.replace(`${hashAt >= 0 ? href.slice(0, hashAt) : href}#${NOTICE_ROUTE}`);
 }
 
-/** The runtime's push service: each message becomes a system notice, a repeat within 2000 ms none. */
+/**
+ * The runtime's push service: each message becomes a system notice, a repeat within 2000 ms none.
+ * News of an order is told to the page that shows it, and its notice, opened, shows the order.
+ */
 export function CIDPush(): void {
   const rt = findRuntime();
   if (!rt) return;
@@ -56,6 +60,7 @@ export function CIDPush(): void {
       if (!payload) return;
       const title = isAndroid() ? payload.heading : null;
       emitSign(payload.pushType);
+      if (payload.orderId && payload.message) orderNewsReceived(payload.message, payload.orderId);
       if (payload.message === null || payload.message === remembered) return;
       rt.push.createLocalMessage(payload.message, NOTICE_ATTACHED_TEXT, {
         cover: false,
@@ -76,7 +81,10 @@ export function CIDPush(): void {
       console.error('push message dropped', err);
     }
   });
-  rt.push.onClick(() => openNoticePage());
+  // Order news opens its order; any other notice the notices page.
+  rt.push.onClick((message) => {
+    if (!orderNewsOpened(message?.content)) openNoticePage();
+  });
 }
 
 /** The text of an iOS notification's alert: a text, or a record with a title and a body. */

@@ -24,6 +24,8 @@ export interface AppEventMap {
   selectWaiter: WaiterCardRecord;
   /** A volunteer clocked in or out. */
   sign: 'in' | 'out';
+  /** News of an order pushed to the phone: received, or its notice opened by the user. */
+  orderNews: { orderId: string; opened: boolean };
 }
 
 export type AppEventName = keyof AppEventMap;
@@ -31,7 +33,7 @@ export type AppEventListener<E extends AppEventName> = (value: AppEventMap[E]) =
 
 type ListenerMap = { [E in AppEventName]: Set<AppEventListener<E>> };
 
-const listeners: ListenerMap = { selectWaiter: new Set(), sign: new Set() };
+const listeners: ListenerMap = { selectWaiter: new Set(), sign: new Set(), orderNews: new Set() };
 
 export const appEvents = {
   /** Starts listening; returns the function that stops it. */

@@ -52,6 +52,15 @@ export function accountLeft(): void {
   }
 }
 
+type SignInListener = (token: string) => void;
+const signInListeners = new Set<SignInListener>();
+
+/** Calls `listener` with the token of every sign-in; returns the function that stops listening. */
+export function onSignIn(listener: SignInListener): () => void {
+  signInListeners.add(listener);
+  return () => signInListeners.delete(listener);
+}
+
 /** Stored text, or none for an absent or empty key; a stored "null" stays text. */
 function stored(key: string): string | null {
   const text = persistentStore.raw(key);
@@ -97,6 +106,14 @@ export class UserStore {
   setToken(value: string | null): void {
     this.token = value;
     persistentStore.set(TOKEN_KEY, value);
+    if (!value) return;
+    for (const listener of [...signInListeners]) {
+      try {
+        listener(value);
+      } catch (err) {
+        console.error('a sign-in listener failed', err);
+      }
+    }
   }
   setUserMobileNumber(value: string | null): void {
     this.mobile = value;

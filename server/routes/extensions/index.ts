@@ -1,6 +1,8 @@
 // Endpoints of the operator's extensions: what the seed's operator does not offer and this one
 // does. Each route file of an extension is listed here, and registered after the standard routes.
 import * as capabilities from './capabilities';
+import * as pushDevices from './push-devices';
+import * as pushStream from './push-stream';
 import type { RouteModule } from '../route-module';
 
-export const extensionRoutes: readonly RouteModule[] = [capabilities];
+export const extensionRoutes: readonly RouteModule[] = [capabilities, pushDevices, pushStream];

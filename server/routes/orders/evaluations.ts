@@ -7,6 +7,7 @@ import { dateTimeText } from '../../domain/clock';
 import { ownOrder } from '../../domain/orders';
 import { EVALUABLE, STATUS_EVENTS, STATUS_NAMES } from '../../domain/status';
 import { addEvent } from '../../domain/orders';
+import { pushOrderNews } from '../../domain/order-news';
 import { customerRow } from '../../domain/customers';
 
 /** An evaluation may be given once and changed once. */
@@ -115,6 +116,7 @@ export function register(api: Api) {
             order.id,
           );
           addEvent(db, order.id, STATUS_EVENTS.finish, now);
+          pushOrderNews(db, order, STATUS_NAMES.finish, now);
         }
         return { eval_total: total + 1 };
       })();

@@ -77,10 +77,10 @@ export function NativeDialogs({ phone }: { phone: Phone }) {
       {notices.length > 0 && (
         <div className="native-notices">
           {notices.slice(-2).map((n) => (
-            <div key={n.id} className="native-notice">
+            <button key={n.id} type="button" className="native-notice" onClick={() => phone.openNotice(n.id)}>
               <strong>{n.title}</strong>
               <span>{n.content}</span>
-            </div>
+            </button>
           ))}
         </div>
       )}

@@ -18,6 +18,7 @@ import { confirmDelete } from './delete-order';
 import { OrderCard } from './OrderCard';
 import { useNow } from './use-now';
 import { useOrderDetail } from './use-order-detail';
+import { useOrderNews } from './use-order-news';
 import { WorkerBlock } from './WorkerBlock';
 import '../orders.css';
 import './OrderDetailPage.css';
@@ -35,7 +36,8 @@ function contractTimeMs(): number {
 export function OrderDetailPage() {
   const { params } = useRoute();
   const id = params.id ?? '';
-  const { order, state, reload } = useOrderDetail(id, shareOrder);
+  const { order, state, reload, refresh } = useOrderDetail(id, shareOrder);
+  useOrderNews(id, refresh);
   const wrapper = useRef<HTMLDivElement>(null);
   const scroll = useTouchScroll(wrapper);
   // Rows come and go with the order: the scroller measures the body again.

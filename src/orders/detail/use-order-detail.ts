@@ -8,17 +8,19 @@ export interface OrderDetailState {
   order: OrderDetail;
   state: LoadState;
   reload(): void;
+  /** Asks again while the order stays shown; a failure keeps it. */
+  refresh(): void;
 }
 
 /** Asks for one order by its id; `onLoaded` runs with each order that arrives. */
 export function useOrderDetail(id: string, onLoaded?: (order: OrderDetail) => void): OrderDetailState {
   const [order, setOrder] = useState<OrderDetail>(EMPTY_DETAIL);
   const [state, setState] = useState<LoadState>('loading');
-  const [round, setRound] = useState(0);
+  const [round, setRound] = useState({ n: 0, quiet: false });
 
   useEffect(() => {
     let alive = true;
-    setState('loading');
+    if (!round.quiet) setState('loading');
     Api.orderInfo({ itemId: id }).get((res) => {
       if (!alive) return;
       res.doSuccess(() => {
@@ -27,7 +29,9 @@ export function useOrderDetail(id: string, onLoaded?: (order: OrderDetail) => vo
         setState('loaded');
         onLoaded?.(next);
       });
-      res.doError(() => setState('failed'));
+      res.doError(() => {
+        if (!round.quiet) setState('failed');
+      });
     });
     return () => {
       alive = false;
@@ -36,6 +40,7 @@ export function useOrderDetail(id: string, onLoaded?: (order: OrderDetail) => vo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, round]);
 
-  const reload = useCallback(() => setRound((n) => n + 1), []);
-  return { order, state, reload };
+  const reload = useCallback(() => setRound(({ n }) => ({ n: n + 1, quiet: false })), []);
+  const refresh = useCallback(() => setRound(({ n }) => ({ n: n + 1, quiet: true })), []);
+  return { order, state, reload, refresh };
 }
