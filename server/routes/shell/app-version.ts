@@ -1,6 +1,7 @@
 // The newest version of the app per operating system, asked for by the app at start (no sign-in).
 import type { Api } from '../../http/api';
 import { oneOf, z } from '../../http/fields';
+import { offeredVersions } from '../../domain/app-versions';
 
 export function register(api: Api) {
   api.jsonp(
@@ -9,11 +10,8 @@ export function register(api: Api) {
     ({ db, fields, reply, absoluteUrl }) => {
       // The runtime asks across origins.
       reply.header('Access-Control-Allow-Origin', '*');
-      const rows = db
-        .prepare('SELECT os, version, url FROM app_versions WHERE app_type = ? ORDER BY os')
-        .all(fields.appType) as { os: string; version: string; url: string }[];
       return Object.fromEntries(
-        rows.map((r) => [
+        offeredVersions(db, fields.appType).map((r) => [
           r.os,
           { version: r.version, url: /^https?:/.test(r.url) ? r.url : absoluteUrl(r.url) },
         ]),
