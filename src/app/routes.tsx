@@ -24,9 +24,9 @@ function currentLocation(): Location {
 
 /**
  * Shows the page of the current hash address, with its parameters, query and pushed state, opened
- * anew when the address names another record; a page
- * whose part of the package is still loading shows the loading indicator meanwhile. An address
- * without a page shows that it has none and leads home.
+ * anew when the address names another record; a page whose part of the package is still loading
+ * shows the loading indicator meanwhile. An address without a page shows that it has none and
+ * leads home.
  */
 export function AppRoutes() {
   const location = useSyncExternalStore(subscribe, currentLocation);
