@@ -74,6 +74,26 @@ export default tseslint.config(
     },
   },
   {
+    // Route files register endpoints, read fields and call server/domain/, where the SQL and every
+    // change of state live. (Their tests may set the data up directly.)
+    files: ['server/routes/**/*.ts'],
+    ignores: ['server/routes/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['prepare', 'transaction'].flatMap((name) =>
+          [
+            `MemberExpression[property.name='${name}']`,
+            `MemberExpression[computed=true][property.value='${name}']`,
+          ].map((selector) => ({
+            selector,
+            message: `A route does not ${name === 'prepare' ? 'run SQL' : 'open a transaction'}: call a function of server/domain/.`,
+          })),
+        ),
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },

@@ -50,6 +50,9 @@ export async function startService(): Promise<Service> {
     DATA_DIR: dataDir,
     HOST: '127.0.0.1',
     LOG_LEVEL: 'warn',
+    // A file's cases run many phones of the demo customer side by side, each signed in on its own:
+    // none may push another's sign-in out (the limit of live tokens is the service tests' concern).
+    SESSIONS_PER_CUSTOMER: '1000',
     STATIC_DIR: process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist'),
   };
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

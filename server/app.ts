@@ -4,13 +4,15 @@ import multipart from '@fastify/multipart';
 import { constants as zlib } from 'node:zlib';
 import type { Writable } from 'node:stream';
 import { prepareDatabase, type Database } from './db';
-import { createApi, type Api } from './http/api';
+import { createApi, DEFAULT_SERVICE_RULES, type Api } from './http/api';
 import { CODE, MSG, fail, toEnvelope } from './http/envelope';
 import { sendEnvelope } from './http/jsonp';
-import { redactUrl } from './http/redact';
+import { redactError, redactUrl } from './http/redact';
 import { registerRateLimit, TOO_MANY_REQUESTS } from './http/rate-limit';
 import { ROUTES, type RouteModule } from './routes';
 import { registerStatic } from './static';
+import type { SessionRules } from './auth/tokens';
+import type { Clock } from './domain/clock';
 
 const BODY_LIMIT_BYTES = 1024 * 1024;
 const UPLOAD_LIMIT_BYTES = 4 * 1024 * 1024;
@@ -26,6 +28,12 @@ export interface AppOptions {
   logLevel?: string;
   /** Where log lines go (standard output by default); tests pass a stream to read them. */
   logStream?: Writable;
+  /** When sign-in tokens end (30 idle days, 5 per customer by default). */
+  sessions?: SessionRules;
+  /** The room all unclaimed uploaded pictures may take together (512 MB by default). */
+  uploadBudgetBytes?: number;
+  /** The clock sessions and uploads are judged by; tests move it. */
+  clock?: Clock;
 }
 
 export interface Service {
@@ -48,7 +56,7 @@ export async function buildService(options: AppOptions): Promise<Service> {
   const app = Fastify({
     logger: {
       level: options.logLevel ?? 'info',
-      serializers: { req: logRequest },
+      serializers: { req: logRequest, err: redactError },
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: BODY_LIMIT_BYTES,
@@ -109,7 +117,11 @@ export async function buildService(options: AppOptions): Promise<Service> {
 
   app.get('/healthz', async () => ({ ok: true }));
 
-  const api = createApi(app, db, options.dataDir);
+  const api = createApi(app, db, options.dataDir, {
+    sessions: options.sessions ?? DEFAULT_SERVICE_RULES.sessions,
+    uploadBudgetBytes: options.uploadBudgetBytes ?? DEFAULT_SERVICE_RULES.uploadBudgetBytes,
+    clock: options.clock ?? DEFAULT_SERVICE_RULES.clock,
+  });
   await registerRoutes(api, ROUTES);
   await registerStatic(app, options);
   return { app, db, api };

@@ -34,6 +34,8 @@ function startProcess(): Promise<Running> {
         DATA_DIR: dataDir,
         LOG_LEVEL: 'warn',
         STATIC_DIR: join(dataDir, 'no-package'),
+        // Every sign-in of the writers is a token kept, none pushed out by the ones after it.
+        SESSIONS_PER_CUSTOMER: '1000000',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });

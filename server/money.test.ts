@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { moveOrder, type OrderRow } from './domain/orders';
-import { WEB_PAY_PATH } from './routes/payment/webpay';
+import { WEB_PAY_PATH } from './domain/web-payments';
 import { COUPON, DEMO_CUSTOMER_ID, PERSON, SERVICE, startIn } from './test/fixtures';
 import { startTestService, type TestService } from './test/service';
 

@@ -1,5 +1,5 @@
 // The app's versions the service offers per kind of package and operating system, with the
-// address of each one's download page (a stored file of the service).
+// address each one is downloaded from (a download page among the service's stored files).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Database } from '../db';
@@ -9,23 +9,18 @@ export const INSTALLED_VERSION = '3.2.0';
 
 /** The operating systems the runtime names, as the update check asks for them. */
 export const APP_OSES = ['Android', 'iOS'] as const;
-export type AppOs = (typeof APP_OSES)[number];
-
-export interface OfferedVersion {
-  os: string;
-  version: string;
-  /** The download page: an address of the web, or a path of the service's stored files. */
-  url: string;
-}
 
 /** Numbers separated by ".", as the app compares them. */
 const VERSION_FORM = /^\d+(\.\d+)*$/;
 
-/** The versions offered for one kind of package ("child": the app; "adchild": its resources). */
-export function offeredVersions(db: Database, appType: string): OfferedVersion[] {
-  return db
+/** The newest version per system of one kind of package ("child": the app; "adchild": its resources). */
+export function newestVersions(db: Database, appType: string, absoluteUrl: (path: string) => string) {
+  const rows = db
     .prepare('SELECT os, version, url FROM app_versions WHERE app_type = ? ORDER BY os')
-    .all(appType) as OfferedVersion[];
+    .all(appType) as { os: string; version: string; url: string }[];
+  return Object.fromEntries(
+    rows.map((r) => [r.os, { version: r.version, url: /^https?:/.test(r.url) ? r.url : absoluteUrl(r.url) }]),
+  );
 }
 
 function downloadPage(version: string, os: string): string {
@@ -42,17 +37,15 @@ export function publishVersion(
   db: Database,
   dataDir: string,
   offer: { appType: string; os: string; version: string },
-): OfferedVersion {
+): void {
   const { appType, os, version } = offer;
   if (!VERSION_FORM.test(version)) throw new Error(`not a version: ${version} (numbers separated by ".")`);
   const dir = join(dataDir, 'files', 'app');
   mkdirSync(dir, { recursive: true });
   const file = `domora-${appType}-${os.toLowerCase()}-${version}.html`;
   writeFileSync(join(dir, file), downloadPage(version, os));
-  const url = `/files/app/${file}`;
   db.prepare(
     `INSERT INTO app_versions (app_type, os, version, url) VALUES (?, ?, ?, ?)
      ON CONFLICT (app_type, os) DO UPDATE SET version = excluded.version, url = excluded.url`,
-  ).run(appType, os, version, url);
-  return { os, version, url };
+  ).run(appType, os, version, `/files/app/${file}`);
 }

@@ -68,6 +68,37 @@ export function serviceRecord(s: ServiceRow) {
   };
 }
 
+/** Reads the stamp that moves on every write to the catalogue. */
+export const CATALOGUE_STAMP_SQL = 'SELECT stamp FROM catalogue_stamp WHERE id = 1';
+
+interface CategoryRow {
+  id: number;
+  name: string;
+  standards_image: string;
+}
+
+export function categoryById(db: Database, id: number): CategoryRow | undefined {
+  return db.prepare('SELECT * FROM categories WHERE id = ?').get(id) as CategoryRow | undefined;
+}
+
+function categoryRecord(c: CategoryRow, services: ServiceRow[]) {
+  return {
+    catId: c.id,
+    catName: c.name,
+    category: { id: c.id, name: c.name, standardsImage: c.standards_image },
+    list: services.filter((s) => s.category_id === c.id).map(serviceRecord),
+  };
+}
+
+export type CatalogueReply = { servicelist: ReturnType<typeof categoryRecord>[] };
+
+/** The whole catalogue, category by category, each with its services. */
+export function readCatalogue(db: Database): CatalogueReply {
+  const categories = db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as CategoryRow[];
+  const services = db.prepare('SELECT * FROM services ORDER BY category_id, sort, id').all() as ServiceRow[];
+  return { servicelist: categories.map((c) => categoryRecord(c, services)) };
+}
+
 export interface CompanyOffer {
   companyId: number;
   companyName: string;
@@ -173,5 +204,28 @@ export function waiterRecord(db: Database, w: WaiterRow, serviceId: number) {
     isBoss: w.is_boss,
     companyId: w.company_id,
     census_register_address: w.census_register_address,
+  };
+}
+
+/** A waiter in full, as the waiter's page shows them: the company, the services, the first service's price. */
+export function waiterDetail(db: Database, w: WaiterRow) {
+  const company = db.prepare('SELECT name FROM companies WHERE id = ?').get(w.company_id) as { name: string };
+  const services = db
+    .prepare(
+      'SELECT s.id, s.name FROM waiter_services ws JOIN services s ON s.id = ws.service_id WHERE ws.waiter_id = ? ORDER BY s.sort, s.id',
+    )
+    .all(w.id) as { id: number; name: string }[];
+  const firstPrice = services.length ? waiterPriceFen(db, w, services[0].id) : undefined;
+  return {
+    id: w.id,
+    name: w.name,
+    tel: w.tel,
+    companyId: w.company_id,
+    companyName: company.name,
+    services: services.map((s) => s.name),
+    photoUrl: w.photo_url,
+    score: w.score,
+    code: w.code,
+    price: firstPrice === undefined ? null : firstPrice / 100,
   };
 }

@@ -1,5 +1,10 @@
 import dayjs from 'dayjs';
 
+/** The service's clock, in milliseconds since the epoch; tests hand the service one they move. */
+export type Clock = () => number;
+
+export const systemClock: Clock = () => Date.now();
+
 /** Times as the service writes them: local time, "YYYY-MM-DD HH:mm:ss". */
 export function dateTimeText(ms: number): string {
   return dayjs(ms).format('YYYY-MM-DD HH:mm:ss');

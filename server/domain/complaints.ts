@@ -19,13 +19,14 @@ export const COMPLAINT_MAX_PICTURES = 4;
 /** Pictures no complaint has claimed are dropped after a day. */
 export const UNCLAIMED_PICTURE_TTL_MS = 24 * 3600 * 1000;
 /**
- * Unclaimed pictures one client (address) may hold: ten complaints' worth. Uploads need no sign-in,
- * so this, not the customer, is what keeps one sender from filling the folder for everyone.
+ * Unclaimed pictures one client (address) may hold: ten complaints' worth, so that one sender
+ * cannot take the whole budget below from everyone else.
  */
 export const UNCLAIMED_PICTURES_PER_CLIENT = 40;
-/** All unclaimed pictures together; far above what one client may hold, a last guard for the disk. */
+/** All unclaimed pictures together, by number; the budget in bytes is a setting of the service. */
 export const UNCLAIMED_PICTURE_MAX = 20000;
 export const UPLOAD_TOO_OFTEN_MSG = '上传过于频繁，请稍后再试';
+export const PICTURE_SPACE_FULL_MSG = '图片空间已满，请稍后再试';
 export const COMPLAINT_DIR = 'complaints';
 
 export function complaintPictures(dataDir: string): PictureFolder {
@@ -33,6 +34,11 @@ export function complaintPictures(dataDir: string): PictureFolder {
 }
 
 type AbsoluteUrl = (path: string) => string;
+
+/** Drops the pictures no complaint claimed within a day of their upload, files and rows. */
+export function sweepUnclaimedPictures(db: Database, dataDir: string, now: number): void {
+  dropUnclaimed(db, complaintPictures(dataDir), now);
+}
 
 function dropUnclaimed(db: Database, folder: PictureFolder, now: number) {
   const old = db
@@ -58,7 +64,8 @@ export interface UploadedPicture {
 
 /**
  * Keeps an uploaded picture under a random id until a complaint claims it. The file is checked by
- * its header; a file that is no picture, or one too many unclaimed for its sender or for all, is
+ * its header; a file that is no picture, one too many unclaimed for its sender or for all, or one
+ * for which the unclaimed pictures' budget (`budgetBytes`, all of them together) has no room, is
  * deleted at once. `client` names the sender (its address).
  */
 export function keepComplaintPicture(
@@ -67,7 +74,8 @@ export function keepComplaintPicture(
   file: UploadedPicture,
   absoluteUrl: AbsoluteUrl,
   client: string,
-  now = Date.now(),
+  now: number,
+  budgetBytes: number,
 ): { id: string; url: string; size: number } | Failure {
   const kind = sniffImageFile(file.path);
   if (!kind) {
@@ -90,6 +98,13 @@ export function keepComplaintPicture(
   ) {
     dropFile(file.path);
     return fail(CODE.FAIL, UPLOAD_TOO_OFTEN_MSG);
+  }
+  const { bytes } = db
+    .prepare('SELECT COALESCE(SUM(size), 0) AS bytes FROM complaint_files WHERE complaint_id IS NULL')
+    .get() as { bytes: number };
+  if (bytes + file.size > budgetBytes) {
+    dropFile(file.path);
+    return fail(CODE.FAIL, PICTURE_SPACE_FULL_MSG);
   }
   const kept = keepUpload(folder, file.path, kind);
   db.prepare(

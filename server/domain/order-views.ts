@@ -53,7 +53,7 @@ type CommonFacts = Pick<
 >;
 
 /** One row of the order list: only what its item shows. */
-export type ListRow = CommonFacts & Pick<OrderView, 'service_name' | 'service_date'>;
+export type ListRow = CommonFacts & Pick<OrderView, 'service_name' | 'service_date' | 'created_at'>;
 
 /** Facts shared by the list item and the detail. */
 function common(v: CommonFacts) {
@@ -95,7 +95,12 @@ function common(v: CommonFacts) {
 }
 
 export function listItem(v: ListRow) {
-  return { ...common(v), serviceNames: v.service_name, serviceDate: v.service_date };
+  return {
+    ...common(v),
+    serviceNames: v.service_name,
+    serviceDate: v.service_date,
+    createDate: dateTimeText(v.created_at),
+  };
 }
 
 function evalTotal(db: Database, orderId: number): number {
@@ -144,6 +149,9 @@ export function orderViewBySerial(db: Database, ownerId: number, serial: string)
     .get(serial, ownerId) as OrderView | undefined;
 }
 
+/** Reads the stamp that moves on every write to what an order list shows (orders, services, people). */
+export const ORDER_LIST_STAMP_SQL = 'SELECT stamp FROM order_list_stamp WHERE id = 1';
+
 export interface ListQuery {
   ownerId: number;
   /** Only orders for relatives, not for the customer's own person. */
@@ -158,7 +166,7 @@ export interface ListQuery {
 // orders from the customer's own; the index on (owner, deleted, created, id) gives the order.
 const LIST_COLUMNS = `o.id, o.serialnumber, o.status_code, o.status_name, o.pay_count_fen, o.unpaid_fen,
     o.service_contract_id, o.customer_status, o.waiter_status, o.company_id, o.service_id,
-    o.current_pay_month, o.service_date, s.name AS service_name, s.is_only_date, s.specifications`;
+    o.current_pay_month, o.service_date, o.created_at, s.name AS service_name, s.is_only_date, s.specifications`;
 
 export function listOrders(db: Database, q: ListQuery): ListRow[] {
   const where = ['o.owner_id = ?', 'o.deleted_at IS NULL'];

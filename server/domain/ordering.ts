@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { Database } from '../db';
 import { CODE, Failure, fail } from '../http/envelope';
+import { forgetChoice, keptChoice } from './auto-choices';
 import {
   companyOffer,
   freeWaiters,
@@ -46,9 +47,7 @@ const NOBODY_FREE = () => fail(CODE.EMPTY, '该时段暂无服务人员，请选
 
 function assign(db: Database, ownerId: number, service: ServiceRow, o: NewOrder): Assignment | Failure {
   if (o.autoKey) {
-    const auto = db
-      .prepare('SELECT * FROM auto_choices WHERE auto_key = ? AND customer_id = ? AND service_id = ?')
-      .get(o.autoKey, ownerId, service.id) as { company_id: number; waiter_id: number } | undefined;
+    const auto = keptChoice(db, o.autoKey, ownerId, service.id);
     if (!auto) return fail(CODE.FAIL, '推荐已失效，请重新选择服务人员');
     const waiter = waiterById(db, auto.waiter_id);
     const price = waiter && waiterPriceFen(db, waiter, service.id);
@@ -209,7 +208,7 @@ export function createOrder(
         ownerId,
       );
     }
-    if (o.autoKey) db.prepare('DELETE FROM auto_choices WHERE auto_key = ?').run(o.autoKey);
+    if (o.autoKey) forgetChoice(db, o.autoKey);
     addEvent(db, orderId, STATUS_EVENTS.toPay, nowMs);
     return { workOrderSn: serial, workOrderId: orderId, payCount: payFen / 100 };
   });

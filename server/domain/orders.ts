@@ -1,7 +1,8 @@
 import type { Database } from '../db';
 import { dateTimeText } from './clock';
+import { CODE, type Failure, fail } from '../http/envelope';
 import { pushOrderNews } from './order-news';
-import { STATUS_EVENTS, STATUS_NAMES, type StatusCode } from './status';
+import { DELETABLE, STATUS_EVENTS, STATUS_NAMES, hasStatus, type StatusCode } from './status';
 
 export interface OrderRow {
   id: number;
@@ -139,6 +140,24 @@ export function moveOrder(db: Database, o: OrderRow, to: StatusCode, nowMs = Dat
     addEvent(db, o.id, detail ?? STATUS_EVENTS[to], nowMs);
     pushOrderNews(db, o, STATUS_NAMES[to], nowMs);
   })();
+}
+
+/** Deletes one of the customer's closed orders: it is gone for the customer, kept for the books. */
+export function deleteOwnOrder(
+  db: Database,
+  customerId: number,
+  orderId: number,
+  nowMs: number,
+): null | Failure {
+  const order = ownOrder(db, customerId, { id: orderId });
+  if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
+  if (!hasStatus(order, DELETABLE)) return fail(CODE.FAIL, '只能删除已结束的订单');
+  db.prepare('UPDATE work_orders SET deleted_at = ? WHERE id = ? AND owner_id = ?').run(
+    nowMs,
+    order.id,
+    customerId,
+  );
+  return null;
 }
 
 export function eventsOf(db: Database, orderId: number) {

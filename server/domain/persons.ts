@@ -95,6 +95,13 @@ export function communityInTown(db: Database, townCode: string, community: strin
   );
 }
 
+/** The communities (villages) of a town, in their order. */
+export function villagesOf(db: Database, townCode: string): { village: string }[] {
+  return db.prepare('SELECT name AS village FROM villages WHERE town_code = ? ORDER BY id').all(townCode) as {
+    village: string;
+  }[];
+}
+
 export const COMMUNITY_OUTSIDE_TOWN = '所选社区不属于所选街道，请重新选择社区';
 
 export function writeAddress(db: Database, personId: number, a: AddressParts, townCode: string) {

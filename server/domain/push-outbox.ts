@@ -56,26 +56,31 @@ function lastOutboxId(db: Database): number {
  * another one) starts after the pushes already written: it never sees what was meant for the
  * customer before, nor anything of the one it belonged to.
  */
-export function registerDevice(db: Database, customerId: number, device: PushDevice, nowMs = Date.now()) {
+export function registerDevice(
+  db: Database,
+  customerId: number,
+  device: PushDevice,
+  nowMs = Date.now(),
+  /** The sign-in that registers the phone; the registration ends with it. */
+  tokenHash: string | null = null,
+) {
   db.transaction(() => {
     const known = db
       .prepare('SELECT customer_id FROM push_devices WHERE client_id = ?')
       .get(device.clientId) as { customer_id: number } | undefined;
     if (known?.customer_id === customerId) {
-      db.prepare('UPDATE push_devices SET alias = ?, os = ?, registered_at = ? WHERE client_id = ?').run(
-        device.alias,
-        device.os,
-        nowMs,
-        device.clientId,
-      );
+      db.prepare(
+        'UPDATE push_devices SET alias = ?, os = ?, registered_at = ?, token_hash = ? WHERE client_id = ?',
+      ).run(device.alias, device.os, nowMs, tokenHash, device.clientId);
       return;
     }
     db.prepare(
-      `INSERT INTO push_devices (client_id, customer_id, alias, os, registered_at, delivered_id)
-       VALUES (?, ?, ?, ?, ?, ?)
+      `INSERT INTO push_devices (client_id, customer_id, alias, os, registered_at, delivered_id, token_hash)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(client_id) DO UPDATE SET customer_id = excluded.customer_id, alias = excluded.alias,
-         os = excluded.os, registered_at = excluded.registered_at, delivered_id = excluded.delivered_id`,
-    ).run(device.clientId, customerId, device.alias, device.os, nowMs, lastOutboxId(db));
+         os = excluded.os, registered_at = excluded.registered_at, delivered_id = excluded.delivered_id,
+         token_hash = excluded.token_hash`,
+    ).run(device.clientId, customerId, device.alias, device.os, nowMs, lastOutboxId(db), tokenHash);
   })();
 }
 

@@ -35,6 +35,8 @@ export const DELETABLE: readonly StatusCode[] = ['toEval', 'finish', 'refund', '
 export const EVALUABLE: readonly StatusCode[] = ['toSignOut', 'signOut', 'toEval', 'finish'];
 /** Orders the customer may give up: before payment it is a cancellation, after it a refund. */
 export const CANCELLABLE: readonly StatusCode[] = ['toPay', 'toSignIn'];
+/** Orders with an amount the customer may still pay: before the service, during it, or after it. */
+export const PAYABLE: readonly StatusCode[] = ['toPay', 'toSignIn', 'toSignOut', 'signOut'];
 /** Orders that keep their waiter busy at their service time. */
 export const ACTIVE: readonly StatusCode[] = ['toPay', 'toSignIn', 'toSignOut'];
 
@@ -50,3 +52,8 @@ export const STATUS_EVENTS: Record<StatusCode, string> = {
   refund: '退款已退还到您的账户',
   cancel: '订单已取消',
 };
+
+/** Whether an order is in one of the statuses listed. */
+export function hasStatus(o: { status_code: string }, statuses: readonly StatusCode[]): boolean {
+  return (statuses as readonly string[]).includes(o.status_code);
+}

@@ -12,7 +12,15 @@ import {
   type RequestOf,
 } from '../../src/net/catalogue';
 import type { Database } from '../db';
-import { customerForToken } from '../auth/tokens';
+import {
+  customerForToken,
+  DEFAULT_SESSION_RULES,
+  hashToken,
+  revokeToken,
+  type SessionRules,
+} from '../auth/tokens';
+import { DEFAULT_UPLOAD_BUDGET_MB } from '../config';
+import { systemClock, type Clock } from '../domain/clock';
 import { offers } from '../domain/extensions';
 import { CODE, Failure, MSG, fail, toEnvelope, type Envelope } from './envelope';
 import { firstIssueMessage, objectReader, Refusal } from './fields';
@@ -33,6 +41,10 @@ export interface BaseContext<F> {
   /** The absolute address of a path on this service, as the caller reached it. */
   absoluteUrl(path: string): string;
   dataDir: string;
+  /** Ends the sign-in of the token the request carries: from now on it is refused everywhere. */
+  endSession(): void;
+  /** The stored form (hash) of the request's token when it is live: what ends with the sign-in is kept under it. */
+  readonly tokenHash: string | null;
 }
 
 export interface UploadedFile {
@@ -102,6 +114,8 @@ export interface Served {
   form: 'jsonp' | 'json' | 'multipart';
   /** The request fields it reads (besides `userToken`). */
   fields: readonly string[];
+  /** The schema they are read with. */
+  schema?: ZodTypeAny;
 }
 
 /** A value the object schema reads as an object: not an array, a map, a set, a date or a promise. */
@@ -123,10 +137,25 @@ function fieldNames(schema: ZodTypeAny | undefined): string[] {
 
 type AnyHandler = (ctx: BaseContext<unknown>) => unknown;
 
+/** The service's own rules that endpoints follow: settings, and the clock they are judged by. */
+export interface ServiceRules {
+  sessions: SessionRules;
+  /** The room all unclaimed uploaded pictures may take together, in bytes. */
+  uploadBudgetBytes: number;
+  clock: Clock;
+}
+
+export const DEFAULT_SERVICE_RULES: ServiceRules = {
+  sessions: DEFAULT_SESSION_RULES,
+  uploadBudgetBytes: DEFAULT_UPLOAD_BUDGET_MB * 1024 * 1024,
+  clock: systemClock,
+};
+
 export interface Api {
   readonly app: FastifyInstance;
   readonly db: Database;
   readonly dataDir: string;
+  readonly rules: ServiceRules;
   /** Every endpoint registered, by name and path, with its wire form. */
   readonly served: ReadonlyArray<Served>;
   /** An ordinary endpoint: GET with query fields, JSONP reply (plain JSON without a callback). */
@@ -165,8 +194,6 @@ const EXTENSION_BY_TYPE: Record<string, string> = {
   'image/png': 'png',
   'image/gif': 'gif',
   'image/webp': 'webp',
-  'image/bmp': 'bmp',
-  'image/heic': 'heic',
 };
 
 function extensionOf(mimetype: string): string {
@@ -179,7 +206,12 @@ function absoluteUrlFor(req: FastifyRequest) {
   return (path: string) => `${req.protocol}://${req.host}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
-export function createApi(app: FastifyInstance, db: Database, dataDir: string): Api {
+export function createApi(
+  app: FastifyInstance,
+  db: Database,
+  dataDir: string,
+  rules: ServiceRules = DEFAULT_SERVICE_RULES,
+): Api {
   const served: Served[] = [];
 
   // Two modules serving one path would stop the service from starting; the first one keeps it.
@@ -196,7 +228,7 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
       app.log.warn(`${method} ${path} (${name}) is served twice; the second handler is ignored`);
       return null;
     }
-    served.push({ name, path, form, fields: fieldNames(schema) });
+    served.push({ name, path, form, fields: fieldNames(schema), schema });
     return path;
   }
 
@@ -244,11 +276,18 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
       req,
       reply,
       get customerId() {
-        if (customer === undefined) customer = customerForToken(db, token);
+        if (customer === undefined) customer = customerForToken(db, token, rules.clock(), rules.sessions);
         return customer;
       },
       absoluteUrl: absoluteUrlFor(req),
       dataDir,
+      endSession() {
+        revokeToken(db, token);
+        customer = null;
+      },
+      get tokenHash() {
+        return this.customerId === null || typeof token !== 'string' ? null : hashToken(token);
+      },
     };
   }
 
@@ -279,6 +318,7 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
     app,
     db,
     dataDir,
+    rules,
     served,
     jsonp(name: AnyEndpointName, opts: EndpointOptions<ZodTypeAny>, h: AnyHandler) {
       const path = claim('GET', name, 'jsonp', opts.fields);
@@ -320,6 +360,13 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
               fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
               continue;
             }
+            // A file for a signed-in customer only is not written anywhere for anyone else: the form
+            // carries the token before its files.
+            if (opts.auth && customerForToken(db, fields.userToken, rules.clock(), rules.sessions) === null) {
+              part.file.resume();
+              discard();
+              return sendEnvelope(req, reply, toEnvelope(fail(CODE.NOT_SIGNED_IN, MSG.NOT_SIGNED_IN)));
+            }
             const rule = opts.files[part.fieldname];
             if (!rule || !rule.types.test(part.mimetype)) {
               part.file.resume();
@@ -358,7 +405,12 @@ export function createApi(app: FastifyInstance, db: Database, dataDir: string): 
             toEnvelope(fail(CODE.BAD_PARAM, tooLarge ? '文件过大' : '上传失败')),
           );
         }
-        return handle(opts, fields, req, reply, h, { files });
+        try {
+          return await handle(opts, fields, req, reply, h, { files });
+        } finally {
+          // What the handler did not keep (it was refused, or it failed) goes.
+          discard();
+        }
       });
     },
   };

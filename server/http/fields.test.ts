@@ -19,11 +19,13 @@ import {
 } from './fields';
 
 describe('text fields', () => {
-  const schemas = [text(), optText()];
+  // Free text (a suggestion) follows the one rule of every stored text, as the others do.
+  const schemas = [text(), optText(), freeText(256)];
 
   it.each([
     ['Chinese text', '林奶奶 5号楼'],
     ['a character outside the basic plane', '好🙂'],
+    ['an emoji joined of several', '👩\u200d👩\u200d👧'],
     ['tabs and line breaks', '第一行\r\n第二行\t'],
   ])('take %s', (_kind, value) => {
     for (const schema of schemas) expect(schema.safeParse(value).success).toBe(true);
@@ -31,7 +33,11 @@ describe('text fields', () => {
 
   it.each([
     ['a NUL', 'a\u0000b'],
+    ['a BEL', 'a\u0007b'],
     ['an escape sequence', 'a\u001b[2Jb'],
+    ['a right-to-left override', 'a\u202eb'],
+    ['a direction isolate', 'a\u2066b\u2069'],
+    ['an invisible direction mark', 'a\u200fb'],
     ['a DEL', 'a\u007f'],
     ['a C1 control', 'a\u0085b'],
     ['a lone high half of a pair', 'a\ud83db'],

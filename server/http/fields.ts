@@ -12,11 +12,14 @@ const DEFAULT_MAX = 200;
 /** The app sends an absent value as empty text, and sometimes as the text "null". */
 const isNone = (v: unknown) => v === undefined || v === '' || v === null || v === 'null' || v === 'undefined';
 
-// Text a person could have typed: no control characters but tab and line breaks, and no half of a
-// UTF-16 pair without its partner. Stored, either would break the pages and files that show it.
+// Text a person could have typed, the one rule of every text the service stores: no control
+// characters but tab and line breaks, no marks that turn the direction of the text around it
+// (embeddings, overrides, isolates and the invisible direction marks, which make a text read
+// otherwise than it is stored), and no half of a UTF-16 pair without its partner. Stored, any of
+// them would break or disguise the pages and files that show it.
 const PLAIN_TEXT_RE =
   // eslint-disable-next-line no-control-regex -- finding control characters is the point
-  /^(?:[^\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\ud800-\udfff]|[\ud800-\udbff][\udc00-\udfff])*$/;
+  /^(?:[^\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ud800-\udfff]|[\ud800-\udbff][\udc00-\udfff])*$/;
 
 export function isPlainText(s: string): boolean {
   return PLAIN_TEXT_RE.test(s);
@@ -87,6 +90,7 @@ export function freeText(max: number) {
     if (s instanceof Refusal) return s;
     if (s.length < 1) return MISSING;
     if (Array.from(s).length > max) return TOO_LONG;
+    if (!PLAIN_TEXT_RE.test(s)) return BAD_CHARS;
     return s;
   });
 }

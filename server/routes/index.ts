@@ -9,6 +9,7 @@ import * as accountPeople from './account/people';
 import * as accountRequests from './account/requests';
 import * as bookingCoupons from './booking/coupons';
 import * as bookingEvaluations from './booking/evaluations';
+import * as bookingHeadPictures from './booking/head-pictures';
 import * as bookingOrdering from './booking/ordering';
 import * as bookingPeople from './booking/people';
 import * as bookingPoints from './booking/points';
@@ -44,6 +45,7 @@ export const bookingRoutes: readonly RouteModule[] = [
   bookingPoints,
   bookingEvaluations,
   bookingOrdering,
+  bookingHeadPictures,
 ];
 
 export const paymentRoutes: readonly RouteModule[] = [

@@ -1,7 +1,7 @@
 // Messages, invoices and app versions for the seeded customers, laid out around the seed's clock.
 import type { Database, SeedContext } from '../db';
 import { APP_OSES, INSTALLED_VERSION, publishVersion } from '../domain/app-versions';
-import { drawInvoice } from '../routes/account/bills';
+import { drawInvoice } from '../domain/invoice-pictures';
 import { DEMO_CUSTOMER_ID, OTHER_CUSTOMER_ID } from './10-customers';
 
 const HOUR_MS = 3600 * 1000;

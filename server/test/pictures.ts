@@ -79,15 +79,33 @@ export interface UploadOptions {
   field?: string;
   /** The sender's address. */
   from?: string;
+  /** The upload's path: the complaint picture upload unless given. */
+  path?: string;
+  /** The token sent before the file: one sign-in of the demo customer unless given; null sends none. */
+  token?: string | null;
 }
 
-/** Posts a file to the complaint picture upload as the app does, and returns the reply. */
+const uploaders = new WeakMap<TestService, Promise<string>>();
+/** One sign-in of the demo customer per service for the uploads that name no token. */
+function uploaderToken(svc: TestService): Promise<string> {
+  let token = uploaders.get(svc);
+  if (!token) uploaders.set(svc, (token = svc.signIn()));
+  return token;
+}
+
+/** Posts a file to the complaint picture upload (or another upload) as the app does, and returns the reply. */
 export async function uploadComplaintPicture(svc: TestService, data: Buffer, o: UploadOptions = {}) {
   const { filename = 'photo.png', type = 'image/png', field = 'photo', from } = o;
+  const token = o.token === undefined ? await uploaderToken(svc) : o.token;
   const boundary = '----domoraTestBoundary';
+  const tokenPart =
+    token === null
+      ? ''
+      : `--${boundary}\r\nContent-Disposition: form-data; name="userToken"\r\n\r\n${token}\r\n`;
   const payload = Buffer.concat([
     Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
+      tokenPart +
+        `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
         `Content-Type: ${type}\r\n\r\n`,
     ),
     data,
@@ -95,7 +113,7 @@ export async function uploadComplaintPicture(svc: TestService, data: Buffer, o: 
   ]);
   const res = await svc.app.inject({
     method: 'POST',
-    url: '/app/frame/uploadComplainFile.do',
+    url: o.path ?? '/app/frame/uploadComplainFile.do',
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
     payload,
     ...(from ? { remoteAddress: from } : {}),

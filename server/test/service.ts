@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PassThrough } from 'node:stream';
-import { buildService, type Service } from '../app';
+import { buildService, type AppOptions, type Service } from '../app';
 import type { Envelope } from '../http/envelope';
 import { runCommand } from '../cli';
 import { readReplyText } from './jsonp-reply';
@@ -28,7 +28,15 @@ export function tempDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'domora-server-'));
 }
 
-export async function startTestService(dataDir = tempDataDir()): Promise<TestService> {
+/** Settings a test may give the service: its rules, its clock, how much it logs. */
+export type TestServiceOptions = Partial<
+  Pick<AppOptions, 'sessions' | 'uploadBudgetBytes' | 'clock' | 'logLevel'>
+>;
+
+export async function startTestService(
+  dataDir = tempDataDir(),
+  options: TestServiceOptions = {},
+): Promise<TestService> {
   let logText = '';
   const logStream = new PassThrough();
   logStream.on('data', (d: Buffer) => (logText += d.toString()));
@@ -37,6 +45,7 @@ export async function startTestService(dataDir = tempDataDir()): Promise<TestSer
     staticDir: resolve(import.meta.dirname, 'no-package'),
     logLevel: 'info',
     logStream,
+    ...options,
   });
   const call = async (path: string, fields: Record<string, string | number> = {}) => {
     const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));

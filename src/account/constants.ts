@@ -70,3 +70,7 @@ export const REPAIR_EMPTY_TEXT = '请填写家电名称及型号';
 
 /** The banner of the joining form, on the file host. */
 export const JOIN_BANNER_PATH = '/file/app/join2.png';
+
+export const SIGN_OUT_TEXT = '退出登录';
+export const SIGN_OUT_QUESTION = '确定退出登录吗？';
+export const SIGNED_OUT_TOAST = '已退出登录';

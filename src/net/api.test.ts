@@ -133,6 +133,9 @@ describe('the service root override', () => {
     ['not an address', 'javascript:alert(1)'],
     ['blanks only', ' \t\n'],
     ['an address with a line break inside', 'https://other.exa\nmple/svc'],
+    ['plain http to another host', 'http://evil.test'],
+    ['plain http to a host named like this machine', 'http://127.0.0.1.evil.test/svc'],
+    ['plain http to a host named like the built-in one', 'http://localhost.evil.test:3000'],
   ])('falls back to the built-in root when the override is %s', async (_what, value) => {
     if (value !== null) localStorage.setItem('apiServer', value);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -140,6 +143,34 @@ describe('the service root override', () => {
     const { AppConfig: config } = await import('./app-config');
     const { settings } = await import('../settings');
     expect(config.rootServe).toBe(settings.rootServe);
+    if (value?.trim() && value !== 'null')
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('built-in root is used'));
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['https anywhere', 'https://evil.test/svc', 'https://evil.test/svc'],
+    ['http on this machine by name', 'http://localhost:9000/svc', 'http://localhost:9000/svc'],
+    ['http on this machine by address', 'http://127.0.0.2:9000', 'http://127.0.0.2:9000'],
+    ['http on this machine over IPv6', 'http://[::1]:9000', 'http://[::1]:9000'],
+    ["http on the built-in root's host", 'http://svc.example:9001/v2', 'http://svc.example:9001/v2'],
+  ])('takes an override of %s', async (_what, value, root) => {
+    window.DOMORA_SETTINGS = { rootServe: 'http://svc.example/api' };
+    localStorage.setItem('apiServer', value);
+    vi.resetModules();
+    const { AppConfig: config } = await import('./app-config');
+    expect(config.rootServe).toBe(root);
+    delete window.DOMORA_SETTINGS;
+  });
+
+  it("takes no plain http to the built-in root's host when that root itself is https", async () => {
+    window.DOMORA_SETTINGS = { rootServe: 'https://svc.example/api' };
+    localStorage.setItem('apiServer', 'http://svc.example/api');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.resetModules();
+    const { AppConfig: config } = await import('./app-config');
+    expect(config.rootServe).toBe('https://svc.example/api');
+    delete window.DOMORA_SETTINGS;
     warn.mockRestore();
   });
 });

@@ -1,21 +1,10 @@
 // The customer's own details and address, and the relatives they add or change.
 import type { Api } from '../../http/api';
-import { CODE, fail } from '../../http/envelope';
 import { optText, text, z } from '../../http/fields';
 import { countUsable } from '../../domain/coupons';
 import { customerRow, customerSummary } from '../../domain/customers';
-import {
-  COMMUNITY_OUTSIDE_TOWN,
-  checkRegion,
-  communityInTown,
-  ownPerson,
-  personRecord,
-  relativeCount,
-  RELATIVES_MAX,
-  selfPerson,
-  writeAddress,
-  type AddressParts,
-} from '../../domain/persons';
+import { saveOwnDetails, saveRelative } from '../../domain/person-forms';
+import { selfPerson, type AddressParts } from '../../domain/persons';
 
 const addressFields = {
   name: optText(20),
@@ -29,8 +18,6 @@ const addressFields = {
   id: optText(20),
   mobilePhone: optText(20),
 };
-
-const MOBILE_RE = /^1\d{10}$/;
 
 function parts(f: {
   state?: string;
@@ -69,63 +56,20 @@ export function register(api: Api) {
   });
 
   // The customer's own details and address.
-  api.jsonp('addUserInfo', { auth: true, fields: z.object(addressFields) }, ({ db, customerId, fields }) => {
-    const region = checkRegion(parts(fields));
-    if ('refusal' in region) return fail(CODE.FAIL, region.refusal);
-    if (!communityInTown(db, region.townCode, fields.communityName))
-      return fail(CODE.FAIL, COMMUNITY_OUTSIDE_TOWN);
-    return db.transaction(() => {
-      let self = selfPerson(db, customerId);
-      if (!self) {
-        db.prepare('INSERT INTO persons (owner_id, is_self, name, created_at) VALUES (?, 1, ?, ?)').run(
-          customerId,
-          customerRow(db, customerId).name,
-          Date.now(),
-        );
-        self = selfPerson(db, customerId)!;
-      }
-      if (fields.name) db.prepare('UPDATE persons SET name = ? WHERE id = ?').run(fields.name, self.id);
-      writeAddress(db, self.id, parts(fields), region.townCode);
-      return personRecord(selfPerson(db, customerId)!);
-    })();
-  });
+  api.jsonp('addUserInfo', { auth: true, fields: z.object(addressFields) }, ({ db, customerId, fields }) =>
+    saveOwnDetails(db, customerId, { ...parts(fields), name: fields.name }),
+  );
 
   // A relative, new (no id) or changed.
   api.jsonp(
     'saveRelationInfo',
     { auth: true, fields: z.object(addressFields) },
-    ({ db, customerId, fields }) => {
-      if (!fields.name) return fail(CODE.FAIL, '请输入亲属姓名');
-      if (fields.mobilePhone && !MOBILE_RE.test(fields.mobilePhone))
-        return fail(CODE.FAIL, '手机号格式不正确');
-      const region = checkRegion(parts(fields));
-      if ('refusal' in region) return fail(CODE.FAIL, region.refusal);
-      if (!communityInTown(db, region.townCode, fields.communityName))
-        return fail(CODE.FAIL, COMMUNITY_OUTSIDE_TOWN);
-      return db.transaction(() => {
-        let personId: number;
-        if (fields.id) {
-          const existing = /^\d+$/.test(fields.id) ? ownPerson(db, customerId, Number(fields.id)) : undefined;
-          if (!existing || existing.is_self === 1) return fail(CODE.NOT_FOUND, '亲属不存在');
-          personId = existing.id;
-          db.prepare('UPDATE persons SET name = ?, mobile_phone = ? WHERE id = ?').run(
-            fields.name,
-            fields.mobilePhone ?? '',
-            personId,
-          );
-        } else {
-          if (relativeCount(db, customerId) >= RELATIVES_MAX)
-            return fail(CODE.FAIL, `最多添加${RELATIVES_MAX}位亲属`);
-          const info = db
-            .prepare(
-              'INSERT INTO persons (owner_id, is_self, name, mobile_phone, created_at) VALUES (?, 0, ?, ?, ?)',
-            )
-            .run(customerId, fields.name, fields.mobilePhone ?? '', Date.now());
-          personId = Number(info.lastInsertRowid);
-        }
-        writeAddress(db, personId, parts(fields), region.townCode);
-        return personRecord(ownPerson(db, customerId, personId)!);
-      })();
-    },
+    ({ db, customerId, fields }) =>
+      saveRelative(db, customerId, {
+        ...parts(fields),
+        name: fields.name,
+        id: fields.id,
+        mobilePhone: fields.mobilePhone,
+      }),
   );
 }

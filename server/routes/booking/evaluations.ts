@@ -3,6 +3,7 @@ import type { Api } from '../../http/api';
 import { id, optInt, optText, z } from '../../http/fields';
 import { HOME } from '../../domain/home';
 import { MAX_LIST_PAGE } from '../../domain/limits';
+import { serviceEvaluations } from '../../domain/evaluations';
 
 export function register(api: Api) {
   // What other customers said about a service, by level, a page at a time.
@@ -17,33 +18,14 @@ export function register(api: Api) {
         start: optInt(0, 0, 100000),
       }),
     },
-    ({ db, fields }) => {
-      const rows = db
-        .prepare(
-          `SELECT user_name, remark, score, created_at FROM service_evals
-           WHERE service_id = ? AND city_name = ? AND level = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(
-          fields.serviceId,
-          fields.cityName ?? HOME.cityFullName,
-          fields.evalLevel,
-          fields.limit,
-          fields.start,
-        ) as {
-        user_name: string;
-        remark: string;
-        score: number;
-        created_at: string;
-      }[];
-      return {
-        evallist: rows.map((r) => ({
-          userName: r.user_name,
-          interviewRemark: r.remark,
-          score: r.score,
-          scoreRound: r.score.toFixed(1),
-          createDate: r.created_at,
-        })),
-      };
-    },
+    ({ db, fields }) => ({
+      evallist: serviceEvaluations(db, {
+        serviceId: fields.serviceId,
+        cityName: fields.cityName ?? HOME.cityFullName,
+        level: fields.evalLevel,
+        limit: fields.limit,
+        start: fields.start,
+      }),
+    }),
   );
 }

@@ -1,7 +1,9 @@
 // Booking itself: the order made from the confirmation page.
 import type { Api } from '../../http/api';
 import { id, int, optInt, optText, text, z } from '../../http/fields';
-import { createOrder } from '../../domain/ordering';
+import { offers } from '../../domain/extensions';
+import { createOrderOnce } from '../../domain/order-keys';
+import { createOrder, type NewOrder } from '../../domain/ordering';
 
 export function register(api: Api) {
   api.jsonp(
@@ -21,10 +23,12 @@ export function register(api: Api) {
         couponId: optInt(0, 0, 1e12),
         orderServiceDetailId: optText(40),
         integrationNum: optInt(0, 0, 100000),
+        // Operator extension: the confirmation's creation key.
+        clientRequestId: optText(64),
       }),
     },
-    ({ db, customerId, fields }) =>
-      createOrder(db, customerId, {
+    ({ db, customerId, fields }) => {
+      const order: NewOrder = {
         serviceDate: fields.service_date,
         personId: fields.customer_id,
         serviceId: fields.service_id,
@@ -36,6 +40,12 @@ export function register(api: Api) {
         autoKey: fields.autoKey,
         couponId: fields.couponId || undefined,
         pointsYuan: fields.integrationNum,
-      }),
+      };
+      // An operator without creation keys makes an order of every request, as the seed's does.
+      const key = offers('clientRequestId') ? fields.clientRequestId : undefined;
+      return key
+        ? createOrderOnce(db, customerId, order, key, Date.now())
+        : createOrder(db, customerId, order);
+    },
   );
 }

@@ -2,7 +2,7 @@
 import type { Api } from '../../http/api';
 import { optText, text, z } from '../../http/fields';
 import { customerRow } from '../../domain/customers';
-import { personRecord, personsOf, selfPerson } from '../../domain/persons';
+import { personRecord, personsOf, selfPerson, villagesOf } from '../../domain/persons';
 
 export function register(api: Api) {
   // Everyone a service can be booked for: the customer first, then the relatives.
@@ -33,8 +33,6 @@ export function register(api: Api) {
   });
 
   api.jsonp('getVillages', { fields: z.object({ town_code: text(12, /^\d{12}$/) }) }, ({ db, fields }) => ({
-    villageList: db
-      .prepare('SELECT name AS village FROM villages WHERE town_code = ? ORDER BY id')
-      .all(fields.town_code) as { village: string }[],
+    villageList: villagesOf(db, fields.town_code),
   }));
 }

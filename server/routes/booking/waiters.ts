@@ -1,17 +1,18 @@
-import { randomBytes } from 'node:crypto';
+// Companies and waiters for a booking: the automatic choice, the companies offering a service, the
+// free waiters, and one waiter's page and credit.
 import type { Api } from '../../http/api';
 import { CODE, MSG, fail } from '../../http/envelope';
 import { id, optId, optInt, optText, text, z } from '../../http/fields';
+import { chooseAutomatically } from '../../domain/auto-choices';
 import {
   companiesFor,
   freeWaiters,
   serviceById,
   waiterById,
-  waiterPriceFen,
+  waiterDetail,
   waiterRecord,
 } from '../../domain/catalogue';
 import { parseServiceTime } from '../../domain/clock';
-import { ownPerson } from '../../domain/persons';
 
 const MAX_PAGE_SIZE = 50;
 
@@ -29,40 +30,13 @@ export function register(api: Api) {
   api.jsonp(
     'autoSelectCompanyAndWaiter',
     { auth: true, fields: choiceFields },
-    ({ db, customerId, fields }) => {
-      const service = serviceById(db, fields.serviceId);
-      if (!service) return fail(CODE.NOT_FOUND, '服务不存在');
-      if (!parseServiceTime(fields.serviceTimeStart)) return fail(CODE.BAD_PARAM, '服务时间格式错误');
-      if (fields.customerId !== undefined && !ownPerson(db, customerId, fields.customerId)) {
-        return fail(CODE.NOT_FOUND, '服务对象不存在');
-      }
-      const [waiter] = freeWaiters(db, service, { serviceId: service.id, start: fields.serviceTimeStart });
-      // The page says so itself; the message stays one the app keeps quiet about.
-      if (!waiter) return fail(String(CODE.EMPTY), MSG.EMPTY);
-      const company = companiesFor(db, service.id).find((c) => c.companyId === waiter.company_id);
-      if (!company) return fail(String(CODE.EMPTY), MSG.EMPTY);
-      const autoKey = randomBytes(16).toString('hex');
-      db.prepare(
-        'INSERT INTO auto_choices (auto_key, customer_id, service_id, company_id, waiter_id, service_date, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ).run(
-        autoKey,
+    ({ db, customerId, fields }) =>
+      chooseAutomatically(
+        db,
         customerId,
-        service.id,
-        company.companyId,
-        waiter.id,
-        fields.serviceTimeStart,
+        { serviceId: fields.serviceId, personId: fields.customerId, start: fields.serviceTimeStart },
         Date.now(),
-      );
-      return {
-        company: {
-          companyId: company.companyId,
-          companyName: company.companyName,
-          price: company.priceFen / 100,
-        },
-        waiter: waiterRecord(db, waiter, service.id),
-        autoKey,
-      };
-    },
+      ),
   );
 
   api.jsonp('getCompanyList', { auth: true, fields: choiceFields }, ({ db, fields }) => {
@@ -131,28 +105,6 @@ export function register(api: Api) {
     if (!w || (fields.companyId !== undefined && w.company_id !== fields.companyId)) {
       return fail(CODE.NOT_FOUND, '服务人员不存在');
     }
-    const company = db.prepare('SELECT name FROM companies WHERE id = ?').get(w.company_id) as {
-      name: string;
-    };
-    const services = db
-      .prepare(
-        'SELECT s.id, s.name FROM waiter_services ws JOIN services s ON s.id = ws.service_id WHERE ws.waiter_id = ? ORDER BY s.sort, s.id',
-      )
-      .all(w.id) as { id: number; name: string }[];
-    const firstPrice = services.length ? waiterPriceFen(db, w, services[0].id) : undefined;
-    return {
-      waiterinfo: {
-        id: w.id,
-        name: w.name,
-        tel: w.tel,
-        companyId: w.company_id,
-        companyName: company.name,
-        services: services.map((s) => s.name),
-        photoUrl: w.photo_url,
-        score: w.score,
-        code: w.code,
-        price: firstPrice === undefined ? null : firstPrice / 100,
-      },
-    };
+    return { waiterinfo: waiterDetail(db, w) };
   });
 }

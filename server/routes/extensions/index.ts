@@ -3,6 +3,7 @@
 import * as capabilities from './capabilities';
 import * as pushDevices from './push-devices';
 import * as pushStream from './push-stream';
+import * as signOut from './sign-out';
 import type { RouteModule } from '../route-module';
 
-export const extensionRoutes: readonly RouteModule[] = [capabilities, pushDevices, pushStream];
+export const extensionRoutes: readonly RouteModule[] = [capabilities, pushDevices, pushStream, signOut];

@@ -8,13 +8,16 @@ export function register(api: Api) {
   api.jsonp(
     'registerPushDevice',
     { auth: true, fields: z.object({ clientid: text(64), alias: optText(64), os: optText(20) }) },
-    ({ db, customerId, fields }) => {
+    ({ db, customerId, fields, tokenHash }) => {
       if (!CLIENT_ID_RE.test(fields.clientid)) return fail(CODE.BAD_PARAM, '推送标识无效');
-      registerDevice(db, customerId, {
-        clientId: fields.clientid,
-        alias: fields.alias ?? '',
-        os: fields.os ?? '',
-      });
+      // The registration lasts as long as this sign-in: signing out ends it.
+      registerDevice(
+        db,
+        customerId,
+        { clientId: fields.clientid, alias: fields.alias ?? '', os: fields.os ?? '' },
+        Date.now(),
+        tokenHash,
+      );
       return null;
     },
   );

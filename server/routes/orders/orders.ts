@@ -2,10 +2,9 @@
 import type { Api } from '../../http/api';
 import { CODE, fail } from '../../http/envelope';
 import { id, oneOf, optInt, optText, z } from '../../http/fields';
-import { eventsOf, ownOrder } from '../../domain/orders';
-import { listItem, listOrders, type ListQuery } from '../../domain/order-views';
+import { deleteOwnOrder, eventsOf, ownOrder } from '../../domain/orders';
+import { ORDER_LIST_STAMP_SQL, listItem, listOrders, type ListQuery } from '../../domain/order-views';
 import { KeptReplies } from '../../http/kept';
-import { DELETABLE } from '../../domain/status';
 import { MAX_LIST_PAGE } from '../../domain/limits';
 
 const LIST_TYPES = ['all', 'unPay', 'serving', 'finish', 'refund'] as const;
@@ -13,9 +12,7 @@ const OWN_LIST = 'ourOrder';
 
 // Each page of a list, as written out, until anything a list shows changes (the stamp's triggers
 // follow the orders, their services and the people).
-const keptLists = new KeptReplies<{ items: ReturnType<typeof listItem>[] }>(
-  'SELECT stamp FROM order_list_stamp WHERE id = 1',
-);
+const keptLists = new KeptReplies<{ items: ReturnType<typeof listItem>[] }>(ORDER_LIST_STAMP_SQL);
 
 export function register(api: Api) {
   api.jsonp(
@@ -54,17 +51,6 @@ export function register(api: Api) {
   api.jsonp(
     'deleteOrder',
     { auth: true, fields: z.object({ order_id: id() }) },
-    ({ db, customerId, fields }) => {
-      const order = ownOrder(db, customerId, { id: fields.order_id });
-      if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
-      if (!DELETABLE.includes(order.status_code as (typeof DELETABLE)[number]))
-        return fail(CODE.FAIL, '只能删除已结束的订单');
-      db.prepare('UPDATE work_orders SET deleted_at = ? WHERE id = ? AND owner_id = ?').run(
-        Date.now(),
-        order.id,
-        customerId,
-      );
-      return null;
-    },
+    ({ db, customerId, fields }) => deleteOwnOrder(db, customerId, fields.order_id, Date.now()),
   );
 }

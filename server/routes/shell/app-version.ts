@@ -1,7 +1,7 @@
 // The newest version of the app per operating system, asked for by the app at start (no sign-in).
 import type { Api } from '../../http/api';
 import { oneOf, z } from '../../http/fields';
-import { offeredVersions } from '../../domain/app-versions';
+import { newestVersions } from '../../domain/app-versions';
 
 export function register(api: Api) {
   api.jsonp(
@@ -10,12 +10,7 @@ export function register(api: Api) {
     ({ db, fields, reply, absoluteUrl }) => {
       // The runtime asks across origins.
       reply.header('Access-Control-Allow-Origin', '*');
-      return Object.fromEntries(
-        offeredVersions(db, fields.appType).map((r) => [
-          r.os,
-          { version: r.version, url: /^https?:/.test(r.url) ? r.url : absoluteUrl(r.url) },
-        ]),
-      );
+      return newestVersions(db, fields.appType, absoluteUrl);
     },
   );
 }

@@ -1,3 +1,5 @@
+// Pictures of services, waiters, heads and service standards, drawn on the fly; and the pictures
+// the app links to by fixed address.
 import type { FastifyReply } from 'fastify';
 import type { Api } from '../../http/api';
 import {
@@ -8,6 +10,7 @@ import {
   standardsPicture,
 } from '../../domain/pictures';
 import { HOME } from '../../domain/home';
+import { categoryById, serviceById, waiterById } from '../../domain/catalogue';
 import { STANDARDS_LINES } from '../../seed/catalogue-data';
 
 function svg(reply: FastifyReply, body: string | null) {
@@ -30,33 +33,21 @@ export function register(api: Api) {
       case 'service': {
         // "12" is the list picture, "12-1", "12-2" the wide pictures of the service page.
         const [idText, wide] = key.split('-');
-        const row =
-          num(idText) !== null
-            ? (db.prepare('SELECT id, name FROM services WHERE id = ?').get(Number(idText)) as
-                { id: number; name: string } | undefined)
-            : undefined;
+        const row = num(idText) !== null ? serviceById(db, Number(idText)) : undefined;
         return svg(
           reply,
           row ? servicePicture(row.id + (wide ? Number(wide) : 0), row.name, Boolean(wide)) : null,
         );
       }
       case 'waiter': {
-        const w =
-          n !== null
-            ? (db.prepare('SELECT id, sex FROM waiters WHERE id = ?').get(n) as
-                { id: number; sex: string } | undefined)
-            : undefined;
+        const w = n !== null ? waiterById(db, n) : undefined;
         return svg(reply, w ? headPicture(w.id, w.sex === '女') : null);
       }
       case 'head': {
         return svg(reply, n !== null ? headPicture(n + 11, n % 2 === 1) : null);
       }
       case 'standards': {
-        const c =
-          n !== null
-            ? (db.prepare('SELECT id, name FROM categories WHERE id = ?').get(n) as
-                { id: number; name: string } | undefined)
-            : undefined;
+        const c = n !== null ? categoryById(db, n) : undefined;
         return svg(
           reply,
           c

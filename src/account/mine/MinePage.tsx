@@ -24,6 +24,7 @@ import { addressLine, COUPONS_USABLE_TEXT, couponCount, shownName } from './mine
 import { LoadFailed } from '../common/LoadFailed';
 import { gotNoReply } from '../../shell/tell-failure';
 import { SignInPanel } from './SignInPanel';
+import { SignOutButton } from './SignOutButton';
 import './MinePage.css';
 
 interface Entry {
@@ -148,6 +149,12 @@ export function MinePage() {
                   />
                 ))}
               </List>
+              <SignOutButton
+                onSignedOut={() => {
+                  setSummary(null);
+                  setSignedIn(false);
+                }}
+              />
             </>
           ) : (
             <SignInPanel />

@@ -282,7 +282,11 @@ describe('"确认预约"', () => {
     const shown = vi.mocked(Toast.show).mock.calls.length;
     act(() => vi.advanceTimersByTime(5000));
     expect(vi.mocked(Toast.show).mock.calls.length).toBe(shown);
+    // Tried again once the order list shows that the lost reply made no order.
+    fake.reply('orderList', ok({ items: [] }));
     fireEvent.click(confirmButton());
+    settle();
+    expect(fake.count('orderList')).toBe(1);
     expect(fake.count('createOrder')).toBe(2);
   });
 

@@ -58,3 +58,11 @@ export const NO_WORK_ORDER_SN_TOAST_MS = 3000;
 export const INVOICE_UNSAVED_TITLE = '开票申请未保存';
 export const INVOICE_UNSAVED_MESSAGE = '本单的开票申请未能保存，请稍后重新申请开票';
 export const INVOICE_UNSAVED_OK = '继续支付';
+
+/** After a creation whose reply was lost, an order of the same service and start this recent is that one. */
+export const RECENT_ORDER_WINDOW_MS = 10 * 60 * 1000;
+/** The orders waiting for payment, newest first, among which the lost one is looked for. */
+export const RECENT_ORDER_QUERY = { showType: 'ourOrder', start: 0, limit: 10, type: 'unPay', order: '0' };
+export const RECENT_ORDER_FOUND_TITLE = '已为您找到刚才的预约';
+export const RECENT_ORDER_PAY = '去支付';
+export const RECENT_ORDER_CREATE_ANYWAY = '仍要新建';

@@ -96,6 +96,11 @@ export interface CreateOrderRequest {
   couponId?: Id;
   orderServiceDetailId: Id | null;
   integrationNum: number;
+  /**
+   * Operator extension `clientRequestId`: one key per visit of the confirmation page, so that a
+   * request sent again after a lost reply gets the order the first one made.
+   */
+  clientRequestId?: string;
 }
 
 export interface CreditGroupsRecord {
@@ -129,7 +134,8 @@ export const bookingEntries = {
   getIndexAds: service<UnpinnedFields, Unpinned>('/app/frame/adindex.do'),
   getServiceCategory: service<UnpinnedFields, Unpinned>('/app/frame/serviceCategory.do'),
   getAllServices: service<{ city: string }, { servicelist: CategoryRecord[] }>('/app/frame/getservices.do'),
-  userHeaderUploadImage: service<UnpinnedFields, Unpinned>('/app/frame/common/uploadImage.do', {
+  // A multipart form: the picture in the part `file`; the service answers with its address.
+  userHeaderUploadImage: service<Fields, { url: string }>('/app/frame/common/uploadImage.do', {
     type: 'POST',
     dataType: 'json',
     upload: true,
