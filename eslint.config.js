@@ -12,7 +12,9 @@ const settingsFiles = ['./settings.ts', './settings-check.ts', './settings-regio
 // platform; shell on those. The feature folders sit on shell, net and bridge and never on each other
 // nor on app, the composition root, which alone puts them together. The app never reaches into the
 // development service, the simulator or the browser tests; the service takes from the app only the
-// endpoint catalogue and the settings.
+// endpoint catalogue and the settings. The simulator plays the runtime: it takes the runtime's
+// interface from platform, the home-city facts it places the phone in from the settings, and the
+// key of the platform record that it drops when the phone changes kind; nothing of the features.
 const zones = [
   { target: './src/platform', from: './src', except: ['./platform'] },
   { target: './src/settings.ts', from: './src', except: ['./settings-check.ts', './settings-regions.ts'] },
@@ -42,6 +44,14 @@ const zones = [
     ],
     message: 'The service takes from the app only the endpoint catalogue and the settings.',
   },
+  {
+    target: './sim',
+    from: './src',
+    except: ['./platform', './settings.ts', './bridge/constants.ts'],
+    message:
+      'The simulator takes from the app only the runtime interface, the settings and the bridge’s store keys.',
+  },
+  { target: './sim', from: ['./server', './e2e'], message: 'The simulator stands on its own.' },
 ];
 
 export default tseslint.config(

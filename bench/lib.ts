@@ -70,6 +70,9 @@ export function percentile(values: number[], p: number): number {
 
 export const median = (values: number[]) => percentile(values, 50);
 
+/** The median of one figure over several runs. */
+export const medianOf = <T>(runs: T[], pick: (run: T) => number) => median(runs.map(pick));
+
 /** A Markdown table. */
 export function table(head: string[], rows: (string | number)[][]): string {
   const line = (cells: (string | number)[]) => `| ${cells.map(String).join(' | ')} |`;

@@ -108,15 +108,31 @@ export async function advanceDevices(service: Service, seconds: number): Promise
   await service.admin('track-advance', String(seconds));
 }
 
-/** Calls the track stand-in as the app does. */
+const familyTokens = new Map<string, Promise<string>>();
+
+/** A sign-in token of the family that signs in with `code` (one per service and code). */
+export function familyToken(service: Pick<Service, 'url'>, code = 'demo'): Promise<string> {
+  const key = `${service.url} ${code}`;
+  let token = familyTokens.get(key);
+  if (!token) {
+    token = fetch(`${service.url}/app/user/norvikLogin.do?code=${code}`)
+      .then((res) => res.json())
+      .then((env: { resultBody?: { userToken?: string } }) => env.resultBody?.userToken ?? '');
+    familyTokens.set(key, token);
+  }
+  return token;
+}
+
+/** Calls the track stand-in as the app does, as the `demo` family unless `userToken` says otherwise. */
 export async function trackCall(
   service: Service,
   path: string,
   fields: Record<string, string | number>,
   method: 'GET' | 'POST' = 'GET',
 ): Promise<Record<string, unknown>> {
+  const userToken = await familyToken(service);
   const params = new URLSearchParams(
-    Object.entries({ ak: MAP_ACCESS_KEY, ...fields }).map(([k, v]) => [k, String(v)]),
+    Object.entries({ ak: MAP_ACCESS_KEY, userToken, ...fields }).map(([k, v]) => [k, String(v)]),
   );
   const url = `${service.url}/track/api/v3/${path}`;
   const res =
@@ -187,10 +203,21 @@ export async function openFencePage(
   /** The relative has a senior phone too: the page asks which to follow first. */
   alsoSeniorPhone = true,
 ): Promise<{ fence: Frame; firstAlert: DialogView }> {
+  const listed = sim.page
+    .waitForResponse((r) => /\/api\/v3\/fence\/list\?.*coord_type_output/.test(r.url()))
+    .then((r) => r.json() as Promise<{ size?: number }>)
+    .catch(() => null);
   await pickRelative(positioning, name);
   if (alsoSeniorPhone) {
     await sim.waitForNativeAlert('是否查看老人机定位');
     await sim.answerDialog('不  看');
+  }
+  await positioning.getByRole('button', { name: '设置围栏' }).waitFor();
+  if (((await listed)?.size ?? 0) > 0) {
+    // The page tells the fence's state first; a device off now (陈淑芬 from 03:00 to 05:00) is in
+    // an unknown state, which an alert says as well.
+    await positioning.getByText(/^电子围栏：/).waitFor();
+    if ((await sim.nativeAlerts()).some((d) => d.title === '电子围栏提示!')) await sim.answerDialog('确定');
   }
   await positioning.getByRole('button', { name: '设置围栏' }).click();
   const fence = await carePage(sim, 'setFencing.html');

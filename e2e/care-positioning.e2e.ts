@@ -100,6 +100,31 @@ describe('care positioning', () => {
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
+  it('keeps following after the devices are advanced a minute six times, asking as the signed-in family', async () => {
+    const trackAsked: URL[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/track/')) trackAsked.push(u);
+    });
+    const { sim, app } = await openCareApp(page, bench.service);
+    const token = await app.evaluate(() => localStorage.getItem('_tavo_webApp_token') ?? '');
+    await launchCare(app, 'caringPositioning');
+    const map = await carePage(sim, 'historicalTraits.html');
+    await pickRelative(map, '林国华');
+    await map.locator('.dm-marker__label').waitFor();
+    const drawn = await mapPaths(map);
+    for (let move = 1; move <= 6; move += 1) {
+      await advanceDevices(bench.service, 60);
+      await page.clock.fastForward(6000);
+      await map.waitForFunction(
+        (n) => document.querySelectorAll('.leaflet-overlay-pane path').length === n,
+        drawn + move,
+      );
+    }
+    expect(trackAsked.length).toBeGreaterThan(6);
+    expect(trackAsked.filter((u) => u.searchParams.get('userToken') !== token)).toEqual([]);
+  });
+
   it('tells a user without relatives so, and opens nothing', async () => {
     const { sim, app } = await openCareApp(page, bench.service, { code: 'new' });
     await launchCare(app, 'caringPositioning');

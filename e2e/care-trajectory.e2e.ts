@@ -90,4 +90,38 @@ describe('the trajectory page', () => {
     await screenshot(page, 'care-trajectory');
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
+
+  it('replays a morning at ×16 to its end, and lists where the relative stayed', async () => {
+    // Yesterday at 11:00: the span 09:00-10:00 holds the second relative's stay at the market.
+    const { sim, app } = await openCareApp(page, bench.service, { clockMs: homeCityTime(1, 11) });
+    await launchCare(app, 'historicalTrajectory');
+    const map = await carePage(sim, 'timeLocation.html');
+    await pickRelative(map, '陈淑芬');
+    await shownPicker(map).getByText('退出历史轨迹').waitFor();
+    await turnWheel(map, 3, '09');
+    await turnWheel(map, 4, '00');
+    await confirmPicker(map);
+    await page.waitForFunction(() => window.simTest!.toasts().includes('结束日期选择'));
+    await confirmPicker(map);
+
+    const stops = map.getByRole('region', { name: '停留点' }).getByRole('button');
+    await stops.first().waitFor();
+    const texts = await stops.allTextContents();
+    expect(texts.some((t) => /^09:(19|20)–09:(55|56) 停留3[5-7]分钟$/.test(t))).toBe(true);
+    for (const t of texts) expect(t).toMatch(/^\d\d:\d\d–\d\d:\d\d 停留\d+分钟$/);
+
+    await map.getByRole('button', { name: '×16' }).click();
+    await map.getByRole('button', { name: '回放' }).click();
+    await map.getByRole('button', { name: '暂停' }).waitFor();
+    // An hour at sixteen minutes a second: under four seconds of the phone's clock.
+    await page.clock.runFor(4000);
+    await map.getByRole('button', { name: '回放' }).waitFor();
+    expect(await map.locator('.replay-bar__time').textContent()).toBe('10:00');
+    expect(await map.locator('.dm-marker--position .dm-marker__label').textContent()).toBe('10:00');
+
+    await stops.first().click();
+    await map.locator('.dm-marker--centre .dm-marker__pin').waitFor();
+    await screenshot(page, 'care-trajectory-replay');
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
 });

@@ -206,8 +206,17 @@ const PAGES: readonly PageRow[] = [
   ordersPage('process tracking', '/app/orderList/processTracking/5001', { endpoints: ['orderFlow'] }),
   ordersPage('refund schedule', '/app/orderList/refundSchedule/5014', { endpoints: ['getRefundStatus'] }),
   ordersPage('cancellation', '/app/orderList/cancelOrder/5017', {
-    endpoints: ['orderInfo', 'getRefundReason'],
+    endpoints: ['orderInfo', 'getRefundReason', 'refundPreview'],
   }),
+  // Both take the catalogue the session keeps since the catalogue was shown.
+  ordersPage('reschedule', '/app/orderList/reschedule/5001', { endpoints: ['orderInfo'] }),
+  ordersPage('reschedule, sending', '/app/orderList/reschedule/5001', {
+    act: (page) => page.getByRole('button', { name: '确认改约' }).tap(),
+    endpoints: ['rescheduleOrder'],
+    samples: { rescheduleOrder: { service_date: '2027-01-05 08:00' } },
+    faults: unanswered,
+  }),
+  ordersPage('book again', '/app/orderList/bookAgain/5018', { endpoints: ['orderInfo'] }),
   ordersPage('cancellation, cancelling', '/app/orderList/cancelOrder/5017', {
     act: async (page) => {
       await page.getByRole('button', { name: '取消订单' }).tap();

@@ -101,7 +101,7 @@ describe('orders: cancellation and refund', () => {
     await freshPage();
     await openAt(page, bench.service.url, '/app/orderList/detail/5004/isMine');
     await page.getByText('服务编号').waitFor();
-    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单']);
+    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单', '改约']);
     await tapAction(detailBar(page), '取消订单');
     await waitForHash(page, /^#\/app\/orderList\/cancelOrder\/5004$/);
     await page.getByRole('textbox', { name: '取消原因' }).tap();

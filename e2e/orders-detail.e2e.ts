@@ -49,7 +49,8 @@ describe('orders: the detail of one order', () => {
     expect(await page.getByText('已付金额').count()).toBe(0);
     // Not closed yet: nothing to delete.
     expect(await page.getByRole('button', { name: '删除订单' }).count()).toBe(0);
-    expect(await actionLabels(detailBar(page))).toEqual(['马上支付', '服务跟踪', '取消订单']);
+    // The operator's reschedule follows the standard buttons.
+    expect(await actionLabels(detailBar(page))).toEqual(['马上支付', '服务跟踪', '取消订单', '改约']);
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'orders-detail');
 
@@ -101,7 +102,7 @@ describe('orders: the detail of one order', () => {
     await chooseStatusTab(page, '待评价');
     await orderRow(page, 5010).waitFor();
     await openOrderFromRow(page, 5010);
-    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '评价']);
+    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '评价', '再来一单']);
 
     await page.getByRole('button', { name: '删除订单' }).tap();
     await page.getByText('确定删除吗?').waitFor();
@@ -165,7 +166,7 @@ describe('orders: the detail of one order', () => {
     await page.evaluate(() => localStorage.setItem('contractTime', String(Date.now())));
     await openOrderFromRow(page, 5005);
     await page.getByText('月嫂').first().waitFor();
-    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单', '等待确认']);
+    expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单', '等待确认', '改约']);
     await tapAction(detailBar(page), '等待确认');
     const alert = page.getByRole('dialog');
     await alert.getByText('提示', { exact: true }).waitFor();
@@ -176,7 +177,9 @@ describe('orders: the detail of one order', () => {
     await alert.waitFor({ state: 'hidden' });
 
     await page.clock.runFor(30_500);
-    await expect.poll(() => actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单', '查看合同']);
+    await expect
+      .poll(() => actionLabels(detailBar(page)))
+      .toEqual(['服务跟踪', '取消订单', '查看合同', '改约']);
   });
 
   it('asks a list row of a small maid order to wait, with the list’s own words', async () => {

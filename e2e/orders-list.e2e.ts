@@ -101,11 +101,12 @@ describe('orders: the list by status', () => {
     for (const id of ['5001', '5002', '5003', '5004', '5009', '5014', '5015', '5016']) {
       bars[id] = await actionLabels(orderRow(page, id));
     }
+    // The operator's reschedule follows the standard buttons of an order not yet served.
     expect(bars).toEqual({
-      5001: ['马上支付', '取消订单'],
-      5002: ['马上支付', '取消订单', '合同确认'],
-      5003: ['马上支付', '查看合同'],
-      5004: ['服务跟踪'],
+      5001: ['马上支付', '取消订单', '改约'],
+      5002: ['马上支付', '取消订单', '合同确认', '改约'],
+      5003: ['马上支付', '查看合同', '改约'],
+      5004: ['服务跟踪', '改约'],
       5009: ['评价', '服务跟踪'],
       5014: ['服务跟踪', '退款进度'],
       5015: ['退款明细'],

@@ -101,7 +101,7 @@ describe('orders: the orders tab, tracking and contracts', () => {
   it('confirms a maid contract from the list and leaves the marks the payment reads', async () => {
     await freshPage();
     await openMyOrders(page, bench.service.url);
-    expect(await actionLabels(orderRow(page, 5002))).toEqual(['马上支付', '取消订单', '合同确认']);
+    expect(await actionLabels(orderRow(page, 5002))).toEqual(['马上支付', '取消订单', '合同确认', '改约']);
     await tapAction(orderRow(page, 5002), '合同确认');
     await waitForHash(page, /^#\/app\/orderList\/contract\/5002\/false\/true$/);
     await page.getByText('HT5002').waitFor();
@@ -126,7 +126,9 @@ describe('orders: the orders tab, tracking and contracts', () => {
     ]);
     expect(marks[0]).toBe('5002');
     expect(Number(marks[1])).toBeGreaterThanOrEqual(before);
-    await expect.poll(() => actionLabels(orderRow(page, 5002))).toEqual(['马上支付', '取消订单', '查看合同']);
+    await expect
+      .poll(() => actionLabels(orderRow(page, 5002)))
+      .toEqual(['马上支付', '取消订单', '查看合同', '改约']);
 
     // Viewing a confirmed contract offers nothing to confirm.
     await tapAction(orderRow(page, 5002), '查看合同');

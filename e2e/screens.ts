@@ -272,6 +272,11 @@ export const SCREENS: readonly ScreenCase[] = [
     await at(page, url, '/app/orderList/detail/5001/isMine');
     await sees(page, '服务编号');
   }),
+  orders('order-detail-worker', 'loaded', async (page, url) => {
+    // The worker of 5004 is on the way: the small map with the arrival time under the worker.
+    await at(page, url, '/app/orderList/detail/5004/isMine');
+    await page.locator('.worker-on-the-way__map .dm-marker--position .dm-marker__pin').waitFor();
+  }),
   orders('order-detail', 'error', async (page, url) => {
     await answerInPage(page, 'orderinfo.do', BUSY);
     await at(page, url, '/app/orderList/detail/5001/isMine');
@@ -287,6 +292,15 @@ export const SCREENS: readonly ScreenCase[] = [
   orders('cancel-order', 'loaded', async (page, url) => {
     await at(page, url, '/app/orderList/cancelOrder/5017');
     await sees(page, '取消订单');
+  }),
+  orders('reschedule', 'loaded', async (page, url) => {
+    await at(page, url, '/app/orderList/reschedule/5001');
+    await page.getByText('当前服务时间').waitFor();
+  }),
+  orders('reschedule', 'error', async (page, url) => {
+    await answerInPage(page, 'orderinfo.do', BUSY);
+    await at(page, url, '/app/orderList/reschedule/5001');
+    await failedLoad(page);
   }),
   orders('refund-schedule', 'loaded', async (page, url) => {
     await at(page, url, '/app/orderList/refundSchedule/5014');

@@ -45,18 +45,20 @@ export function compileAhead({ loaders, atStart }) {
         loaders.flatMap((id) => info(id).dynamicallyImportedIds),
       );
     },
-    // After minifying, which drops comments.
-    outputOptions(options) {
-      const own = options.postBanner;
-      return {
-        ...options,
-        postBanner: async (chunk) => {
-          const before = typeof own === 'function' ? await own(chunk) : (own ?? '');
+    // At the very top of the script, where V8 looks for it: after minifying (which drops
+    // comments) and after the build has put its list of preloaded files at the top of a part that
+    // loads others (a hint below that list would be read as a plain comment). The names are hashed
+    // by then; the hint changes nothing that the part does, so its name need not tell of it.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
           const ids = chunk.moduleIds;
-          const hint = ids.some((id) => ahead.has(id)) && !ids.some((id) => start.has(id));
-          return [hint ? COMPILE_HINT : '', before].filter(Boolean).join('\n');
-        },
-      };
+          if (ids.some((id) => ahead.has(id)) && !ids.some((id) => start.has(id)))
+            chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
     },
   };
 }

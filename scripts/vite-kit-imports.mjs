@@ -61,6 +61,10 @@ const IMPORT = new RegExp(
   'g',
 );
 
+const unknownName = (name, pkg, index) =>
+  `"${name}" is not among the names that ${pkg}/${index} passes on. Check the name; if the kit has ` +
+  `moved or renamed it, teach this plugin where it lives now (scripts/vite-kit-imports.mjs).`;
+
 export function kitImports() {
   const kits = new Map(KITS.map((k) => [k.pkg, { ...k, names: namesOf(k.pkg, k.index) }]));
   return {
@@ -71,8 +75,7 @@ export function kitImports() {
       if (!/\.(m?js|tsx?)$/.test(id.split('?')[0])) return null;
       IMPORT.lastIndex = 0;
       if (!IMPORT.test(code)) return null;
-      let changed = false;
-      const out = code.replace(IMPORT, (whole, clause, pkg) => {
+      const out = code.replace(IMPORT, (_whole, clause, pkg) => {
         const kit = kits.get(pkg);
         const lines = kit.sideEffect ? [`import '${kit.sideEffect}';`] : [];
         const types = [];
@@ -85,7 +88,10 @@ export function kitImports() {
           }
           const [theirs, ours = theirs] = specifier.split(/\s+as\s+/);
           const found = kit.names.get(theirs);
-          if (!found) return whole;
+          // Falling back to the index would bring the whole kit back into every part that imports
+          // it, and nothing would tell: a name not found (a kit upgrade that moved it, or a typo)
+          // stops the build instead.
+          if (!found) this.error(unknownName(theirs, pkg, kit.index));
           lines.push(
             found.name === 'default'
               ? `import ${ours} from '${found.path}';`
@@ -93,10 +99,9 @@ export function kitImports() {
           );
         }
         if (types.length > 0) lines.push(`import type { ${types.join(', ')} } from '${pkg}';`);
-        changed = true;
         return lines.join(' ');
       });
-      return changed ? { code: out, map: null } : null;
+      return { code: out, map: null };
     },
   };
 }

@@ -152,6 +152,17 @@ function busyWaiters(db: Database, start: string, exceptOrderId = 0): Set<number
   return busy;
 }
 
+/** Whether the waiter can start the service at `start`, other than with the order `exceptOrderId`. */
+export function waiterFreeAt(
+  db: Database,
+  service: ServiceRow,
+  waiterId: number,
+  start: string,
+  exceptOrderId: number,
+): boolean {
+  return withinHours(service, start) && !busyWaiters(db, start, exceptOrderId).has(waiterId);
+}
+
 export interface WaiterFilter {
   serviceId: number;
   /** Only this company's waiters; all companies when absent. */

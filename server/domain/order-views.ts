@@ -50,6 +50,7 @@ type CommonFacts = Pick<
   | 'company_id'
   | 'service_id'
   | 'current_pay_month'
+  | 'reschedule_count'
 >;
 
 /** One row of the order list: only what its item shows. */
@@ -73,6 +74,7 @@ function common(v: CommonFacts) {
     serviceId: number;
     serviceUrl: string;
     currentPayMonth?: string;
+    rescheduleCount: number;
   } = {
     workOrderId: v.id,
     serialnumber: v.serialnumber,
@@ -88,6 +90,7 @@ function common(v: CommonFacts) {
     companyId: v.company_id ?? '',
     serviceId: v.service_id,
     serviceUrl: servicePicture(v.service_id),
+    rescheduleCount: v.reschedule_count,
   };
   // Present only while an instalment is due, as the app tests for presence.
   if (v.current_pay_month) rec.currentPayMonth = v.current_pay_month;
@@ -166,7 +169,7 @@ export interface ListQuery {
 // orders from the customer's own; the index on (owner, deleted, created, id) gives the order.
 const LIST_COLUMNS = `o.id, o.serialnumber, o.status_code, o.status_name, o.pay_count_fen, o.unpaid_fen,
     o.service_contract_id, o.customer_status, o.waiter_status, o.company_id, o.service_id,
-    o.current_pay_month, o.service_date, o.created_at, s.name AS service_name, s.is_only_date, s.specifications`;
+    o.current_pay_month, o.reschedule_count, o.service_date, o.created_at, s.name AS service_name, s.is_only_date, s.specifications`;
 
 export function listOrders(db: Database, q: ListQuery): ListRow[] {
   const where = ['o.owner_id = ?', 'o.deleted_at IS NULL'];

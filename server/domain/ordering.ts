@@ -107,7 +107,8 @@ function assign(db: Database, ownerId: number, service: ServiceRow, o: NewOrder)
   return { companyId: waiter.company_id, waiter, unitPriceFen: service.price_fen };
 }
 
-function checkDate(text: string, nowMs: number): Failure | null {
+/** The checks of a start the customer asks for: a real time, not a past day, within the 15 days. */
+export function checkDate(text: string, nowMs: number): Failure | null {
   const t = parseServiceTime(text);
   if (!t) return fail(CODE.BAD_PARAM, '服务时间格式错误');
   const today = dayjs(nowMs).startOf('day');

@@ -34,6 +34,7 @@ export interface OrderRow {
   is_complain: number;
   created_at: number;
   deleted_at: number | null;
+  reschedule_count: number;
 }
 
 /** One order of one customer (deleted orders are gone for the customer). */

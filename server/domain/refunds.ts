@@ -4,7 +4,8 @@ import type { Database } from '../db';
 import { CODE, type Failure, fail } from '../http/envelope';
 import { dateTimeText } from './clock';
 import { addEvent, moveOrder, ownOrder } from './orders';
-import { CANCELLABLE, STATUS_NAMES, hasStatus } from './status';
+import { cancelTerms } from './refund-preview';
+import { STATUS_NAMES } from './status';
 
 interface RefundRow {
   reason: string;
@@ -38,9 +39,9 @@ export function giveUpOrder(
   return db.transaction(() => {
     const order = ownOrder(db, customerId, { serialnumber: g.serialnumber });
     if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
-    if (!hasStatus(order, CANCELLABLE)) {
-      return fail(CODE.FAIL, order.status_code === 'toRefund' ? '退款申请已提交' : '服务已开始，不能取消');
-    }
+    // The same terms as the preview the customer saw: the refund is what it said, to the fen.
+    const terms = cancelTerms(order, nowMs);
+    if (!terms.ok) return fail(CODE.FAIL, terms.refusal);
     const note = `取消原因：${g.reason}${g.remark ? `（${g.remark}）` : ''}`;
     if (order.paid_fen === 0) {
       addEvent(db, order.id, note, nowMs);
@@ -49,7 +50,7 @@ export function giveUpOrder(
     }
     db.prepare(
       'INSERT INTO refunds (order_id, reason, remark, amount_fen, applied_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(order.id, g.reason, g.remark ?? '', order.paid_fen, nowMs);
+    ).run(order.id, g.reason, g.remark ?? '', terms.refundFen, nowMs);
     addEvent(db, order.id, note, nowMs);
     moveOrder(db, order, 'toRefund', nowMs);
     return { statusCode: 'toRefund' as const, statusName: STATUS_NAMES.toRefund };
@@ -89,6 +90,9 @@ export function refundStatus(db: Database, customerId: number, orderId: number) 
     };
   }
   const time = (ms: number | null) => (ms === null ? '' : dateTimeText(ms));
+  // A late cancellation keeps a fee back: what was paid and is not refunded.
+  const feeFen = order.paid_fen - refund.amount_fen;
+  const feeNote = feeFen > 0 ? `，扣除违约金￥${fenText(feeFen)}` : '';
   return {
     data: {
       ...base,
@@ -97,7 +101,11 @@ export function refundStatus(db: Database, customerId: number, orderId: number) 
       refundAmount: fenText(refund.amount_fen),
       reason: refund.reason,
       nodes: [
-        { time: time(refund.applied_at), content: `提交退款申请（${refund.reason}）`, isOpen: true },
+        {
+          time: time(refund.applied_at),
+          content: `提交退款申请（${refund.reason}）${feeNote}`,
+          isOpen: true,
+        },
         { time: time(refund.reviewed_at), content: '平台审核通过', isOpen: refund.reviewed_at !== null },
         {
           time: time(refund.refunded_at),

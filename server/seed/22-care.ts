@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Database, SeedContext } from '../db';
 import { addEntity, addService, trackServiceId } from '../track';
-import { createFence } from '../track/store';
+import { addDwell, createFence } from '../track/store';
 import { DEMO_CUSTOMER_ID, OTHER_CUSTOMER_ID } from './10-customers';
 
 interface CareSeed {
@@ -15,6 +15,8 @@ interface CareSeed {
   offlineHour: number | null;
   /** For how many hours it stays off (1 when not told). */
   offlineHours?: number;
+  /** Daily stays of the track device, from an hour and minute of the day for so many minutes. */
+  stays?: [hour: number, minute: number, minutes: number][];
   fallbackPhone: string;
 }
 
@@ -33,6 +35,12 @@ const DEMO_CARE: CareSeed[] = [
     // Off from 03:00 to 05:00: the past track has a gap of more than one whole hour.
     offlineHour: 3,
     offlineHours: 2,
+    // The morning market, an afternoon in the park and a chat at the gate: stops on the past track.
+    stays: [
+      [9, 20, 35],
+      [15, 0, 50],
+      [19, 10, 12],
+    ],
     fallbackPhone: '13907360002',
   },
   {
@@ -94,6 +102,9 @@ function seedCare(db: Database, customerId: number, plan: CareSeed[], serviceIds
         },
         nowS,
       );
+      for (const [hour, minute, minutes] of c.stays ?? []) {
+        addDwell(db, sid, phone, { startS: hour * 3600 + minute * 60, durationS: minutes * 60 });
+      }
     }
   });
 }
@@ -129,7 +140,8 @@ export function seed(db: Database, ctx: SeedContext) {
   seedCare(db, DEMO_CUSTOMER_ID, DEMO_CARE, serviceIdOf(DEMO_CUSTOMER_ID), nowS);
   seedCare(db, OTHER_CUSTOMER_ID, OTHER_CARE, serviceIdOf(OTHER_CUSTOMER_ID), nowS);
 
-  // The first demo relative already has a fence around home, 300 m wide, picked on the map.
+  // The first demo relative already has a fence around home, picked on the map: 1000 m, wide enough
+  // for his daily walk, so that only a move out of it (track-move) makes a fence alert.
   const first = db
     .prepare(
       'SELECT phone, home_lng, home_lat FROM care_devices WHERE customer_id = ? AND track_source = 1 ORDER BY sort LIMIT 1',
@@ -144,7 +156,7 @@ export function seed(db: Database, ctx: SeedContext) {
         centre,
         coordType: 'bd09ll' as const,
       };
-      createFence(db, sid, { ...fence, bdCentre: centre, radius: 300, denoise: 0 }, nowS);
+      createFence(db, sid, { ...fence, bdCentre: centre, radius: 1000, denoise: 0 }, nowS);
     }
   }
 

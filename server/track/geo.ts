@@ -1,6 +1,7 @@
 /**
  * Coordinate systems of the track service: positions are kept in bd09ll (the map's own
- * coordinates) and fences may be given in wgs84, gcj02 or bd09ll.
+ * coordinates) and fences may be given in wgs84, gcj02 or bd09ll. The stand-in's wgs84 is the one
+ * the app writes (a fixed shift of the map's coordinates), not the satellites' datum.
  */
 
 export type CoordType = 'wgs84' | 'gcj02' | 'bd09ll';
@@ -12,38 +13,7 @@ export interface LngLat {
 }
 
 const EARTH_RADIUS_M = 6371008.8;
-// Ellipsoid of the gcj02 offset.
-const GCJ_A = 6378245.0;
-const GCJ_EE = 0.006693421622965943;
 const X_PI = (Math.PI * 3000.0) / 180.0;
-
-function offsetLat(x: number, y: number): number {
-  let ret = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
-  ret += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0;
-  ret += ((20.0 * Math.sin(y * Math.PI) + 40.0 * Math.sin((y / 3.0) * Math.PI)) * 2.0) / 3.0;
-  ret += ((160.0 * Math.sin((y / 12.0) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30.0)) * 2.0) / 3.0;
-  return ret;
-}
-
-function offsetLng(x: number, y: number): number {
-  let ret = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
-  ret += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0;
-  ret += ((20.0 * Math.sin(x * Math.PI) + 40.0 * Math.sin((x / 3.0) * Math.PI)) * 2.0) / 3.0;
-  ret += ((150.0 * Math.sin((x / 12.0) * Math.PI) + 300.0 * Math.sin((x / 30.0) * Math.PI)) * 2.0) / 3.0;
-  return ret;
-}
-
-export function wgs84ToGcj02(p: LngLat): LngLat {
-  const dLat0 = offsetLat(p.lng - 105.0, p.lat - 35.0);
-  const dLng0 = offsetLng(p.lng - 105.0, p.lat - 35.0);
-  const radLat = (p.lat / 180.0) * Math.PI;
-  const s = Math.sin(radLat);
-  const magic = 1 - GCJ_EE * s * s;
-  const sqrtMagic = Math.sqrt(magic);
-  const dLat = (dLat0 * 180.0) / (((GCJ_A * (1 - GCJ_EE)) / (magic * sqrtMagic)) * Math.PI);
-  const dLng = (dLng0 * 180.0) / ((GCJ_A / sqrtMagic) * Math.cos(radLat) * Math.PI);
-  return { lng: p.lng + dLng, lat: p.lat + dLat };
-}
 
 export function gcj02ToBd09(p: LngLat): LngLat {
   const z = Math.sqrt(p.lng * p.lng + p.lat * p.lat) + 0.00002 * Math.sin(p.lat * X_PI);
@@ -59,11 +29,17 @@ export function bd09ToGcj02(p: LngLat): LngLat {
   return { lng: z * Math.cos(theta), lat: z * Math.sin(theta) };
 }
 
+/**
+ * The fixed shift by which the care pages turn a point of the map into the "wgs84" they send with a
+ * fence (they subtract it). The stand-in adds it back, so that a fence stands where it was tapped.
+ */
+export const APP_WGS84_SHIFT = { lng: 0.0110000001, lat: 0.0030000001 } as const;
+
 /** A point given in `from` turned into bd09ll. */
 export function toBd09(p: LngLat, from: CoordType): LngLat {
   if (from === 'bd09ll') return p;
-  const gcj = from === 'wgs84' ? wgs84ToGcj02(p) : p;
-  return gcj02ToBd09(gcj);
+  if (from === 'wgs84') return { lng: p.lng + APP_WGS84_SHIFT.lng, lat: p.lat + APP_WGS84_SHIFT.lat };
+  return gcj02ToBd09(p);
 }
 
 /** A bd09ll point in one of the output systems the service offers (bd09ll or gcj02). */

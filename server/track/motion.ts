@@ -7,6 +7,11 @@
  * may be switched off for an hour or more every night (from `offlineHour`, local time, for
  * `offlineHours`), which leaves a gap in its
  * track.
+ *
+ * Every report is stamped with the time it was made, never later than the clock. A device may be
+ * ahead on its route (`track-advance`): it then reports at each moment the place its route reaches
+ * that much later. A device may also be placed somewhere (`track-move`): it reports from there for
+ * `PLACED_S`, then walks its loops again.
  */
 import { type LngLat, distanceM, round6 } from './geo';
 
@@ -17,6 +22,23 @@ export interface Device {
   offlineHour: number | null;
   /** How many hours the device stays off from `offlineHour` (1 when not told). */
   offlineHours?: number;
+  /** Seconds the device is ahead on its route (0 when not told). */
+  aheadS?: number;
+  /** Where it was placed and from when (seconds), in the order they were made. */
+  placements?: readonly Placement[];
+  /** Daily stays: the device stands still there, its walk taken up again where it paused. */
+  dwells?: readonly Dwell[];
+}
+
+/** A stay of every day, from `startS` seconds after local midnight, for `durationS`. */
+export interface Dwell {
+  startS: number;
+  durationS: number;
+}
+
+export interface Placement {
+  at: number;
+  point: LngLat;
 }
 
 export interface TrackPoint {
@@ -33,6 +55,8 @@ export const REPORT_INTERVAL_S = 10;
 export const PROCESSED_INTERVAL_S = 60;
 /** One loop around the neighbourhood takes 40 minutes. */
 const LOOP_S = 2400;
+/** A placed device stays where it was put for an hour. */
+export const PLACED_S = 3600;
 /** The city keeps UTC+8. */
 const LOCAL_OFFSET_S = 8 * 3600;
 /** Radius of the loops, in degrees: at night around the flat, in the day around the quarter. */
@@ -67,7 +91,31 @@ export function isOffline(device: Device, t: number): boolean {
   return into < (device.offlineHours ?? 1);
 }
 
+function placedAt(device: Device, t: number): LngLat | null {
+  const placements = device.placements ?? [];
+  for (let i = placements.length - 1; i >= 0; i -= 1) {
+    const p = placements[i];
+    if (p.at <= t) return t < p.at + PLACED_S ? p.point : null;
+  }
+  return null;
+}
+
+/** Where the device reports from at the moment `t`. */
 export function positionAt(device: Device, t: number): LngLat {
+  const placed = placedAt(device, t);
+  if (placed) return { lng: round6(placed.lng), lat: round6(placed.lat) };
+  return routeAt(device, walkedTime(device, t + (device.aheadS ?? 0)));
+}
+
+/** The moment of its walk the device has reached at `t`: the clock less today's stays so far. */
+function walkedTime(device: Device, t: number): number {
+  const intoDay = (((t + LOCAL_OFFSET_S) % 86400) + 86400) % 86400;
+  let stayed = 0;
+  for (const d of device.dwells ?? []) stayed += Math.min(Math.max(0, intoDay - d.startS), d.durationS);
+  return t - stayed;
+}
+
+function routeAt(device: Device, t: number): LngLat {
   const seed = hash32(device.name);
   const phase0 = ((seed % 3600) / 3600) * 2 * Math.PI;
   const phase = (2 * Math.PI * t) / LOOP_S + phase0;

@@ -30,7 +30,6 @@ import {
   type FenceRow,
   type NewFence,
   allEntities,
-  clockOffsetS,
   countFences,
   createFence,
   deviceOf,
@@ -64,8 +63,13 @@ export interface TrackServiceOptions {
   db: Database;
   /** The access key every request must carry as `ak`. */
   accessKey: string;
-  /** The clock, in milliseconds; the devices' positions follow it (plus the stored offset). */
+  /** The clock, in milliseconds; no report is stamped later than it. */
   nowMs?: () => number;
+  /**
+   * Whose devices the caller may see: the entity names its request gives access to, or null when
+   * it gives none. Without it every entity of the service is open to whoever holds the key.
+   */
+  scope?: (params: Params) => ReadonlySet<string> | null;
 }
 
 class TrackFailure {
@@ -75,7 +79,17 @@ class TrackFailure {
   ) {}
 }
 
-type Handler = (p: Params, ctx: { serviceId: number; now: number }) => Record<string, unknown> | TrackFailure;
+interface CallContext {
+  serviceId: number;
+  now: number;
+  /** Whether the caller may see and fence the entity of this name. */
+  own: (name: string) => boolean;
+}
+
+type Handler = (p: Params, ctx: CallContext) => Record<string, unknown> | TrackFailure;
+
+/** Someone else's entity or fence is refused as a bad parameter, the way an unknown one would be. */
+const notYours = (key: string) => new TrackFailure(TRACK_STATUS.BAD_PARAM, `参数错误：${key}不存在`);
 
 interface Endpoint {
   path: string;
@@ -137,13 +151,16 @@ function endpoints(db: Database): Endpoint[] {
     {
       path: '/api/v3/entity/search',
       method: 'GET',
-      handle(p, { serviceId, now }) {
+      handle(p, { serviceId, now, own }) {
         const filter = parseFilter(optText(p, 'filter', 4096));
         const to = optChoice(p, 'coord_type_output', OUTPUT_TYPES, 'bd09ll');
         const pg = page(p, 1000);
-        const rows = filter.names ? entitiesNamed(db, serviceId, filter.names) : allEntities(db, serviceId);
+        if (filter.names?.some((n) => !own(n))) return notYours('entity_names');
+        const rows = filter.names
+          ? entitiesNamed(db, serviceId, filter.names)
+          : allEntities(db, serviceId).filter((row) => own(row.entity_name));
         const found = rows
-          .map((row) => ({ row, latest: latestPoint(deviceOf(row), now) }))
+          .map((row) => ({ row, latest: latestPoint(deviceOf(db, row), now) }))
           .filter((e) => filter.activeTime === undefined || e.latest.loc_time >= filter.activeTime);
         const entities = slicePage(found, pg).map(({ row, latest }) => ({
           entity_name: row.entity_name,
@@ -158,8 +175,9 @@ function endpoints(db: Database): Endpoint[] {
     {
       path: '/api/v3/track/gettrack',
       method: 'GET',
-      handle(p, { serviceId, now }) {
+      handle(p, { serviceId, now, own }) {
         const name = reqText(p, 'entity_name');
+        if (!own(name)) return notYours('entity_name');
         const start = reqInt(p, 'start_time', 0, 4102444800);
         const end = reqInt(p, 'end_time', 0, 4102444800);
         if (end < start)
@@ -174,7 +192,7 @@ function endpoints(db: Database): Endpoint[] {
         const [row] = entitiesNamed(db, serviceId, [name]);
         if (!row) return new TrackFailure(TRACK_STATUS.NOT_FOUND, 'entity不存在');
         const step = processed === 1 ? PROCESSED_INTERVAL_S : REPORT_INTERVAL_S;
-        const all = pointsBetween(deviceOf(row), start, end, now, step);
+        const all = pointsBetween(deviceOf(db, row), start, end, now, step);
         const reply: Record<string, unknown> = {
           total: all.length,
           size: 0,
@@ -203,14 +221,16 @@ function endpoints(db: Database): Endpoint[] {
     {
       path: '/api/v3/fence/list',
       method: 'GET',
-      handle(p, { serviceId }) {
+      handle(p, { serviceId, own }) {
         const to = optChoice(p, 'coord_type_output', OUTPUT_TYPES, 'bd09ll');
         const pg = page(p, 1000);
+        const person = optText(p, 'monitored_person');
+        if (person !== undefined && !own(person)) return notYours('monitored_person');
         const fences = listFences(db, serviceId, {
-          monitoredPerson: optText(p, 'monitored_person'),
+          monitoredPerson: person,
           fenceName: optText(p, 'fence_name'),
           fenceIds: optIdList(p, 'fence_ids', 10),
-        });
+        }).filter((f) => own(f.monitored_person));
         const shown = slicePage(fences, pg).map((f) => outFence(f, to));
         return { total: fences.length, size: shown.length, fences: shown };
       },
@@ -218,14 +238,15 @@ function endpoints(db: Database): Endpoint[] {
     {
       path: '/api/v3/fence/querystatus',
       method: 'GET',
-      handle(p, { serviceId, now }) {
+      handle(p, { serviceId, now, own }) {
         const person = reqText(p, 'monitored_person');
+        if (!own(person)) return notYours('monitored_person');
         const fences = listFences(db, serviceId, {
           monitoredPerson: person,
           fenceIds: optIdList(p, 'fence_ids', 10),
         });
         const [row] = entitiesNamed(db, serviceId, [person]);
-        const latest = row ? latestPoint(deviceOf(row), now) : null;
+        const latest = row ? latestPoint(deviceOf(db, row), now) : null;
         const fresh = latest !== null && now - latest.loc_time <= FENCE_STALE_S;
         const monitored_statuses = fences.map((f) => {
           let state = 'unknown';
@@ -244,8 +265,9 @@ function endpoints(db: Database): Endpoint[] {
     {
       path: '/api/v3/fence/createcirclefence',
       method: 'POST',
-      handle(p, { serviceId, now }) {
+      handle(p, { serviceId, now, own }) {
         const fence = readFence(p);
+        if (!own(fence.monitoredPerson)) return notYours('monitored_person');
         if (countFences(db, serviceId) >= MAX_FENCES_PER_SERVICE) {
           return new TrackFailure(TRACK_STATUS.QUOTA, '围栏数量已达上限');
         }
@@ -255,9 +277,12 @@ function endpoints(db: Database): Endpoint[] {
     {
       path: '/api/v3/fence/updatecirclefence',
       method: 'POST',
-      handle(p, { serviceId, now }) {
+      handle(p, { serviceId, now, own }) {
         const fenceId = reqInt(p, 'fence_id', 1, 1e10);
         const fence = readFence(p);
+        const [before] = listFences(db, serviceId, { fenceIds: [fenceId] });
+        if (before && !own(before.monitored_person)) return notYours('fence_id');
+        if (!own(fence.monitoredPerson)) return notYours('monitored_person');
         if (!updateFence(db, serviceId, fenceId, fence, now)) {
           return new TrackFailure(TRACK_STATUS.NOT_FOUND, 'fence_id不存在');
         }
@@ -301,7 +326,7 @@ async function requestParams(req: FastifyRequest): Promise<Params> {
 
 /** Fastify plugin; register it with the prefix under which the track service is reached (`/track`). */
 export async function trackService(app: FastifyInstance, opts: TrackServiceOptions): Promise<void> {
-  const { db, accessKey } = opts;
+  const { db, accessKey, scope } = opts;
   const nowMs = opts.nowMs ?? Date.now;
 
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
@@ -347,8 +372,14 @@ export async function trackService(app: FastifyInstance, opts: TrackServiceOptio
           const serviceId = reqInt(p, 'service_id', 1, 1e10);
           if (!serviceExists(db, serviceId))
             return failure(reply, TRACK_STATUS.BAD_PARAM, '参数错误：service_id不存在');
-          const now = Math.floor(nowMs() / 1000) + clockOffsetS(db);
-          const result = ep.handle(p, { serviceId, now });
+          let own: (name: string) => boolean = () => true;
+          if (scope) {
+            const names = scope(p);
+            if (names === null) return failure(reply, TRACK_STATUS.BAD_PARAM, '参数错误：userToken无效');
+            own = (name) => names.has(name);
+          }
+          const now = Math.floor(nowMs() / 1000);
+          const result = ep.handle(p, { serviceId, now, own });
           if (result instanceof TrackFailure) return failure(reply, result.status, result.message);
           return send(reply, { status: TRACK_STATUS.OK, message: '成功', ...result });
         } catch (err) {

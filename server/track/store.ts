@@ -1,9 +1,10 @@
 /** The track service's rows: services, devices and fences. */
 import type { Database } from 'better-sqlite3';
 import type { CoordType, LngLat } from './geo';
-import type { Device } from './motion';
+import type { Device, Dwell, Placement } from './motion';
 
 export interface EntityRow {
+  service_id: number;
   entity_name: string;
   entity_desc: string;
   home_lng: number;
@@ -38,13 +39,53 @@ export interface NewFence {
   denoise: number;
 }
 
-export function deviceOf(row: EntityRow): Device {
+/** The device behind an entity row, as far ahead on its route as the clock was advanced. */
+export function deviceOf(db: Database, row: EntityRow): Device {
   return {
     name: row.entity_name,
     home: { lng: row.home_lng, lat: row.home_lat },
     offlineHour: row.offline_hour,
     offlineHours: row.offline_hours ?? 1,
+    aheadS: clockOffsetS(db),
+    placements: placementsOf(db, row.service_id, row.entity_name),
+    dwells: dwellsOf(db, row.service_id, row.entity_name),
   };
+}
+
+function dwellsOf(db: Database, serviceId: number, name: string): Dwell[] {
+  const rows = db
+    .prepare(
+      'SELECT start_s, duration_s FROM track_dwells WHERE service_id = ? AND entity_name = ? ORDER BY start_s',
+    )
+    .all(serviceId, name) as { start_s: number; duration_s: number }[];
+  return rows.map((r) => ({ startS: r.start_s, durationS: r.duration_s }));
+}
+
+/** Gives a device a daily stay. */
+export function addDwell(db: Database, serviceId: number, name: string, dwell: Dwell): void {
+  db.prepare(
+    'INSERT INTO track_dwells (service_id, entity_name, start_s, duration_s) VALUES (?, ?, ?, ?)',
+  ).run(serviceId, name, dwell.startS, dwell.durationS);
+}
+
+function placementsOf(db: Database, serviceId: number, name: string): Placement[] {
+  const rows = db
+    .prepare(
+      'SELECT lng, lat, placed_at FROM track_placements WHERE service_id = ? AND entity_name = ? ORDER BY placed_at, id',
+    )
+    .all(serviceId, name) as { lng: number; lat: number; placed_at: number }[];
+  return rows.map((r) => ({ at: r.placed_at, point: { lng: r.lng, lat: r.lat } }));
+}
+
+/** Puts every device of this name, in every service, at a point from the moment `at` (seconds). */
+export function placeDevice(db: Database, name: string, point: LngLat, at: number): number {
+  const info = db
+    .prepare(
+      `INSERT INTO track_placements (service_id, entity_name, lng, lat, placed_at)
+       SELECT service_id, entity_name, ?, ?, ? FROM track_entities WHERE entity_name = ?`,
+    )
+    .run(point.lng, point.lat, at, name);
+  return info.changes;
 }
 
 export function serviceExists(db: Database, serviceId: number): boolean {
@@ -183,14 +224,14 @@ export function updateFence(
   return info.changes > 0;
 }
 
-/** Seconds the devices are ahead of the wall clock. */
+/** Seconds the devices are ahead on their routes. */
 export function clockOffsetS(db: Database): number {
   const row = db.prepare('SELECT offset_s FROM track_clock WHERE id = 1').get() as
     { offset_s: number } | undefined;
   return row?.offset_s ?? 0;
 }
 
-/** Moves the devices' clock forward by `seconds`; gives the new offset. */
+/** Moves the devices forward on their routes by `seconds`; gives the new offset. */
 export function advanceClock(db: Database, seconds: number): number {
   db.prepare(
     'INSERT INTO track_clock (id, offset_s) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET offset_s = offset_s + ?',

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Database, migrate, openDatabase } from '../db';
+import { distanceM } from './geo';
 import { TRACK_STATUS, addEntity, addService, trackService } from './index';
 
 const AK = 'a'.repeat(32);
@@ -196,9 +197,8 @@ describe('fences', () => {
       shape: 'circle',
       coord_type: 'bd09ll',
     });
-    // wgs84 shifted back into map coordinates lands within a few hundred metres of where it was picked
-    expect(Math.abs(f.longitude - HOME.lng)).toBeLessThan(0.003);
-    expect(Math.abs(f.latitude - HOME.lat)).toBeLessThan(0.003);
+    // the app's wgs84 shifted back into map coordinates lands where it was picked
+    expect(distanceM({ lng: f.longitude, lat: f.latitude }, HOME)).toBeLessThan(1);
 
     const updated = await post('fence/updatecirclefence', {
       ...fence,
@@ -269,17 +269,25 @@ describe('fences', () => {
 });
 
 describe('the devices’ clock', () => {
-  it('moves the devices ahead when advanced, as every reader sees it', async () => {
+  it('moves the devices along their routes when advanced, every report stamped no later than now', async () => {
     const { advanceClock } = await import('./store');
-    const search = () => get('entity/search', { filter: 'entity_names:13900000001' });
-    const before = (await search()).entities[0].latest_location;
-    advanceClock(db, 600);
+    const search = async () =>
+      (await get('entity/search', { filter: 'entity_names:13900000001' })).entities[0].latest_location;
+    const seen = [await search()];
     try {
-      const after = (await search()).entities[0].latest_location;
-      expect(after.loc_time - before.loc_time).toBe(600);
-      expect([after.longitude, after.latitude]).not.toEqual([before.longitude, before.latitude]);
+      for (let i = 0; i < 6; i += 1) {
+        advanceClock(db, 60);
+        seen.push(await search());
+      }
+      for (const fix of seen) expect(fix.loc_time).toBeLessThanOrEqual(nowS);
+      const places = new Set(seen.map((f) => `${f.longitude},${f.latitude}`));
+      expect(places.size).toBe(seen.length);
+      // Six minutes ahead, the device stands where it would have stood six minutes later.
+      advanceClock(db, -360);
+      nowS += 360;
+      expect(await search()).toMatchObject({ longitude: seen[6].longitude, latitude: seen[6].latitude });
     } finally {
-      advanceClock(db, -600);
+      nowS = T0;
     }
   });
 });
@@ -307,5 +315,38 @@ describe('a device off for two hours', () => {
     } finally {
       nowS = T0;
     }
+  });
+});
+
+describe('a device that stays somewhere every day', () => {
+  it('reports one place through the stay, then walks on from there', async () => {
+    const { addDwell } = await import('./store');
+    addEntity(db, SID, { name: '13900000004', home: HOME }, T0 - 86400);
+    // 10:00 local time for twenty minutes.
+    addDwell(db, SID, '13900000004', { startS: 10 * 3600, durationS: 1200 });
+    const stayStart = Date.UTC(2024, 5, 17, 2, 0, 0) / 1000;
+    const reply = await get('track/gettrack', {
+      entity_name: '13900000004',
+      start_time: stayStart - 120,
+      end_time: stayStart + 1200 + 120,
+      is_processed: 1,
+    });
+    const at = (t: number) => {
+      const p = reply.points.find((q: { loc_time: number }) => q.loc_time === t);
+      return `${p.longitude},${p.latitude}`;
+    };
+    const during = new Set(Array.from({ length: 21 }, (_, i) => at(stayStart + i * 60)));
+    expect(during.size).toBe(1);
+    expect(at(stayStart - 60)).not.toBe(at(stayStart));
+    expect(at(stayStart + 1260)).not.toBe(at(stayStart + 1200));
+    const step = (a: string, b: string) => {
+      const [x1, y1] = a.split(',').map(Number);
+      const [x2, y2] = b.split(',').map(Number);
+      return distanceM({ lng: x1, lat: y1 }, { lng: x2, lat: y2 });
+    };
+    // No jump on leaving: the first minute after the stay is a minute's walk.
+    expect(step(at(stayStart + 1200), at(stayStart + 1260))).toBeLessThan(
+      2 * step(at(stayStart - 60), at(stayStart)) + 1,
+    );
   });
 });

@@ -51,6 +51,8 @@ export interface Waiting {
   id: number;
   title: string;
   width?: string;
+  /** The window that showed it: it goes when that window closes. */
+  window: string;
 }
 
 export const TOAST_SHOWN_MS = 2000;

@@ -129,6 +129,8 @@ export class WindowStack {
     if (w.closed) return;
     w.closed = true;
     this.model.record('window.close', w.id, { animation: animation ?? null });
+    // A window takes its waiting indicators with it.
+    this.model.waiting.update((all) => all.filter((x) => x.window !== w.id));
     const remove = () => {
       w.element.remove();
       this.list.update((l) => l.filter((x) => x !== w));

@@ -70,4 +70,7 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/login2', 'SignInPage', pagesOf('account')),
   r('/login/2', 'SignInPage', pagesOf('account')),
   r('/app/RE6168REchooseServer', 'ChooseServerPage', pagesOf('account')),
+  // Pages of operator extensions, reached only from the controls they bring.
+  r('/app/orderList/reschedule/:id', 'ReschedulePage', pagesOf('booking')),
+  r('/app/orderList/bookAgain/:id', 'BookAgainPage', pagesOf('booking')),
 ];

@@ -6,4 +6,6 @@ export const pages = {
   OrderConfirmPage: () => import('./confirm/OrderConfirmPage').then((m) => m.OrderConfirmPage),
   WaiterDetailPage: () => import('./waiter/WaiterDetailPage').then((m) => m.WaiterDetailPage),
   WaiterCreditInfoPage: () => import('./waiter/WaiterCreditInfoPage').then((m) => m.WaiterCreditInfoPage),
+  ReschedulePage: () => import('./reorder/ReschedulePage').then((m) => m.ReschedulePage),
+  BookAgainPage: () => import('./reorder/BookAgainPage').then((m) => m.BookAgainPage),
 };

@@ -61,9 +61,10 @@ function openIfRelatives(
   page: string,
   title: string,
   record: CallerRecord,
+  relative?: string,
 ) {
   if (isEmptyList(body, key)) noRelatives(rt);
-  else openHtml(page, title, body, record);
+  else openHtml(page, title, body, record, relative);
 }
 
 /** The service notice before the positioning page; `go` runs when the user may go on. */
@@ -82,8 +83,11 @@ function withNotice(body: unknown, go: () => void): void {
   });
 }
 
-/** The care positioning page ("关爱定位"), for the relatives the service lets the user watch. */
-export function caringPositioning(record: CallerRecord): false | void {
+/**
+ * The care positioning page ("关爱定位"), for the relatives the service lets the user watch;
+ * with `relative` (a relative's phone, from a fence alert) the page follows that relative at once.
+ */
+export function caringPositioning(record: CallerRecord, relative?: string): false | void {
   const rt = findRuntime();
   if (!rt) return false;
   isLogin(() => {
@@ -92,7 +96,7 @@ export function caringPositioning(record: CallerRecord): false | void {
       res.doSuccess((r) => {
         const body = deepCopy(r.entity);
         withNotice(body, () =>
-          openIfRelatives(rt, body, 'phoneinfos', POSITIONING_PAGE, POSITIONING_TITLE, record),
+          openIfRelatives(rt, body, 'phoneinfos', POSITIONING_PAGE, POSITIONING_TITLE, record, relative),
         );
       });
     });

@@ -9,7 +9,7 @@ export interface HandOver {
   entity: unknown;
   objData: unknown;
   serviceId: number | string;
-  /** The fence page only: the relative's phone. */
+  /** The relative's phone: the fence page's relative, or the one the positioning page follows at once. */
   phone?: string;
 }
 
@@ -25,21 +25,30 @@ export function windowTitleBar(title: string): NonNullable<WindowOptions['titleB
 
 /**
  * Opens `url` in a page window of its own with a native title bar, handing it `entity`, `objData`
- * and the track service's id. A window already open at that address is shown again instead.
+ * and the track service's id. A window already open at that address is shown again instead, unless
+ * the page is to show one relative (`phone`): then it starts afresh with that relative.
  */
-export function openHtml(url: string, title: string, entity: unknown, objData: unknown): false | void {
+export function openHtml(
+  url: string,
+  title: string,
+  entity: unknown,
+  objData: unknown,
+  phone?: string,
+): false | void {
   const rt = findRuntime();
   if (!rt) return false;
   const handOver: HandOver = {
     entity,
     objData,
     serviceId: settleServiceId(persistentStore.raw(SERVICE_ID_KEY)),
+    ...(phone ? { phone } : {}),
   };
   const existing = rt.windows.find(url);
-  if (existing) {
+  if (existing && !phone) {
     existing.show(WINDOW_OPEN_ANIMATION);
     return;
   }
+  existing?.close('none');
   rt.windows.open(url, url, {
     titleBar: windowTitleBar(title),
     animation: WINDOW_OPEN_ANIMATION,

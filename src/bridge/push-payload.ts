@@ -11,6 +11,8 @@ export interface PushPayload {
   pushType: string | null;
   /** The order a piece of order news is about (`orderId`), or none. */
   orderId: string | null;
+  /** The relative a fence alert is about (`careRelative`, the relative's phone), or none. */
+  careRelative: string | null;
 }
 
 const UNREADABLE: PushPayload = {
@@ -18,7 +20,14 @@ const UNREADABLE: PushPayload = {
   heading: null,
   pushType: null,
   orderId: null,
+  careRelative: null,
 };
+
+/** A relative's phone as the operator writes it: digits only. */
+function readRelativePhone(value: unknown): string | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^\d{5,20}$/.test(text) ? text : null;
+}
 
 const nonEmptyText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
@@ -65,6 +74,7 @@ export function readPushPayload(payload: unknown): PushPayload | null {
     heading: nonEmptyText(record.heading),
     pushType: nonEmptyText(record.pushType),
     orderId: readOrderId(record.orderId),
+    careRelative: readRelativePhone(record.careRelative),
   };
 }
 

@@ -14,6 +14,7 @@ import {
   PUSH_PARAM_ERROR_TEXT,
   PUSH_REGISTRATION_POLL_MS,
 } from './constants';
+import { fenceAlertOpened, fenceAlertReceived } from './fence-alerts';
 import { getMachineCode } from './identity';
 import { recordNotice } from './notice-log';
 import { orderNewsOpened, orderNewsReceived } from './order-news';
@@ -61,6 +62,7 @@ export function CIDPush(): void {
       const title = isAndroid() ? payload.heading : null;
       emitSign(payload.pushType);
       if (payload.orderId && payload.message) orderNewsReceived(payload.message, payload.orderId);
+      if (payload.careRelative && payload.message) fenceAlertReceived(payload.message, payload.careRelative);
       if (payload.message === null || payload.message === remembered) return;
       rt.push.createLocalMessage(payload.message, NOTICE_ATTACHED_TEXT, {
         cover: false,
@@ -81,9 +83,9 @@ export function CIDPush(): void {
       console.error('push message dropped', err);
     }
   });
-  // Order news opens its order; any other notice the notices page.
+  // Order news opens its order, a fence alert 关爱定位 on its relative; any other notice the notices page.
   rt.push.onClick((message) => {
-    if (!orderNewsOpened(message?.content)) openNoticePage();
+    if (!orderNewsOpened(message?.content) && !fenceAlertOpened(message?.content)) openNoticePage();
   });
 }
 

@@ -1,4 +1,5 @@
 /** The offline app's pictures: list icons and the tab icons, drawn in SVG. */
+import { TabIcon } from '../shell/tab-icons';
 
 export interface EntryIconProps {
   /** Background colour of the icon's tile. */
@@ -47,22 +48,12 @@ export const GLYPHS = {
   complaint: 'M12 5.5 19 18H5z M12 10v3.5 M12 15.8h.01',
 } as const;
 
-const tabCommon = {
-  viewBox: '0 0 24 24',
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 1.8,
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-  'aria-hidden': true,
-  className: 'offline-tab-bar__icon',
-};
-
+/** The tab the main app does not have, drawn as the shell draws the other three. */
 export function DiscoverIcon() {
   return (
-    <svg {...tabCommon}>
+    <TabIcon>
       <circle cx="12" cy="12" r="8.5" />
       <path d="M15.5 8.5 13.2 13.2 8.5 15.5 10.8 10.8z" />
-    </svg>
+    </TabIcon>
   );
 }

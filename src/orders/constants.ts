@@ -29,6 +29,8 @@ export const ROUTES = {
   waiter: (waiterId: string, companyId: string) => `/app/waiterDetail/${waiterId}/${companyId}`,
   complaint: (id: string) => `/app/orderList/complaint/${id}`,
   complaintDetail: (id: string) => `/app/orderList/complaintOrderDetail/${id}`,
+  reschedule: (id: string) => `/app/orderList/reschedule/${id}`,
+  bookAgain: (id: string) => `/app/orderList/bookAgain/${id}`,
 } as const;
 
 export const ALERT_TITLE = '提示';
@@ -56,6 +58,8 @@ export const CLOSE_TEXT = '关闭';
 export const CANCEL_QUESTION = '确定要取消订单吗?';
 export const CANCELLED_TOAST = '取消成功';
 export const CANCEL_TOAST_MS = 1000;
+export const REFUND_PREVIEW_LOADING_TEXT = '正在计算预计退款…';
+export const REFUND_PREVIEW_FAILED_TEXT = '预计退款加载失败';
 export const REFUND_NOTICE = '(注:取消订单后您支付的金额将在5-7个工作日内退还到您的账户。)';
 
 export const EVAL_MAX_CHARS = 200;
@@ -85,3 +89,14 @@ export const CONTRACT_TOAST_MS = 1500;
 
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 export const RETRY_TEXT = '重试';
+
+/** The worker on the way: asked for again this often, and counted as arrived this close. */
+export const WAITER_POSITION_REFRESH_MS = 15000;
+export const WAITER_ARRIVED_M = 100;
+export const WAITER_ARRIVED_TEXT = '服务人员已到达';
+export const waiterEtaText = (minutes: number) => `预计${minutes}分钟到达`;
+export const WAITER_MAP_LABEL = '服务人员位置';
+export const WAITER_MARKER_LABEL = '服务人员';
+export const ADDRESS_MARKER_LABEL = '服务地点';
+/** The small map's closest zoom while both the worker and the address are in view. */
+export const WAITER_MAP_MAX_ZOOM = 17;

@@ -66,5 +66,9 @@ export function runOrderAction(action: OrderAction, o: OrderFacts, ctx: ActionCo
       return openContract(o);
     case 'wait':
       return showWaitAlert(ctx.waitText);
+    case 'reschedule':
+      return appHistory.push(ROUTES.reschedule(id));
+    case 'bookAgain':
+      return appHistory.push(ROUTES.bookAgain(id));
   }
 }

@@ -3,7 +3,7 @@
  * (`orderInfo`). Amounts that decide what is shown keep the value as it came, since "0" and 0 mean
  * different things (see `isDue`).
  */
-import { asFlag, asRecord, asRecordList, asText, type Fields } from './read-reply';
+import { asFlag, asNumber, asRecord, asRecordList, asText, type Fields } from './read-reply';
 
 export interface OrderFacts {
   workOrderId: string;
@@ -21,6 +21,8 @@ export interface OrderFacts {
   specifications: string;
   companyId: string;
   serviceId: string;
+  /** How often the customer has moved the order's start (an operator extension; 0 without it). */
+  rescheduleCount: number;
 }
 
 export interface OrderListItem extends OrderFacts {
@@ -66,6 +68,7 @@ function facts(r: Fields): OrderFacts {
     specifications: asText(r.specifications),
     companyId: asText(r.companyId),
     serviceId: asText(r.serviceId),
+    rescheduleCount: asNumber(r.rescheduleCount, 0),
   };
 }
 

@@ -8,7 +8,17 @@ import { COMPLAINT_HIDDEN_STATUSES, DELETABLE_STATUSES, REFUNDED_STATUS_NAME, ST
 import { asNumber, asText } from './read-reply';
 
 export type OrderActionKind =
-  'pay' | 'track' | 'cancel' | 'evaluate' | 'checkEvaluation' | 'refund' | 'invoice' | 'contract' | 'wait';
+  | 'pay'
+  | 'track'
+  | 'cancel'
+  | 'evaluate'
+  | 'checkEvaluation'
+  | 'refund'
+  | 'invoice'
+  | 'contract'
+  | 'wait'
+  | 'reschedule'
+  | 'bookAgain';
 
 export interface OrderAction {
   kind: OrderActionKind;

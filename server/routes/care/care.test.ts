@@ -91,6 +91,7 @@ describe('care relatives', () => {
     for (const phone of tracked) {
       expect(phones).toContain(phone);
       const found = await track('entity/search', {
+        userToken: demo,
         ak: DEFAULT_MAP_ACCESS_KEY,
         service_id: DEFAULT_TRACK_SERVICE_ID,
         filter: `entity_names:${phone}`,
@@ -98,6 +99,7 @@ describe('care relatives', () => {
       expect(found).toMatchObject({ status: 0, size: 1 });
     }
     const fences = await track('fence/list', {
+      userToken: demo,
       ak: DEFAULT_MAP_ACCESS_KEY,
       service_id: DEFAULT_TRACK_SERVICE_ID,
       monitored_person: tracked[0],

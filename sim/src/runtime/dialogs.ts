@@ -45,7 +45,7 @@ export function dialogServices(ctx: WindowContext): Pick<Runtime, 'dialogs'> {
         );
       },
       showWaiting(title, options) {
-        const waiting = { id: newId(), title: title ?? '', width: options?.width };
+        const waiting = { id: newId(), title: title ?? '', width: options?.width, window: w.id };
         model.waiting.update((all) => [...all, waiting]);
         log('waiting.show', { title: waiting.title, width: waiting.width ?? null });
         return {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CascadePicker, Input, List, Picker, Toast } from 'antd-mobile';
-import { Api } from '../../net/api';
+import { CascadePicker, List, Picker, Toast } from 'antd-mobile';
+import { Api, type RequestHolder } from '../../net/api';
 import type { KinRecord, ReplyOf } from '../../net/catalogue';
 import { asRecord, asText, readReply, type Loose } from '../../net/reply-reader';
 import { settings } from '../../settings';
@@ -25,24 +25,13 @@ import {
   type PersonFormState,
   type RegionPath,
 } from './person-form';
+import { ChoiceRow } from './ChoiceRow';
+import { TextRow } from './TextRow';
 import { useCommunities } from './use-communities';
 import './EditMineInfoPage.css';
 
 export const PICK_COMMUNITY_TEXT = '请重新选择社区';
 export const NOT_CHOSEN_TEXT = '请选择';
-
-/**
- * A choice row's value. The empty text and a chosen value are two texts, not one that changes:
- * the value that arrives with the user's details takes the empty text's place instead of pushing
- * it aside.
- */
-function ChoiceValue({ text, chosen }: { text: string; chosen: boolean }) {
-  return (
-    <span key={chosen ? 'chosen' : 'empty'} className="edit-mine__value">
-      {text}
-    </span>
-  );
-}
 
 /** A relative handed over by the list, when the route's state is one. */
 function handedKin(state: unknown, id: string | undefined): Loose<KinRecord> | null {
@@ -69,37 +58,42 @@ export function EditMineInfoPage() {
   // that an empty form is never taken for details that were never kept.
   const [startFailed, setStartFailed] = useState(false);
   const [starting, setStarting] = useState(false);
+  const startFrom = <Reply, Found extends { readonly town?: unknown }>(
+    request: RequestHolder<Reply>,
+    pick: (entity: Reply) => Found | null | undefined,
+    fill: (found: Found) => void,
+  ) => {
+    setStarting(true);
+    request.get((res) => {
+      if (!alive.current) return;
+      setStarting(false);
+      if (!res.isSuccess) setStartFailed(true);
+      res.doSuccess(({ entity }) => {
+        const found = pick(entity);
+        if (!found) return;
+        fill(found);
+        if (asText(found.town)) ask(asText(found.town));
+      });
+    });
+  };
   const loadStart = () => {
     setStartFailed(false);
     if (mode === 'mine') {
-      setStarting(true);
-      Api.getAddrInUserInfo({}).get((res) => {
-        if (!alive.current) return;
-        setStarting(false);
-        if (!res.isSuccess) setStartFailed(true);
-        res.doSuccess(({ entity }) => {
-          const own = readReply<ReplyOf<'getAddrInUserInfo'>>(entity).body;
-          if (!own) return;
-          setForm((f) => formFromOwn(own, f));
-          if (asText(own.town)) ask(asText(own.town));
-        });
-      });
+      startFrom(
+        Api.getAddrInUserInfo({}),
+        (entity) => readReply<ReplyOf<'getAddrInUserInfo'>>(entity).body,
+        (own) => setForm((f) => formFromOwn(own, f)),
+      );
     } else if (mode === 'update' && !handedKin(state, params.id)) {
       // Opened without the list's record (a reload, a link): the relative is looked up.
-      setStarting(true);
-      Api.getFamily({ module: RELATION_MODULE }).get((res) => {
-        if (!alive.current) return;
-        setStarting(false);
-        if (!res.isSuccess) setStartFailed(true);
-        res.doSuccess(({ entity }) => {
-          const found = readReply<ReplyOf<'getFamily'>>(entity)
+      startFrom(
+        Api.getFamily({ module: RELATION_MODULE }),
+        (entity) =>
+          readReply<ReplyOf<'getFamily'>>(entity)
             .list('customerlist')
-            .find((k) => asText(k.id) === params.id);
-          if (!found) return;
-          setForm(formFromKin(found));
-          if (asText(found.town)) ask(asText(found.town));
-        });
-      });
+            .find((k) => asText(k.id) === params.id),
+        (kin) => setForm(formFromKin(kin)),
+      );
     }
   };
 
@@ -154,70 +148,47 @@ export function EditMineInfoPage() {
       {startFailed ? <LoadFailed onRetry={loadStart} /> : null}
       {starting ? <LoadingNote /> : null}
       <List className="edit-mine__list">
-        <List.Item
-          prefix={
-            <label className="edit-mine__label" htmlFor="person-name">
-              姓名
-            </label>
-          }
-        >
-          <Input
-            value={form.name}
-            onChange={(name) => set({ name })}
-            placeholder="请输入姓名"
-            readOnly={mode === 'mine'}
-            maxLength={20}
-            id="person-name"
-          />
-        </List.Item>
-        {mode !== 'mine' ? (
-          <List.Item
-            prefix={
-              <label className="edit-mine__label" htmlFor="person-mobile">
-                手机
-              </label>
-            }
-          >
-            <Input
-              value={form.mobile}
-              onChange={(mobile) => set({ mobile })}
-              placeholder="请输入手机号"
-              type="tel"
-              maxLength={20}
-              id="person-mobile"
-            />
-          </List.Item>
-        ) : null}
-        <List.Item
-          className="edit-mine__choice"
-          prefix={<span className="edit-mine__label">选择地区</span>}
-          extra={<ChoiceValue text={regionText} chosen={form.region.length > 0} />}
-          onClick={() => setPicker('region')}
-          arrow
+        <TextRow
+          id="person-name"
+          label="姓名"
+          value={form.name}
+          onChange={(name) => set({ name })}
+          placeholder="请输入姓名"
+          readOnly={mode === 'mine'}
+          maxLength={20}
         />
-        <List.Item
-          className="edit-mine__choice"
-          prefix={<span className="edit-mine__label">选择社区</span>}
-          extra={<ChoiceValue text={form.community || NOT_CHOSEN_TEXT} chosen={Boolean(form.community)} />}
+        {mode !== 'mine' ? (
+          <TextRow
+            id="person-mobile"
+            label="手机"
+            value={form.mobile}
+            onChange={(mobile) => set({ mobile })}
+            placeholder="请输入手机号"
+            type="tel"
+            maxLength={20}
+          />
+        ) : null}
+        <ChoiceRow
+          label="选择地区"
+          text={regionText}
+          chosen={form.region.length > 0}
+          onClick={() => setPicker('region')}
+        />
+        <ChoiceRow
+          label="选择社区"
+          text={form.community || NOT_CHOSEN_TEXT}
+          chosen={Boolean(form.community)}
           onClick={openCommunities}
           disabled={options.list.length === 0}
-          arrow
         />
-        <List.Item
-          prefix={
-            <label className="edit-mine__label" htmlFor="person-address">
-              详细地址
-            </label>
-          }
-        >
-          <Input
-            value={form.address}
-            onChange={(address) => set({ address })}
-            placeholder="请输入详细地址"
-            maxLength={100}
-            id="person-address"
-          />
-        </List.Item>
+        <TextRow
+          id="person-address"
+          label="详细地址"
+          value={form.address}
+          onChange={(address) => set({ address })}
+          placeholder="请输入详细地址"
+          maxLength={100}
+        />
       </List>
       <div className="edit-mine__save">
         <ActionButton text="保存" check={!busy} onClick={save} />

@@ -6,7 +6,7 @@ import { JOIN_PICTURE_SIZE_PX } from '../constants';
 import { PageHeader } from '../../shell/PageHeader';
 import { TabBar } from '../../shell/TabBar';
 import { settings } from '../../settings';
-import { serviceDetail, type ServiceRecord } from '../draft';
+import { orderFlow, serviceDetail, type ServiceRecord } from '../draft';
 import { chooseCategory, routeCategoryId, serviceTapTarget, withImages } from './catalogue';
 import { CategoryMenu } from './CategoryMenu';
 import { Picture } from './Picture';
@@ -46,6 +46,7 @@ export function ServiceListPage() {
   const tapService = (service: ServiceRecord) => {
     window.norvikEvent = { menu: category?.catName ?? '', detail: service.name ?? '' };
     serviceDetail.service = service;
+    orderFlow.bookAgain = null;
     const target = serviceTapTarget(service);
     if (target) appHistory.push(target);
   };

@@ -83,6 +83,11 @@ export function ConfirmRows({ page }: { page: OrderConfirm }) {
           value={v.autoWaiter || !v.chosenWaiter ? '默认推荐' : v.chosenWaiter.name}
           onTap={page.openWaiters}
         />
+        {v.lastWorkerNote ? (
+          <List.Item className="confirm-row confirm-last-worker no-arrow">
+            <span role="status">{v.lastWorkerNote}</span>
+          </List.Item>
+        ) : null}
       </List>
 
       <List className="confirm-group">

@@ -441,3 +441,63 @@ it('without the hand-over of step 1 goes back to choosing the time', () => {
   expect(replace).toHaveBeenCalledWith('/app/orderPg/7');
   expect(fake.count('getMyKinList')).toBe(0);
 });
+
+describe('a repeated order (再来一单)', () => {
+  const repeat = () => {
+    orderFlow.bookAgain = {
+      serviceId: '7',
+      quantity: 6,
+      waiterId: '93',
+      waiterName: '赵阿姨',
+      companyId: '14',
+      companyName: '好帮手',
+    };
+  };
+
+  it('offers the last worker and company when the worker is free at the chosen time', () => {
+    repeat();
+    fake.reply('getWaiterList', ok({ waiterlist: [{ id: 93, name: '赵阿姨', price: 60 }] }));
+    fake.reply('createOrder', 'hold');
+    show();
+    expect(fake.last('getWaiterList')?.data).toMatchObject({
+      companyId: '14',
+      serviceTimeStart: HAND_OVER.serviceTimeStart,
+      waiterName: '赵阿姨',
+    });
+    expect(screen.getByText('上次的服务人员：赵阿姨')).toBeTruthy();
+    expect([rowValue('服务公司'), rowValue('服务人员'), rowValue('单价')]).toEqual([
+      '好帮手',
+      '赵阿姨',
+      '￥60',
+    ]);
+    expect(fake.last('getAllCoupons')?.data).toMatchObject({ companyId: '14' });
+    fireEvent.click(confirmButton());
+    settle();
+    expect(fake.last('createOrder')?.data).toMatchObject({
+      companyId: '14',
+      waiter_id: '93',
+      service_duration: 6,
+      autoKey: null,
+    });
+  });
+
+  it.each([
+    ['the list does not hold the worker', ok({ waiterlist: [{ id: 94, name: '赵阿姨' }] })],
+    ['nobody of the company is free', fail(104, '该公司暂无服务人员')],
+  ])('says the last worker is busy when %s, and keeps the automatic choice', (_case, reply) => {
+    repeat();
+    fake.reply('getWaiterList', reply);
+    show();
+    expect(screen.getByText('上次的服务人员此时段已有安排')).toBeTruthy();
+    expect([rowValue('服务公司'), rowValue('服务人员')]).toEqual(['默认推荐', '默认推荐']);
+    expect(toast.text()).not.toBe('该公司暂无服务人员');
+  });
+
+  it('is of another service: nothing of it shows', () => {
+    repeat();
+    orderFlow.bookAgain!.serviceId = '8';
+    show();
+    expect(fake.count('getWaiterList')).toBe(0);
+    expect(screen.queryByText(/上次的服务人员/)).toBeNull();
+  });
+});

@@ -156,5 +156,6 @@ export function readStoredValues(text: string, handOver: ConfirmHandOver): Confi
     remark: asText(v.remark),
     ready: v.ready as boolean,
     panelShown: false,
+    ...(asText(v.lastWorkerNote) ? { lastWorkerNote: asText(v.lastWorkerNote) } : {}),
   };
 }

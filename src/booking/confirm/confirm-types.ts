@@ -55,6 +55,8 @@ export interface ConfirmValues {
   remark: string;
   ready: boolean;
   panelShown: boolean;
+  /** What the page says of the last worker of a repeated order, or nothing. */
+  lastWorkerNote?: string;
 }
 
 /** What step 1 hands over in the route. */

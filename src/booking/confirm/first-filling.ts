@@ -17,6 +17,7 @@ import { readAutoChoice, readCoupons, readPoints, readRelatives } from './confir
 import type { ConfirmHandOver, ConfirmValues } from './confirm-types';
 import type { ReplyOf } from '../../net/catalogue';
 import { asRecord, readReply } from '../../net/reply-reader';
+import { offerLastWorker, startAsRepeated } from './last-worker';
 
 /** The requests that fill the page, each of which can fail on its own and be asked again. */
 export type FillingStep = 'points' | 'relatives' | 'choice' | 'coupons';
@@ -110,6 +111,7 @@ export function runFirstFilling(page: FillingPage, handOver: ConfirmHandOver, se
     if (isUserCompany(remembered) || hasSpecifications(service)) page.update({ panelShown: true });
   }
 
+  startAsRepeated(page, handOver);
   askRelatives(page, handOver, service);
 }
 
@@ -182,6 +184,7 @@ function askAutomaticChoice(page: FillingPage, handOver: ConfirmHandOver, servic
       });
       Toast.clear();
       loadCoupons(page, handOver.serviceId, true, () => Toast.clear());
+      offerLastWorker(page, handOver, service, () => loadCoupons(page, handOver.serviceId, false));
     });
   });
 }

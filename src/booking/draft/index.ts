@@ -8,7 +8,7 @@ import { OrderFlow } from './order-flow';
 import { ServiceDetail } from './service-detail';
 
 export { MaidContract, OrderFlow, ServiceDetail };
-export type { AddressByLevels, AddressLevel, DraftDateTime, ServiceRecord } from './types';
+export type { AddressByLevels, AddressLevel, BookAgainRecord, DraftDateTime, ServiceRecord } from './types';
 
 declare module '../../net/global' {
   interface GlobalRegistry {

@@ -1,4 +1,4 @@
-import type { AnyRecord } from './types';
+import type { AnyRecord, BookAgainRecord } from './types';
 
 /** What the confirmation step chose: the relatives loaded, the person served, the coupon used. */
 export class OrderFlow {
@@ -7,6 +7,8 @@ export class OrderFlow {
   companyObj: AnyRecord | null = null;
   waiterObj: AnyRecord | null = null;
   service4WhoObj: AnyRecord | null = null;
+  /** The order this one repeats ("再来一单"), or none. */
+  bookAgain: BookAgainRecord | null = null;
   /** Written when an order is created; kept by `clearAll`, read by the payment page. */
   couponId?: string | number | null;
 
@@ -37,5 +39,6 @@ export class OrderFlow {
     this.companyObj = null;
     this.waiterObj = null;
     this.service4WhoObj = null;
+    this.bookAgain = null;
   }
 }

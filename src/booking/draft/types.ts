@@ -45,3 +45,13 @@ export interface DraftDateTime {
 }
 
 export type AnyRecord = Record<string, unknown>;
+
+/** An order being booked again: its service, quantity, company and worker. */
+export interface BookAgainRecord {
+  serviceId: string;
+  quantity: number;
+  waiterId: string;
+  waiterName: string;
+  companyId: string;
+  companyName: string;
+}

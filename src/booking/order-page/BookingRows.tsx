@@ -12,6 +12,7 @@ import {
   type BookingTimes,
   type StartRowService,
 } from './booking-times';
+import './BookingRows.css';
 
 export interface BookingRowsProps {
   times: BookingTimes;

@@ -54,12 +54,20 @@ export interface PushDeviceRequest {
   os: string;
 }
 
+/**
+ * Where the worker of an order is. `onTheWay` false: the worker has not set out for this order
+ * (or it is not waiting for its worker); the other fields are then absent.
+ */
 export interface WaiterPositionReply {
-  lat: number;
-  lng: number;
+  onTheWay: boolean;
+  lat?: number;
+  lng?: number;
   /** When the position was taken, in seconds since the epoch. */
-  loc_time: number;
-  etaMinutes: number;
+  loc_time?: number;
+  etaMinutes?: number;
+  /** The service address on the map, in the map's coordinates (as `lat`, `lng`). */
+  addressLat?: number;
+  addressLng?: number;
 }
 
 function extension<Request, Reply>(entry: Entry<Request, Reply>): Entry<Request, Reply> {

@@ -10,7 +10,7 @@ import { fileIdsOf } from '../complaint-rules';
 import { COMPLAINT_SENT_TOAST, COMPLAINT_SENT_TOAST_MS } from '../constants';
 import { useOrderDetail } from '../detail/use-order-detail';
 import { LoadFailed } from '../LoadFailed';
-import { plainAmountText } from '../order-rules';
+import { OrderSummaryRows } from '../OrderSummaryRows';
 import { tellActionFailed } from '../../shell/tell-failure';
 import { useOnce } from '../use-once';
 import { PicturePicker } from './PicturePicker';
@@ -52,22 +52,7 @@ export function ComplaintPage() {
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
         {state === 'loading' ? <LoadingNote /> : null}
         <div className="orders-rows">
-          <div className="orders-rows__row">
-            <span className="orders-rows__label">订单编号:</span>
-            <span className="orders-rows__value">{order.serialnumber}</span>
-          </div>
-          <div className="orders-rows__row">
-            <span className="orders-rows__label">订单时间:</span>
-            <span className="orders-rows__value">{order.serviceTime}</span>
-          </div>
-          <div className="orders-rows__row">
-            <span className="orders-rows__label">订单金额:</span>
-            <span className="orders-rows__value">{plainAmountText(order.payCount)}</span>
-          </div>
-          <div className="orders-rows__row">
-            <span className="orders-rows__label">服务类型</span>
-            <span className="orders-rows__value">{order.serviceName}</span>
-          </div>
+          <OrderSummaryRows order={order} timeLabel="订单时间:" serviceLabel="服务类型" />
           <div className="orders-rows__row complaint-page__reason">
             <span className="orders-rows__label">投诉理由</span>
             <textarea

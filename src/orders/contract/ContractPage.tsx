@@ -8,6 +8,7 @@ import { useRoute } from '../../shell/route-context';
 import { CONTRACT_CONFIRMED_TOAST, CONTRACT_TIME_KEY, CONTRACT_TOAST_MS } from '../constants';
 import { useOrderDetail } from '../detail/use-order-detail';
 import { LoadingRows } from '../../shell/LoadingRows';
+import { FactRow } from '../FactRow';
 import { LoadFailed } from '../LoadFailed';
 import { amountText } from '../order-rules';
 import { useOnce } from '../use-once';
@@ -67,10 +68,9 @@ export function ContractPage() {
           <>
             <div className="orders-rows">
               {rows.map(([label, value]) => (
-                <div key={label} className="orders-rows__row">
-                  <span className="orders-rows__label">{label}</span>
-                  <span className="orders-rows__value">{value}</span>
-                </div>
+                <FactRow key={label} label={label}>
+                  {value}
+                </FactRow>
               ))}
             </div>
             {customerConfirmed ? null : (

@@ -1,19 +1,10 @@
-import type { ReactNode } from 'react';
+import { FactRow } from '../FactRow';
 import type { OrderDetail } from '../order-record';
 import { amountText, canDelete, detailTimeRow, isDue, serviceDescRow, showsAddress } from '../order-rules';
 
 export interface OrderCardProps {
   order: OrderDetail;
   onDelete: () => void;
-}
-
-function Row({ label, children }: { label: string; children?: ReactNode }) {
-  return (
-    <div className="orders-rows__row">
-      <span className="orders-rows__label">{label}</span>
-      <span className="orders-rows__value">{children}</span>
-    </div>
-  );
 }
 
 /** The order's facts, label on the left and value on the right. */
@@ -27,7 +18,7 @@ export function OrderCard({ order: o, onDelete }: OrderCardProps) {
         <span className="order-card__status">{o.statusName}</span>
       </div>
       <div className="orders-rows order-card__rows">
-        <Row label="服务编号">
+        <FactRow label="服务编号">
           <span className="order-card__serial">
             {o.serialnumber}
             {canDelete(o) ? (
@@ -38,16 +29,16 @@ export function OrderCard({ order: o, onDelete }: OrderCardProps) {
               </button>
             ) : null}
           </span>
-        </Row>
-        <Row label="订单总额">￥{amountText(o.payCount)}</Row>
-        {isDue(o.paidAmount) ? <Row label="已付金额">￥{amountText(o.paidAmount)}</Row> : null}
-        {isDue(o.unpaidAmount) ? <Row label="待付金额">￥{amountText(o.unpaidAmount)}</Row> : null}
-        <Row label="下单时间">{o.createDate}</Row>
-        <Row label={time.label}>{time.value}</Row>
-        <Row label={desc.label}>{desc.value}</Row>
-        {showsAddress(o) ? <Row label="服务地点">{o.serviceAddress}</Row> : null}
-        <Row label="客户姓名">{o.customer}</Row>
-        <Row label="备注">{` ${o.serviceRemark || '无'}`}</Row>
+        </FactRow>
+        <FactRow label="订单总额">￥{amountText(o.payCount)}</FactRow>
+        {isDue(o.paidAmount) ? <FactRow label="已付金额">￥{amountText(o.paidAmount)}</FactRow> : null}
+        {isDue(o.unpaidAmount) ? <FactRow label="待付金额">￥{amountText(o.unpaidAmount)}</FactRow> : null}
+        <FactRow label="下单时间">{o.createDate}</FactRow>
+        <FactRow label={time.label}>{time.value}</FactRow>
+        <FactRow label={desc.label}>{desc.value}</FactRow>
+        {showsAddress(o) ? <FactRow label="服务地点">{o.serviceAddress}</FactRow> : null}
+        <FactRow label="客户姓名">{o.customer}</FactRow>
+        <FactRow label="备注">{` ${o.serviceRemark || '无'}`}</FactRow>
       </div>
     </section>
   );

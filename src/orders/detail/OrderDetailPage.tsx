@@ -19,7 +19,9 @@ import { OrderCard } from './OrderCard';
 import { useNow } from './use-now';
 import { useOrderDetail } from './use-order-detail';
 import { useOrderNews } from './use-order-news';
+import { useExtensionActions } from '../use-extension-actions';
 import { WorkerBlock } from './WorkerBlock';
+import { WorkerOnTheWay } from './WorkerOnTheWay';
 import '../orders.css';
 import './OrderDetailPage.css';
 
@@ -43,7 +45,8 @@ export function OrderDetailPage() {
   // Rows come and go with the order: the scroller measures the body again.
   useEffect(() => scroll.refresh(), [order, state, scroll]);
   const now = useNow((nowMs) => contractWindowLeftMs(order, { nowMs, contractTimeMs: contractTimeMs() }));
-  const actions = detailActions(order, { nowMs: now, contractTimeMs: contractTimeMs() });
+  const extras = useExtensionActions(order, order.serviceTime, 'detail', now);
+  const actions = [...detailActions(order, { nowMs: now, contractTimeMs: contractTimeMs() }), ...extras];
   const remove = useOnce((release) => confirmDelete(id, release));
 
   return (
@@ -58,6 +61,7 @@ export function OrderDetailPage() {
             <>
               <OrderCard order={order} onDelete={remove} />
               {hasServicePlace(order) ? <WorkerBlock order={order} orderId={id} /> : null}
+              <WorkerOnTheWay order={order} orderId={id} onShown={scroll.refresh} />
             </>
           ) : null}
         </div>

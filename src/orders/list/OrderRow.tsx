@@ -3,6 +3,7 @@ import { LIST_WAIT_TEXT } from '../constants';
 import type { OrderListItem } from '../order-record';
 import { amountText, isDue, listActions } from '../order-rules';
 import { ServicePicture } from './ServicePicture';
+import { useExtensionActions } from '../use-extension-actions';
 
 export interface OrderRowProps {
   item: OrderListItem;
@@ -11,6 +12,7 @@ export interface OrderRowProps {
 
 /** One order of the list: number and status; picture, services and amounts; time and actions. */
 export function OrderRow({ item, onOpen }: OrderRowProps) {
+  const extras = useExtensionActions(item, item.serviceDate, 'list');
   return (
     <div className="order-row" data-order-id={item.workOrderId}>
       <div className="order-row__head">
@@ -36,7 +38,7 @@ export function OrderRow({ item, onOpen }: OrderRowProps) {
           {item.isOnlyDate ? '预约时间' : '服务时间'} {item.serviceDate.slice(0, 10)}
         </span>
         <ActionBar
-          actions={listActions(item)}
+          actions={[...listActions(item), ...extras]}
           order={item}
           context={{ orderId: item.workOrderId, waitText: LIST_WAIT_TEXT }}
           marksFromUs

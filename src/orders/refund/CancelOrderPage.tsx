@@ -23,11 +23,12 @@ import {
 import { useOrderDetail } from '../detail/use-order-detail';
 import { LoadFailed } from '../LoadFailed';
 import { asRecord, asRecordList, asText } from '../read-reply';
-import { plainAmountText } from '../order-rules';
+import { OrderSummaryRows } from '../OrderSummaryRows';
 import { useOnce, useOneDialog } from '../use-once';
 import '../orders.css';
 import './refund.css';
 import { tellActionFailed } from '../../shell/tell-failure';
+import { RefundPreview } from './RefundPreview';
 
 interface Reason {
   name: string;
@@ -128,22 +129,7 @@ export function CancelOrderPage() {
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
         {state === 'loading' ? <LoadingNote /> : null}
         <div className="orders-rows">
-          <div className="orders-rows__row">
-            <span className="orders-rows__label">订单编号:</span>
-            <span className="orders-rows__value">{order.serialnumber}</span>
-          </div>
-          <div className="orders-rows__row">
-            <span className="orders-rows__label">下单时间:</span>
-            <span className="orders-rows__value">{order.serviceTime}</span>
-          </div>
-          <div className="orders-rows__row">
-            <span className="orders-rows__label">订单金额:</span>
-            <span className="orders-rows__value">{plainAmountText(order.payCount)}</span>
-          </div>
-          <div className="orders-rows__row">
-            <span className="orders-rows__label">服务类型:</span>
-            <span className="orders-rows__value">{order.serviceName}</span>
-          </div>
+          <OrderSummaryRows order={order} timeLabel="下单时间:" serviceLabel="服务类型:" />
         </div>
         <div className="orders-rows">
           <label className="orders-rows__row cancel-order__reason">
@@ -175,6 +161,7 @@ export function CancelOrderPage() {
           />
         </div>
         <div className="cancel-order__submit">
+          <RefundPreview orderId={id} />
           <ActionButton text="取消订单" onClick={askToCancel} />
         </div>
       </div>

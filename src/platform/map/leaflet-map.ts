@@ -78,7 +78,13 @@ function markerIcon(kind: MarkerKind, options: MarkerOptions): L.DivIcon {
 }
 
 /** Makes a Leaflet map in `container`; throws when Leaflet cannot start there. */
-export const createLeafletMap: MapFactory = ({ container, tileUrl, minZoom, maxZoom }) => {
+export const createLeafletMap: MapFactory = ({
+  container,
+  tileUrl,
+  minZoom,
+  maxZoom,
+  interactive = true,
+}) => {
   container.classList.add('dm-map');
   container.setAttribute('role', 'region');
   container.setAttribute('aria-label', MAP_NAME);
@@ -89,15 +95,23 @@ export const createLeafletMap: MapFactory = ({ container, tileUrl, minZoom, maxZ
     attributionControl: false,
     // Taps are read by the pages' own gesture layer; Leaflet's tap emulation would double them.
     tapHold: false,
+    dragging: interactive,
+    touchZoom: interactive,
+    doubleClickZoom: interactive,
+    scrollWheelZoom: interactive,
+    boxZoom: interactive,
+    keyboard: interactive,
   });
   const tiles = L.tileLayer(tileUrl, { minZoom, maxZoom, tileSize: 256, crossOrigin: true });
   // Without tiles the overlays still draw, on the plain background the container shows.
   tiles.on('tileerror', () => container.classList.add('dm-map--no-tiles'));
   tiles.on('tileload', () => container.classList.remove('dm-map--no-tiles'));
   tiles.addTo(map);
-  L.control
-    .zoom({ position: 'bottomleft', zoomInTitle: ZOOM_IN_NAME, zoomOutTitle: ZOOM_OUT_NAME })
-    .addTo(map);
+  if (interactive) {
+    L.control
+      .zoom({ position: 'bottomleft', zoomInTitle: ZOOM_IN_NAME, zoomOutTitle: ZOOM_OUT_NAME })
+      .addTo(map);
+  }
   const pointOverlays = new Set<L.Marker>();
 
   // Labels are spread again whenever they may have come close: a new marker, another view, a

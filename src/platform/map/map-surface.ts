@@ -83,6 +83,8 @@ export interface MapOptions {
   tileUrl: string;
   minZoom: number;
   maxZoom: number;
+  /** false: a picture of the map that takes no gestures (the page under it scrolls on). */
+  interactive?: boolean;
 }
 
 export type MapFactory = (options: MapOptions) => MapSurface;

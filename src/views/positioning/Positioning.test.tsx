@@ -14,7 +14,7 @@ afterEach(cleanup);
 // The kit's pickers animate; their buttons are pressed as soon as they are drawn.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
-function page(phoneinfos: unknown[]) {
+function page(phoneinfos: unknown[], phone?: string) {
   const seen = {
     confirms: [] as unknown[][],
     alerts: [] as unknown[][],
@@ -57,7 +57,7 @@ function page(phoneinfos: unknown[]) {
   render(
     <Positioning
       runtime={runtime}
-      handOver={readHandOver({ entity: { phoneinfos }, objData: {}, serviceId: 1 })}
+      handOver={readHandOver({ entity: { phoneinfos }, objData: {}, serviceId: 1, phone })}
       map={createRecordingMap({
         container: document.createElement('div'),
         tileUrl: '',
@@ -98,5 +98,21 @@ describe('the positioning page', () => {
     );
     // The sheet slides in: it counts as shown once it is no longer fully transparent.
     await waitFor(() => expect(screen.getByText('林国华')).toBeVisible());
+  });
+
+  it("opened on one relative (a fence alert), follows that relative's device at once", async () => {
+    const p = page(
+      [
+        { name: '林国华', mobile: '13900000001', content: { source: true } },
+        { name: '陈淑芬', mobile: '13900000002', content: { source: true, source2: true } },
+      ],
+      '13900000002',
+    );
+    await waitFor(() =>
+      expect(p.trackCalls.map((c) => c.fields.filter)).toEqual(['entity_names:13900000002']),
+    );
+    expect(p.seen.confirms).toEqual([]);
+    expect(screen.queryByText('林国华')).toBeNull();
+    expect(p.seniorPhone).not.toHaveBeenCalled();
   });
 });

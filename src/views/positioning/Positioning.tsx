@@ -7,12 +7,10 @@ import { CareStatus } from '../shared/CareStatus';
 import {
   FENCE_PAGE,
   FENCE_PAGE_TITLE,
-  LOADING_TEXT,
   NOTICE_TITLE,
   OK_TEXT,
   PICK_RELATIVE_TEXT,
   RETRY_TEXT,
-  WAITING_WIDTH,
   FIRST_POSITION_WAIT_MS,
   MESSAGE_TITLE,
 } from '../shared/constants';
@@ -31,6 +29,7 @@ import {
   SHOW_PHONE_TEXT,
   SKIP_PHONE_TEXT,
 } from './texts';
+import { showCareWaiting } from '../shared/waiting';
 
 export interface PositioningProps extends CareMapContext {
   track: TrackClient;
@@ -60,8 +59,13 @@ function relativesOf(entity: unknown): Relative[] {
 /** The positioning page: pick a relative, then follow the relative's position on the map. */
 export function Positioning({ runtime, handOver, map, track, seniorPhone, nowS }: PositioningProps) {
   const relatives = useMemo(() => relativesOf(handOver.entity), [handOver]);
-  const [picking, setPicking] = useState(true);
-  const [chosen, setChosen] = useState(false);
+  // Opened on one relative (a fence alert): that relative's device is followed at once.
+  const preset = useMemo(
+    () => (handOver.phone ? relatives.findIndex((r) => r.mobile === handOver.phone && r.track) : -1),
+    [handOver, relatives],
+  );
+  const [picking, setPicking] = useState(preset < 0);
+  const [chosen, setChosen] = useState(preset >= 0);
   const [status, setStatus] = useState<FollowStatus>({ position: null, stopped: false, fence: null });
   const follower = useRef<Follower | null>(null);
 
@@ -93,7 +97,7 @@ export function Positioning({ runtime, handOver, map, track, seniorPhone, nowS }
   };
 
   const follow = (relative: Relative, source: Source) => {
-    const waiting = runtime.dialogs.showWaiting(LOADING_TEXT, { width: WAITING_WIDTH });
+    const waiting = showCareWaiting(runtime);
     let settled = false;
     const settle = () => {
       if (settled) return;
@@ -147,6 +151,12 @@ export function Positioning({ runtime, handOver, map, track, seniorPhone, nowS }
     else if (relative.phone) follow(relative, 'phone');
     else setStatus((s) => ({ ...s, position: NO_DEVICE_TEXT }));
   };
+
+  useEffect(() => {
+    if (preset >= 0) follow(relatives[preset], 'track');
+    // Once, with the page's first hand-over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const lines: string[] = [];
   const errors: string[] = [];

@@ -4,17 +4,17 @@ import { findRuntime } from '../../platform/runtime';
 import { settings } from '../../settings';
 import { CareMapPage } from '../shared/CareMapPage';
 import { mountCarePage } from '../shared/mount';
-import { createTrackClient } from '../shared/track-client';
+import { trackClients } from '../shared/track-client';
 import { Positioning } from './Positioning';
 import { fetchSeniorPhonePosition } from './senior-phone';
 
-const track = createTrackClient({ baseUrl: settings.trackServiceUrl, accessKey: settings.mapAccessKey });
+const trackFor = trackClients({ baseUrl: settings.trackServiceUrl, accessKey: settings.mapAccessKey });
 mountCarePage(
   <CareMapPage runtime={findRuntime()} createMap={createLeafletMap}>
     {(ctx) => (
       <Positioning
         {...ctx}
-        track={track}
+        track={trackFor(ctx.handOver.objData.userToken)}
         seniorPhone={(phone) => fetchSeniorPhonePosition(ctx.handOver.objData, phone)}
       />
     )}

@@ -6,8 +6,6 @@ export const CARE_REQUEST_TIMEOUT_MS = 5000;
 export const POSITION_REFRESH_MS = 6000;
 /** Without a first position by then, the waiting indicator makes way for a status line. */
 export const FIRST_POSITION_WAIT_MS = 15000;
-/** A fix older than this is labelled with its age. */
-export const STALE_POSITION_S = 300;
 /** A fix stamped this much after the phone's clock is a broken reply, not the future. */
 export const FUTURE_POSITION_SLACK_S = 300;
 

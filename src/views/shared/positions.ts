@@ -4,7 +4,8 @@
  * gives no record.
  */
 import { isLngLat, type LngLat } from '../../platform/map/map-surface';
-import { FUTURE_POSITION_SLACK_S, STALE_POSITION_S } from './constants';
+import { positionAgeText } from '../../shell/position-age';
+import { FUTURE_POSITION_SLACK_S } from './constants';
 
 export interface PositionRecord {
   longitude: number;
@@ -75,12 +76,4 @@ export function positionLabel(seconds: number): string {
 }
 
 /** How old a fix is, in words, when it is old enough to matter; otherwise null. */
-export function staleNote(seconds: number, nowS: number): string | null {
-  const age = nowS - seconds;
-  if (age <= STALE_POSITION_S) return null;
-  const minutes = Math.floor(age / 60);
-  if (minutes < 60) return `${minutes}分钟前的位置`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}小时前的位置`;
-  return `${Math.floor(hours / 24)}天前的位置`;
-}
+export const staleNote = positionAgeText;

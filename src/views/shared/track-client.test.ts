@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeTrackService, type FakeTrackAnswer } from './fake-track';
-import { createTrackClient } from './track-client';
+import { createTrackClient, trackClients } from './track-client';
 
 const clientFor = (answer: FakeTrackAnswer) => {
   const svc = fakeTrackService(() => answer);
@@ -63,6 +63,7 @@ describe('track service replies from outside', () => {
       points: [
         { longitude: 114.3, latitude: 30.6 },
         { longitude: null, latitude: 30.6 },
+        { longitude: 114.31, latitude: 30.6, loc_time: 160 },
       ],
       start_point: { longitude: 114.3, latitude: 30.6, loc_time: 100 },
       end_point: { longitude: 114.3, latitude: 30.6, loc_time: 0 },
@@ -71,8 +72,12 @@ describe('track service replies from outside', () => {
     expect(out).toEqual({
       kind: 'ok',
       reply: {
-        size: 1,
-        points: [{ lng: 114.3, lat: 30.6 }],
+        size: 2,
+        points: [
+          { lng: 114.3, lat: 30.6 },
+          { lng: 114.31, lat: 30.6 },
+        ],
+        fixes: [{ point: { lng: 114.31, lat: 30.6 }, loc_time: 160 }],
         start: { point: { lng: 114.3, lat: 30.6 }, loc_time: 100 },
         end: null,
       },
@@ -81,21 +86,25 @@ describe('track service replies from outside', () => {
 });
 
 describe('what the client sends', () => {
-  it('asks with the access key, the service id and the phone as entity name', async () => {
-    const { svc, track } = clientFor({ status: 0 });
+  it("asks with the access key, the caller's token, the service id and the phone as entity name", async () => {
+    const svc = fakeTrackService(() => ({ status: 0 }));
+    const track = trackClients({ baseUrl: 'https://track.test', accessKey: 'AK', fetcher: svc.fetcher })(
+      'tok-1',
+    );
     await track.searchEntity(206168, '13900000001');
     await track.getTrack('42', '13900000001', 100, 3700);
     expect(svc.seen).toEqual([
       {
         path: 'entity/search',
         method: 'GET',
-        fields: { ak: 'AK', service_id: '206168', filter: 'entity_names:13900000001' },
+        fields: { ak: 'AK', userToken: 'tok-1', service_id: '206168', filter: 'entity_names:13900000001' },
       },
       {
         path: 'track/gettrack',
         method: 'GET',
         fields: {
           ak: 'AK',
+          userToken: 'tok-1',
           service_id: '42',
           entity_name: '13900000001',
           start_time: '100',

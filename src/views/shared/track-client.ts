@@ -1,6 +1,7 @@
 /**
- * The care pages' client of the track service. Every call carries the map access key and the
- * track-service id, gives up after 5 s, and ends in one of three outcomes: a reply with status 0,
+ * The care pages' client of the track service, which they reach through the operator's service.
+ * Every call carries the map access key, the track-service id and the signed-in customer's token
+ * (the operator answers only for that customer's own relatives), gives up after 5 s, and ends in one of three outcomes: a reply with status 0,
  * a refusal (any other status, or a reply that is no status record at all), or no answer.
  * The replies come from outside; only the fields the pages use are read, and each is checked.
  */
@@ -20,6 +21,8 @@ export interface TrackClientOptions {
   /** The track service's address; paths ("/api/v3/…") are appended. */
   baseUrl: string;
   accessKey: string;
+  /** The signed-in customer's token, from the hand-over record. */
+  userToken?: string;
   fetcher?: Fetcher;
   timeoutMs?: number;
 }
@@ -31,9 +34,17 @@ export interface FenceInfo {
   radiusM: number | null;
 }
 
+/** A point of a track with the time it was taken (seconds). */
+export interface TimedPoint {
+  point: LngLat;
+  loc_time: number;
+}
+
 export interface TrackWindow {
   size: number;
   points: LngLat[];
+  /** The points that carry a time of their own, in the order given. */
+  fixes: TimedPoint[];
   start: { point: LngLat; loc_time: number } | null;
   end: { point: LngLat; loc_time: number } | null;
 }
@@ -54,7 +65,7 @@ const count = (v: unknown): number => {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 };
 
-function endPoint(v: unknown): { point: LngLat; loc_time: number } | null {
+function endPoint(v: unknown): TimedPoint | null {
   const point = pointOf(v);
   const t = Number((v as { loc_time?: unknown } | null)?.loc_time);
   return point && Number.isFinite(t) && t > 0 ? { point, loc_time: t } : null;
@@ -73,9 +84,13 @@ export function readTrack(reply: Reply): TrackWindow {
   const points = list(reply.points)
     .map((p) => pointOf(p))
     .filter((p): p is LngLat => p !== null);
+  const fixes = list(reply.points)
+    .map(endPoint)
+    .filter((p): p is TimedPoint => p !== null);
   return {
     size: Math.min(count(reply.size), points.length),
     points,
+    fixes,
     start: endPoint(reply.start_point),
     end: endPoint(reply.end_point),
   };
@@ -91,6 +106,7 @@ export function createTrackClient(options: TrackClientOptions) {
     params: Record<string, string | number>,
   ): Promise<TrackOutcome<Reply>> {
     const fields = new URLSearchParams({ ak: options.accessKey });
+    if (options.userToken) fields.set('userToken', options.userToken);
     for (const [k, v] of Object.entries(params)) fields.set(k, String(v));
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
@@ -203,3 +219,18 @@ export function createTrackClient(options: TrackClientOptions) {
 }
 
 export type TrackClient = ReturnType<typeof createTrackClient>;
+
+/** A client for each caller's token, made once per token, so that a page keeps the same one. */
+export function trackClients(
+  options: Omit<TrackClientOptions, 'userToken'>,
+): (userToken: string) => TrackClient {
+  const made = new Map<string, TrackClient>();
+  return (userToken) => {
+    let client = made.get(userToken);
+    if (!client) {
+      client = createTrackClient({ ...options, userToken });
+      made.set(userToken, client);
+    }
+    return client;
+  };
+}

@@ -90,19 +90,20 @@ describe('the trajectory page', () => {
     expect(t.seen.toasts).toEqual([]);
   });
 
-  it('asks for the span around the latest position, then draws the track', async () => {
+  it('asks for the span around the latest position, then draws the track with its replay and stops', async () => {
     const points = [
-      { longitude: 114.3, latitude: 30.6 },
-      { longitude: 114.301, latitude: 30.601 },
+      { longitude: 114.3, latitude: 30.6, loc_time: NOW / 1000 - 7200 },
+      { longitude: 114.3, latitude: 30.6, loc_time: NOW / 1000 - 6600 },
+      { longitude: 114.301, latitude: 30.601, loc_time: NOW / 1000 - 3600 },
     ];
     const t = trajectory(
       { status: 0, entities: [{ latest_location: latest }] },
       {
         status: 0,
-        size: 2,
+        size: 3,
         points,
-        start_point: { ...points[0], loc_time: NOW / 1000 - 7200 },
-        end_point: { ...points[1], loc_time: NOW / 1000 - 3600 },
+        start_point: points[0],
+        end_point: points[2],
       },
     );
     await pick();
@@ -121,6 +122,19 @@ describe('the trajectory page', () => {
     expect(t.calls.filter((c) => c.path === 'track/gettrack')).toHaveLength(1);
     expect([t.seen.waiting, t.seen.closedWaiting]).toEqual([1, 1]);
     expect(t.seen.alerts).toEqual([]);
+
+    expect(screen.getByRole('heading', { name: '停留点' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: '08:30–08:40 停留10分钟' }));
+    expect(t.map.views.at(-1)).toEqual({ center: { lng: 114.3, lat: 30.6 }, zoom: 18 });
+    expect(t.map.markers().filter((m) => m.kind === 'centre')).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: '回放' }));
+    expect(screen.getByRole('button', { name: '暂停' })).toBeVisible();
+    expect(t.map.markers().find((m) => m.kind === 'position')?.label).toBe('08:30');
+    await user.click(screen.getByRole('button', { name: '暂停' }));
+    expect(screen.getByRole('slider', { name: '回放进度' })).toHaveAttribute(
+      'max',
+      String(NOW / 1000 - 3600),
+    );
   });
 
   it('closes after telling that there is no track in the span', async () => {

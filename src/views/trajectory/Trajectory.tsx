@@ -6,19 +6,17 @@ import type { CareMapContext } from '../shared/CareMapPage';
 import { CareStatus } from '../shared/CareStatus';
 import {
   BACK_TEXT,
-  LOADING_TEXT,
   MAP_FIRST_ZOOM,
   NOTICE_TITLE,
   OK_TEXT,
   PICK_RELATIVE_TEXT,
   RETRY_TEXT,
   TRACK_LINE,
-  WAITING_WIDTH,
 } from '../shared/constants';
 import { listOf } from '../shared/hand-over';
 import { pointOf, timeLabel } from '../shared/positions';
 import { RelativePicker } from '../shared/RelativePicker';
-import type { TrackClient } from '../shared/track-client';
+import type { TimedPoint, TrackClient } from '../shared/track-client';
 import { endRange, pickerText, readPickedTime, startRange } from './period';
 import { queryTrack } from './query';
 import {
@@ -36,7 +34,9 @@ import {
   TRACK_FAILED_TEXT,
   TRACK_PARTLY_TEXT,
 } from './texts';
+import { TrackPanel } from './TrackPanel';
 import { drawStretches } from './track-windows';
+import { showCareWaiting } from '../shared/waiting';
 
 export interface TrajectoryProps extends CareMapContext {
   track: TrackClient;
@@ -66,6 +66,8 @@ export function Trajectory({ runtime, handOver, map, track, nowMs = Date.now }: 
   const [status, setStatus] = useState<{ text: string; retry?: () => void; error?: boolean } | null>(null);
   /** What the last query drew, taken off the map before the next one. */
   const drawn = useRef<MapOverlay[]>([]);
+  /** The drawn track's fixes, for its replay and its stops. */
+  const [fixes, setFixes] = useState<TimedPoint[] | null>(null);
   const closePage = () => runtime.windows.current().close();
   const alertAndClose = (message: string) =>
     runtime.dialogs.alert(message, closePage, NOTICE_TITLE, BACK_TEXT);
@@ -119,7 +121,8 @@ export function Trajectory({ runtime, handOver, map, track, nowMs = Date.now }: 
     setStep('loading');
     setStatus(null);
     for (const o of drawn.current.splice(0)) o.remove();
-    const waiting = runtime.dialogs.showWaiting(LOADING_TEXT, { width: WAITING_WIDTH });
+    setFixes(null);
+    const waiting = showCareWaiting(runtime);
     try {
       const { results, unanswered } = await queryTrack(track, handOver.serviceId, phone, from, to);
       const drawing = drawStretches(results);
@@ -137,7 +140,10 @@ export function Trajectory({ runtime, handOver, map, track, nowMs = Date.now }: 
       if (unanswered > 0) setStatus({ text: TRACK_PARTLY_TEXT, retry: again, error: true });
       if (drawing.stretches === 0) {
         if (unanswered === 0) alertAndClose(NO_TRACK_TEXT);
-      } else map.fitPoints(drawing.lines.flat(), MAP_FIRST_ZOOM);
+      } else {
+        map.fitPoints(drawing.lines.flat(), MAP_FIRST_ZOOM);
+        setFixes(results.flatMap((r) => r?.fixes ?? []).sort((a, b) => a.loc_time - b.loc_time));
+      }
     } finally {
       waiting.close();
       setStep('idle');
@@ -161,6 +167,7 @@ export function Trajectory({ runtime, handOver, map, track, nowMs = Date.now }: 
         errors={status?.error ? [status.text] : []}
         action={action}
       />
+      {fixes && fixes.length > 0 && <TrackPanel map={map} fixes={fixes} />}
       <RelativePicker
         names={relatives.map((r) => r.name)}
         visible={step === 'relative' && relatives.length > 0}

@@ -4,12 +4,12 @@ import { findRuntime } from '../../platform/runtime';
 import { settings } from '../../settings';
 import { CareMapPage } from '../shared/CareMapPage';
 import { mountCarePage } from '../shared/mount';
-import { createTrackClient } from '../shared/track-client';
+import { trackClients } from '../shared/track-client';
 import { Trajectory } from './Trajectory';
 
-const track = createTrackClient({ baseUrl: settings.trackServiceUrl, accessKey: settings.mapAccessKey });
+const trackFor = trackClients({ baseUrl: settings.trackServiceUrl, accessKey: settings.mapAccessKey });
 mountCarePage(
   <CareMapPage runtime={findRuntime()} createMap={createLeafletMap}>
-    {(ctx) => <Trajectory {...ctx} track={track} />}
+    {(ctx) => <Trajectory {...ctx} track={trackFor(ctx.handOver.objData.userToken)} />}
   </CareMapPage>,
 );

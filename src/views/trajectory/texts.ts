@@ -24,3 +24,20 @@ export const MAX_SPAN_S = 23 * 3600;
 /** A span of this many whole hours or more is asked for in one-hour windows. */
 export const SPLIT_FROM_HOURS = 3;
 export const WINDOW_S = 3600;
+
+/** A stop: at least five minutes within 100 m. */
+export const STOP_MIN_S = 300;
+export const STOP_RADIUS_M = 100;
+export const STOPS_TITLE = '停留点';
+export const NO_STOPS_TEXT = '这段时间没有停留点';
+
+/** Replay: ×1 plays one minute of track a second. */
+export const REPLAY_TEXT = '回放';
+export const PAUSE_TEXT = '暂停';
+export const REPLAY_SPEEDS = [1, 4, 16] as const;
+export const REPLAY_TRACK_S_PER_S = 60;
+export const REPLAY_TICK_MS = 250;
+export const REPLAY_SLIDER_LABEL = '回放进度';
+export const REPLAY_SPEED_LABEL = '回放速度';
+/** Between fixes further apart than this the device was off: the marker waits at the last one. */
+export const REPLAY_GAP_S = 300;

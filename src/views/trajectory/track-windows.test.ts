@@ -28,6 +28,7 @@ function withPoints(x: number): TrackWindow {
   return {
     size: 2,
     points: [p(0), p(0.1)],
+    fixes: [],
     start: { point: p(0), loc_time: x * 100 },
     end: { point: p(0.1), loc_time: x * 100 + 99 },
   };
@@ -57,7 +58,12 @@ describe('stretches from the windows’ results', () => {
       3,
       ['start', 'end', 'start', 'end', 'start', 'end'],
     ],
-    ['a reply whose size says points but has none', [{ size: 3, points: [], start: null, end: null }], 0, []],
+    [
+      'a reply whose size says points but has none',
+      [{ size: 3, points: [], fixes: [], start: null, end: null }],
+      0,
+      [],
+    ],
   ])('%s gives %s stretches', (_why, results, stretches, kinds) => {
     const d = drawStretches(results);
     expect(d.stretches).toBe(stretches);

@@ -1,0 +1,22 @@
+// What the pages benchmark measures, how often, and the goals it holds the app to.
+
+export const RUNS = Number(process.env.BENCH_RUNS) || 5;
+export const HEAP_PASSES = 3;
+/** How long a page is left to settle before it is measured. */
+export const SETTLE_MS = 1500;
+export const KB = 1024;
+
+export const GOAL = {
+  mainInitialKbGz: 120,
+  lazyKbGz: 30,
+  loadVsB1: 1.5,
+  routeVsB2: 1.5,
+  heapGrowth: 1.1,
+};
+
+export const APP_URL = '/build/index.html?code=demo';
+export const APP_ROWS = '.catalogue-services__row';
+export const B1_URL = '/bench/b1/index.html';
+export const B1_ROWS = '[data-bench=rows] li';
+export const B2_URL = '/bench/b2/index.html';
+export const B2_ROWS = '[data-bench=rows] .adm-list-item';

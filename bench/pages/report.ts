@@ -1,0 +1,176 @@
+// The pages section of the results in Markdown: the figures beside the baselines, the goals, the
+// layout shifts, the bundle and the scrolling.
+import { table } from '../lib';
+import type { BundleReport } from './bundle';
+import type { CompileAheadFigures } from './compile-ahead';
+import { goalTable } from './goals';
+import { coldGrowth, laterGrowth, type RouteShift } from './heap';
+import type { LoadSummary } from './loads';
+import { APP_URL, HEAP_PASSES, RUNS } from './plan';
+import { kb, ms, ratio, type PagesResults } from './results';
+import type { ScrollSummary } from './scroll';
+
+function figureTable({ loads, route, heap }: PagesResults): string {
+  const { app, b1, b2 } = loads;
+  /** A load figure of the three pages, and the app's over each baseline's. */
+  const beside = (label: string, pick: (l: LoadSummary) => number, show: (v: number) => string) => {
+    const [a, x, y] = [pick(app), pick(b1), pick(b2)];
+    return [label, show(a), show(x), show(y), ratio(a, x), ratio(a, y)];
+  };
+  return table(
+    ['', 'App', 'B1', 'B2', 'App ÷ B1', 'App ÷ B2'],
+    [
+      beside('JS loaded until the rows painted, KB as sent', (l) => l.scriptBytes, kb),
+      beside('Bytes transferred until the rows painted, KB', (l) => l.bytes, kb),
+      beside('FCP, ms', (l) => l.fcp, ms),
+      beside('LCP, ms', (l) => l.lcp, ms),
+      beside('Catalogue rows painted, ms', (l) => l.rows, ms),
+      ['CLS (worst run)', app.cls.toFixed(3), b1.cls.toFixed(3), b2.cls.toFixed(3), '—', '—'],
+      ['Category tap → paint, ms (CPU ×4)', ms(route.category), '—', '—', '—', '—'],
+      [
+        'Route change, ms (CPU ×4; B2 list → detail)',
+        ms(route.app),
+        '—',
+        ms(route.b2),
+        '—',
+        ratio(route.app, route.b2),
+      ],
+      [
+        `JS heap after passes 1 / 2 / ${HEAP_PASSES} / ${HEAP_PASSES + 1}, KiB`,
+        heap.app.heaps.map(kb).join(' / '),
+        '—',
+        heap.b2.heaps.map(kb).join(' / '),
+        '—',
+        '—',
+      ],
+      [
+        `Heap growth, pass ${HEAP_PASSES} ÷ pass 1 (the goal's)`,
+        coldGrowth(heap.app.heaps).toFixed(3),
+        '—',
+        coldGrowth(heap.b2.heaps).toFixed(3),
+        '—',
+        '—',
+      ],
+      [
+        `Heap growth one pass later, pass ${HEAP_PASSES + 1} ÷ pass 2`,
+        laterGrowth(heap.app.heaps).toFixed(3),
+        '—',
+        laterGrowth(heap.b2.heaps).toFixed(3),
+        '—',
+        '—',
+      ],
+      ['Layout shift over every route', heap.app.cls.toFixed(3), '—', heap.b2.cls.toFixed(3), '—', '—'],
+    ],
+  );
+}
+
+/** The shifts by pass and address, each with its score and the nodes that moved. */
+function shiftTable(shifts: RouteShift[]): string {
+  const byStep = new Map<string, { pass: string; address: string; value: number; nodes: Set<string> }>();
+  for (const s of shifts) {
+    const key = `${s.pass} ${s.address}`;
+    const step = byStep.get(key) ?? { pass: s.pass, address: s.address, value: 0, nodes: new Set() };
+    step.value += s.value;
+    s.nodes.forEach((n) => step.nodes.add(n));
+    byStep.set(key, step);
+  }
+  return table(
+    ['Pass', 'Address gone to', 'Shift', 'Nodes that moved'],
+    [...byStep.values()].map((s) => [
+      s.pass,
+      `\`${s.address}\``,
+      s.value.toFixed(4),
+      [...s.nodes].map((n) => `\`${n}\``).join(', '),
+    ]),
+  );
+}
+
+function bundleTable(bundle: BundleReport): string {
+  return table(
+    ['Part', 'Kind', 'JS files', 'raw KB', 'gz KB'],
+    bundle.rows.map((r) => [
+      r.name,
+      r.kind === 'entry' ? 'entry, at start' : 'lazy, beyond the main app',
+      r.files,
+      kb(r.rawBytes),
+      kb(r.gzBytes),
+    ]),
+  );
+}
+
+function scrollTable({ pull, native }: { pull: ScrollSummary; native: ScrollSummary }): string {
+  const row = (name: string, s: ScrollSummary) => [
+    name,
+    s.p50.toFixed(1),
+    s.p95.toFixed(1),
+    s.longTasks,
+    ms(s.longTaskMs),
+    ms(s.moved),
+  ];
+  return table(
+    [
+      '500 rows, touch fling (CPU ×4)',
+      'frame gap p50 ms',
+      'frame gap p95 ms',
+      'long tasks',
+      'long-task ms',
+      'moved px',
+    ],
+    [row('PullScrollList', pull), row('native overflow scroll', native)],
+  );
+}
+
+function compileAheadTable(c: CompileAheadFigures): string {
+  const sign = c.pairedGain > 0 ? '+' : '';
+  return table(
+    [
+      'Route change to the service order page, ms (CPU ×4)',
+      'compiled ahead, as built',
+      'without the hint',
+      'ahead − without, median of the pairs',
+      'ahead faster',
+    ],
+    [
+      [
+        `${c.hinted} parts carry the hint`,
+        ms(c.ahead),
+        ms(c.without),
+        `${sign}${c.pairedGain.toFixed(1)}`,
+        `${c.aheadFaster} of ${c.pairs}`,
+      ],
+    ],
+  );
+}
+
+export function pagesReport(results: PagesResults): string {
+  const shifts = results.heap.app.shifts;
+  return [
+    '## Pages',
+    '',
+    `Chromium, 375×667 touch; loads cold with CPU ×4, 562.5 ms RTT, 1.6 Mbps down (medians of ${RUNS}); interactions and scrolling CPU ×4 on loopback; heap after a full collection, after each of ${HEAP_PASSES + 1} passes across every route. The main app opens at \`${APP_URL}\` (the home route forwards to the catalogue).`,
+    '',
+    figureTable(results),
+    '',
+    '### Goals',
+    '',
+    goalTable(results),
+    '',
+    shifts.length > 0
+      ? `Layout shifts over every route, by pass and address:\n\n${shiftTable(shifts)}`
+      : 'No address shifted its layout.',
+    '',
+    '### Compiled ahead (`scripts/vite-compile-ahead.mjs`; the same package with the hint taken out, taps alternating)',
+    '',
+    compileAheadTable(results.compileAhead),
+    '',
+    '### Bundle (from the build manifest; gzip -9)',
+    '',
+    bundleTable(results.bundle),
+    '',
+    '### List scrolling',
+    '',
+    scrollTable(results.scroll),
+    '',
+    `(${results.seconds} s)`,
+  ].join('\n');
+}

@@ -1,0 +1,22 @@
+// Everything one run of the pages benchmark measured, as the report and the goals read it.
+import type { BundleReport } from './bundle';
+import type { CompileAheadFigures } from './compile-ahead';
+import type { HeapFigures } from './heap';
+import type { InteractionSummary } from './interactions';
+import type { LoadSummary } from './loads';
+import type { ScrollSummary } from './scroll';
+
+export interface PagesResults {
+  bundle: BundleReport;
+  loads: { app: LoadSummary; b1: LoadSummary; b2: LoadSummary };
+  route: InteractionSummary;
+  compileAhead: CompileAheadFigures;
+  heap: { app: HeapFigures; b2: HeapFigures };
+  scroll: { pull: ScrollSummary; native: ScrollSummary };
+  /** How long the whole run took. */
+  seconds: number;
+}
+
+export const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+export const ms = (v: number) => Math.round(v).toString();
+export const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—');
