@@ -1,8 +1,9 @@
 /**
  * What the accessibility checks measure on a screen that has settled: the axe rules of impact
  * serious or critical, tap targets under 44 × 44 px, and text cut off or overlapping once the root
- * font size is 1.3 times the app's own (the phone's large-text setting). Each answers its findings
- * as lines that name the rule and the element.
+ * font size is twice the app's own (text at 200 %: page zoom stays off in the app, so its own text
+ * size is what carries people with low vision). Each answers its findings as lines that name the
+ * rule and the element.
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import axe, { type AxeResults } from 'axe-core';
@@ -16,11 +17,11 @@ const isFrame = (screen: Screen): screen is Frame => 'parentFrame' in screen;
 /** WCAG's least tap target on a phone, in CSS pixels. */
 export const MIN_TAP_TARGET_PX = 44;
 
-/** The phone's large-text setting: the root font size grows by this factor. */
-export const LARGE_TEXT_SCALE = 1.3;
+/** Text at 200 %: the root font size grows by this factor. */
+export const LARGE_TEXT_SCALE = 2;
 
-/** The widths a layout must hold at with large text: a small phone and a large one. */
-export const LARGE_TEXT_WIDTHS_PX = [320, 414] as const;
+/** The widths a layout must hold at with large text: a small phone and the common one. */
+export const LARGE_TEXT_WIDTHS_PX = [320, 375] as const;
 
 /** The app's own root font size for a width: width / 375 × 50 px. */
 const rootFontPx = (width: number) => (width / 375) * 50;
@@ -238,10 +239,11 @@ export async function layoutFindings(page: Screen): Promise<string[]> {
     }
 
     // Leaf texts and controls on the same layer (the page, or one fixed bar or popup) must not
-    // cover one another.
+    // cover one another. A map's drawing is a layer of its own: panned, it moves from under the
+    // map's controls as the page's content scrolls from under a fixed bar.
     const layer = (el: Element) => {
       for (let p: Element | null = el; p; p = p.parentElement)
-        if (getComputedStyle(p).position === 'fixed') return p;
+        if (getComputedStyle(p).position === 'fixed' || p.classList.contains('leaflet-map-pane')) return p;
       return null;
     };
     const CONTROLS = 'a[href], button, input, select, textarea, [role="button"], [role="tab"], [role="link"]';

@@ -14,14 +14,10 @@ describe('account: coupons', () => {
   const phone = onePhoneAtATime(bench);
   let page: Page;
 
-  async function freshPage(): Promise<Page> {
-    page = await phone.open();
-    return page;
-  }
   const pageErrors = phone.pageErrors;
 
   it('lists the usable coupons, opens one and its scope, whose companies open and close', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMine(page, bench.service.url);
     await tapEntry(page, '我的优惠券');
     await waitForHash(page, /^#\/app\/coupon$/);
@@ -78,7 +74,7 @@ describe('account: coupons', () => {
   ] as const)(
     'an address changed from %s to %s asks for the other coupon',
     async (from, to, pathEnd, before, after) => {
-      await freshPage();
+      page = await phone.open();
       await openMine(page, bench.service.url);
       const sent = watchRequests(page);
       const asked = () => sent(pathEnd).map((f) => f.couponId);

@@ -22,10 +22,6 @@ describe('account: invoices', () => {
   const phone = onePhoneAtATime(bench);
   let page: Page;
 
-  async function freshPage(): Promise<Page> {
-    page = await phone.open();
-    return page;
-  }
   const pageErrors = phone.pageErrors;
   const cards = () => page.locator('.bill-card');
 
@@ -58,7 +54,7 @@ describe('account: invoices', () => {
   }
 
   it("asks for an order's invoice, company details kept from the last one, and lists it", async () => {
-    await freshPage();
+    page = await phone.open();
     const sent = watchRequests(page);
     await openSignedIn(page, bench.service.url, '/app/mine/myBills');
     await cards().nth(2).waitFor();
@@ -126,7 +122,7 @@ describe('account: invoices', () => {
   });
 
   it('keeps the form for an order still being confirmed, sending nothing', async () => {
-    await freshPage();
+    page = await phone.open();
     const sent = watchRequests(page);
     await openSignedIn(page, bench.service.url, '/app/mine/myBills');
     await goTo(page, '/app/invoice/0');
@@ -148,7 +144,7 @@ describe('account: invoices', () => {
   });
 
   it('shows a user without invoices that there are none', async () => {
-    await freshPage();
+    page = await phone.open();
     await openSignedIn(page, bench.service.url, '/app/mine/myBills', 'new');
     await page.getByText('暂无发票').waitFor();
     await screenshot(page, 'account-bills-empty');

@@ -11,6 +11,7 @@ import {
   waitForHash,
   watchRequests,
 } from './account-helpers';
+import { untilStill } from './still';
 
 interface Message {
   id: number;
@@ -24,16 +25,13 @@ describe('account: messages', () => {
   const phone = onePhoneAtATime(bench);
   let page: Page;
 
-  async function freshPage(): Promise<Page> {
-    page = await phone.open();
-    return page;
-  }
   const pageErrors = phone.pageErrors;
   const rows = () => page.locator('.message-item');
-  const unreadDots = () => page.getByRole('img', { name: '未读' });
+  // An unread message's button says so at the end of its name.
+  const unreadDots = () => page.getByRole('button', { name: /未读$/ });
 
   it('lists ten at a time, refreshes, marks a message read and tells of a cancelled order', async () => {
-    await freshPage();
+    page = await phone.open();
     const sent = watchRequests(page);
     await openSignedIn(page, bench.service.url, '/app/mine/message');
     await page.getByText('我的消息').waitFor();
@@ -61,7 +59,7 @@ describe('account: messages', () => {
     // A pull down past the top starts the list anew.
     for (let i = 0; i < 5 && sent('messageList.do').length < 3; i++) {
       await pullDown(page);
-      await page.waitForTimeout(300);
+      await untilStill(page);
     }
     await page.waitForFunction(() => document.querySelectorAll('.message-item').length === 10);
     expect(sent('messageList.do').at(-1)).toMatchObject({ start: '0' });
@@ -72,7 +70,7 @@ describe('account: messages', () => {
     const dotsBefore = await unreadDots().count();
     await row.tap();
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[aria-label="未读"]').length === n - 1,
+      (n) => document.querySelectorAll('.message-item__dot').length === n - 1,
       dotsBefore,
     );
     const after = await askService<{ messageList: Message[] }>(
@@ -94,7 +92,6 @@ describe('account: messages', () => {
     const index = shown.indexOf(gone);
     await rows().nth(index).tap();
     await expectToast(page, '您已取消或删除该订单');
-    await page.waitForTimeout(200);
     await screenshot(page, 'account-messages-gone-order');
     expect(await page.evaluate(() => location.hash)).toBe('#/app/mine/message');
 
@@ -105,7 +102,7 @@ describe('account: messages', () => {
   });
 
   it('shows a failed first load as such, with a way to ask again', async () => {
-    await freshPage();
+    page = await phone.open();
     await openSignedIn(page, bench.service.url, '/app/mine/FeedBack');
     await page.route('**/app/user/messageList.do*', (route) => route.abort());
     await page.evaluate(() => (location.hash = '#/app/mine/message'));

@@ -8,14 +8,10 @@ describe('account: the mine page and signing in', () => {
   const phone = onePhoneAtATime(bench);
   let page: Page;
 
-  async function freshPage(): Promise<Page> {
-    page = await phone.open();
-    return page;
-  }
   const pageErrors = phone.pageErrors;
 
   it("shows the demo user's summary and coupon count, its entries, and asks again on every visit", async () => {
-    await freshPage();
+    page = await phone.open();
     const sent = watchRequests(page);
     await openMine(page, bench.service.url);
     expect(await page.locator('.mine-user__name').innerText()).toBe('林晓雯');
@@ -36,7 +32,6 @@ describe('account: the mine page and signing in', () => {
     ])
       await page.getByText(label, { exact: true }).waitFor();
     expect(sent('detailInfo.do')[0]).toMatchObject({ _checkLogin: 'false' });
-    await page.waitForTimeout(300);
     await screenshot(page, 'account-mine');
 
     // Outside the phone's runtime the care windows cannot open.
@@ -65,7 +60,7 @@ describe('account: the mine page and signing in', () => {
   });
 
   it('shows the sign-in panel for a token the service does not know, and signs in again with a code', async () => {
-    await freshPage();
+    page = await phone.open();
     await page.goto(`${bench.service.url}/build/index.html#/app/mine/FeedBack`);
     await page.evaluate(() => localStorage.setItem('_tavo_webApp_token', 'no-such-token'));
     await page.reload();
@@ -102,7 +97,7 @@ describe('account: the mine page and signing in', () => {
   it.each(['/app/RE6168REmine', '/app/coupon', '/app/mine/kin'])(
     'opened at %s with a one-time code and no token yet, shows that page signed in',
     async (route) => {
-      await freshPage();
+      page = await phone.open();
       const sent = watchRequests(page);
       await page.goto(`${bench.service.url}/build/index.html?code=demo#${route}`);
       await page.locator('.mine-user__name:not(:empty), .coupon-card, .kin-card').first().waitFor();

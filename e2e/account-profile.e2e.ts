@@ -28,10 +28,6 @@ describe('account: profile and relatives', () => {
   const phone = onePhoneAtATime(bench);
   let page: Page;
 
-  async function freshPage(): Promise<Page> {
-    page = await phone.open();
-    return page;
-  }
   const pageErrors = phone.pageErrors;
 
   /** Picks city, county and town in the open region picker and confirms. */
@@ -42,13 +38,12 @@ describe('account: profile and relatives', () => {
   }
 
   it("changes a relative's region, community and address; the change is kept", async () => {
-    await freshPage();
+    page = await phone.open();
     const sent = watchRequests(page);
     await openMine(page, bench.service.url);
     await tapEntry(page, '我的亲属');
     await waitForHash(page, /^#\/app\/mine\/kin$/);
     await page.getByText('林国华').waitFor();
-    await page.waitForTimeout(200);
     await screenshot(page, 'account-kin');
     await page.locator('.kin-card', { hasText: '林国华' }).tap();
     await waitForHash(page, /^#\/app\/mine\/AddKin\/update\/\d+$/);
@@ -62,7 +57,6 @@ describe('account: profile and relatives', () => {
 
     // Another town: the old community stays shown, but it is not the new town's.
     await page.locator('.adm-list-item', { hasText: '选择地区' }).tap();
-    await page.waitForTimeout(350);
     await screenshot(page, 'account-region-picker');
     await pickRegion('鹤鸣区', '前坡街道');
     expect(await rowValue(page, '选择地区')).toBe('澜州市 鹤鸣区 前坡街道');
@@ -123,13 +117,15 @@ describe('account: profile and relatives', () => {
   });
 
   it('adds a relative, refused first without a name by the service', async () => {
-    await freshPage();
+    page = await phone.open();
     await openSignedIn(page, bench.service.url, '/app/mine/kin');
     await page.getByRole('button', { name: '添加' }).tap();
     await waitForHash(page, /^#\/app\/mine\/AddKin\/add$/);
     await page.getByText('添加亲属').waitFor();
-    // The community row does nothing before a town is chosen.
-    await page.locator('.adm-list-item', { hasText: '选择社区' }).tap();
+    // The community row does nothing before a town is chosen, and says it is unavailable.
+    const community = page.locator('.adm-list-item', { hasText: '选择社区' });
+    expect(await community.getAttribute('aria-disabled')).toBe('true');
+    await community.tap({ force: true });
     expect(await page.locator('.adm-picker-popup').filter({ visible: true }).count()).toBe(0);
     await page.locator('.adm-list-item', { hasText: '选择地区' }).tap();
     await pickRegion('鹤鸣区', '东山街道');
@@ -149,10 +145,9 @@ describe('account: profile and relatives', () => {
   });
 
   it('lets the new user add an address, and then book', async () => {
-    await freshPage();
+    page = await phone.open();
     await openSignedIn(page, bench.service.url, '/app/smallAppliancesRepair', 'new');
     await page.getByText('您未填写地址,尚不能预约服务').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'account-repair-no-address');
     await page.getByText('去完善').tap();
     await waitForHash(page, /^#\/app\/mine\/editMineInfo$/);

@@ -2,20 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import { expectToast, goTo, openSignedIn, waitForHash, watchRequests } from './account-helpers';
+import { untilStill } from './still';
 
 describe('account: suggestions, joining and repairs', () => {
   const bench = serviceAndBrowser();
   const phone = onePhoneAtATime(bench);
   let page: Page;
 
-  async function freshPage(): Promise<Page> {
-    page = await phone.open();
-    return page;
-  }
   const pageErrors = phone.pageErrors;
 
   it('sends a suggestion: not while empty, and never past 256 characters', async () => {
-    await freshPage();
+    page = await phone.open();
     const sent = watchRequests(page);
     await openSignedIn(page, bench.service.url, '/app/RE6168REmine');
     await goTo(page, '/app/mine/FeedBack');
@@ -24,7 +21,7 @@ describe('account: suggestions, joining and repairs', () => {
     expect(await submit.getAttribute('aria-disabled')).toBe('true');
     // A tap on the grey button does nothing.
     await submit.tap({ force: true });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(sent('submitfeedback.do')).toHaveLength(0);
     await screenshot(page, 'account-feedback-empty');
 
@@ -47,7 +44,7 @@ describe('account: suggestions, joining and repairs', () => {
   });
 
   it('refuses a joining application with missing details or a ten-digit phone, then sends it', async () => {
-    await freshPage();
+    page = await phone.open();
     const sent = watchRequests(page);
     await openSignedIn(page, bench.service.url, '/app/RE6168REmine');
     await goTo(page, '/app/joinUs');
@@ -93,7 +90,7 @@ describe('account: suggestions, joining and repairs', () => {
   });
 
   it('registers an appliance for repair when the user has an address', async () => {
-    await freshPage();
+    page = await phone.open();
     const sent = watchRequests(page);
     await openSignedIn(page, bench.service.url, '/app/RE6168REmine');
     await goTo(page, '/app/smallAppliancesRepair');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { CATALOGUE } from '../src/net/catalogue';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import {
   activeCategory,
   bookService,
@@ -28,24 +28,14 @@ interface HandOver {
 
 describe('booking: catalogue and service order page', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext;
+  const phone = onePhoneAtATime(bench);
   let page: Page;
-  let errors: string[];
   const day = bookingDay();
 
-  async function freshPage(clock: string): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
-    await setPhoneClock(page, clock);
-    return page;
-  }
-
-  const pageErrors = () => errors.filter((e) => e.startsWith('pageerror'));
+  const pageErrors = phone.pageErrors;
 
   it('opens on category 19, switches category in place, and reads the catalogue from the session', async () => {
-    await freshPage(`${day}T10:00`);
+    page = await phone.open(`${day}T10:00`);
     const fetched: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes(CATALOGUE.getAllServices.path)) fetched.push(r.url());
@@ -91,11 +81,11 @@ describe('booking: catalogue and service order page', () => {
   });
 
   it('sends each kind of service to its next page', async () => {
-    await freshPage(`${day}T10:00`);
+    page = await phone.open(`${day}T10:00`);
     await openCatalogue(page, bench.service.url);
 
     await bookService(page, '咨询预约', '家政服务咨询');
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => window.norvikEvent?.detail === '家政服务咨询');
     expect(await hashOf(page)).toBe('#/app/serviceList/25');
     // A consult service opens nothing, yet it is recorded as the user's choice.
     expect(await page.evaluate(() => window.norvikEvent)).toEqual({
@@ -124,7 +114,7 @@ describe('booking: catalogue and service order page', () => {
   });
 
   it('books a cleaning slot on another day and arrives at step 2 with the start', async () => {
-    await freshPage(`${day}T10:00`);
+    page = await phone.open(`${day}T10:00`);
     await openCatalogue(page, bench.service.url);
     await bookService(page, '日常保洁', '日常保洁');
     await waitForHash(page, /^#\/app\/orderPg\/101$/);
@@ -137,7 +127,6 @@ describe('booking: catalogue and service order page', () => {
     await screenshot(page, 'booking-service-order');
 
     await tapRow(page, '服务日期');
-    await page.waitForTimeout(350);
     await screenshot(page, 'booking-date-picker');
     await page.locator('.adm-picker-popup').getByText('取消', { exact: true }).tap();
     await chooseDay(page, '服务日期', nextDay(day));
@@ -157,7 +146,7 @@ describe('booking: catalogue and service order page', () => {
   });
 
   it('answers "请选择服务时间" when the slot shown is not offered any more', async () => {
-    await freshPage(`${day}T10:50`);
+    page = await phone.open(`${day}T10:50`);
     await openCatalogue(page, bench.service.url);
     await bookService(page, '日常保洁', '深度保洁');
     await waitForHash(page, /^#\/app\/orderPg\/102$/);
@@ -180,13 +169,12 @@ describe('booking: catalogue and service order page', () => {
   });
 
   it('picks a start time from the earliest offered, and books a day-only service at 21:00', async () => {
-    await freshPage(`${day}T10:00`);
+    page = await phone.open(`${day}T10:00`);
     await openCatalogue(page, bench.service.url);
     await bookService(page, '家电清洗', '空调清洗');
     await waitForHash(page, /^#\/app\/orderPg\/201$/);
     expect(await rowValue(page, '开始服务时间')).toBe('11:30');
     await tapRow(page, '开始服务时间');
-    await page.waitForTimeout(350);
     await screenshot(page, 'booking-time-picker');
     await pickInWheel(page, 0, '13时');
     await pickInWheel(page, 1, '40分');
@@ -210,7 +198,7 @@ describe('booking: catalogue and service order page', () => {
   });
 
   it('sends an order page opened without a draft home, as after a reload', async () => {
-    await freshPage(`${day}T10:00`);
+    page = await phone.open(`${day}T10:00`);
     await page.goto(`${bench.service.url}/build/index.html?code=demo#/app/orderPg/101`);
     await waitForHash(page, /^#\/app\/serviceList\/19$/);
     await page.getByRole('tab', { name: '日常保洁' }).waitFor();
@@ -218,7 +206,7 @@ describe('booking: catalogue and service order page', () => {
   });
 
   it('shows an empty or partial catalogue for a reply that lacks its lists', async () => {
-    await freshPage(`${day}T10:00`);
+    page = await phone.open(`${day}T10:00`);
     const replies: { resultCode: number; resultMsg?: string; resultBody?: unknown }[] = [
       { resultCode: 0, resultBody: {} },
       {

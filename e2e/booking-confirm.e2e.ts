@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { CATALOGUE, nameAtPath, type EndpointName, type ReplyOf } from '../src/net/catalogue';
 import { readReplyText } from '../server/test/jsonp-reply';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import {
   bookService,
   bookingDay,
@@ -10,12 +10,12 @@ import {
   openCatalogue,
   pickInWheel,
   rowValue,
-  setPhoneClock,
   tapRow,
   waitForHash,
 } from './booking-helpers';
+import { untilStill } from './still';
 
-/** The query fields of the last request the page sent to a service path. */
+/** The query fields of the last request the page sent() to a service path. */
 function fieldsOf(url: string): Record<string, string> {
   const q = new URL(url).searchParams;
   const out: Record<string, string> = {};
@@ -42,35 +42,14 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 
 describe('booking: confirmation and order creation', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-  /** Every service request the page sent, by endpoint, in order. */
-  let sent: { name: EndpointName | undefined; url: string }[];
-  /** Every address the page was at, hash changes included. */
-  let visited: string[];
   const day = bookingDay();
+  const phone = onePhoneAtATime(bench, { records: (u) => u.pathname.endsWith('.do'), clock: `${day}T10:00` });
+  let page: Page;
+  /** Every service request the page sent(), by endpoint, in order. */
+  const sent = () => phone.sent().map((u) => ({ name: nameAtPath(u.pathname), url: u.href }));
 
-  async function freshPage(): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
-    sent = [];
-    visited = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('.do')) sent.push({ name: nameAtPath(u.pathname), url: r.url() });
-    });
-    page.on('framenavigated', (f) => {
-      if (f === page.mainFrame()) visited.push(f.url());
-    });
-    await setPhoneClock(page, `${day}T10:00`);
-    return page;
-  }
-
-  const pageErrors = () => errors.filter((e) => e.startsWith('pageerror'));
-  const lastSent = (name: EndpointName) => [...sent].reverse().find((s) => s.name === name);
+  const pageErrors = phone.pageErrors;
+  const lastSent = (name: EndpointName) => [...sent()].reverse().find((s) => s.name === name);
 
   /** Signs in with the code, then goes catalogue → 日常保洁 → next, as a resident does. */
   async function toConfirmation(code = 'demo') {
@@ -105,7 +84,12 @@ describe('booking: confirmation and order creation', () => {
   }
 
   it('fills the page, takes a waiter from the panel and an invoice, and creates the order', async () => {
-    await freshPage();
+    page = await phone.open();
+    /** Every address the page was at, hash changes included. */
+    const visited: string[] = [];
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) visited.push(f.url());
+    });
     await toConfirmation();
     await page.getByText('￥150.0').waitFor();
     expect(await rowValue(page, '服务对象')).toBe('林晓雯');
@@ -126,16 +110,17 @@ describe('booking: confirmation and order creation', () => {
     expect(fieldsOf(lastSent('getAllEvaluation')!.url)).toMatchObject({ start: '0', limit: '3' });
     for (let i = 0; i < 4; i++) await swipe(page, { x: 187, y: 560 }, { x: 187, y: 120 });
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(800);
     await screenshot(page, 'booking-confirm-evaluations');
-    const evalStarts = sent.filter((s) => s.name === 'getAllEvaluation').map((s) => fieldsOf(s.url).start);
+    const evalStarts = sent()
+      .filter((s) => s.name === 'getAllEvaluation')
+      .map((s) => fieldsOf(s.url).start);
     expect(evalStarts.slice(0, 2)).toEqual(['0', '3']);
     expect(await page.locator('.eval-item').count()).toBeGreaterThan(3);
     for (let i = 0; i < 3; i++) await swipe(page, { x: 187, y: 150 }, { x: 187, y: 600 });
-    await page.waitForTimeout(800);
+    await untilStill(page);
 
     // The first filling asks in its order.
-    const chain = sent.map((s) => s.name);
+    const chain = sent().map((s) => s.name);
     const at = (name: EndpointName) => chain.indexOf(name);
     expect(at('getMyKinList')).toBeLessThan(at('autoSelectCompanyAndWaiter'));
     expect(at('autoSelectCompanyAndWaiter')).toBeLessThan(at('getAllCoupons'));
@@ -160,19 +145,16 @@ describe('booking: confirmation and order creation', () => {
       pageSize: '20',
       waiterName: '',
     });
-    await page.waitForTimeout(600);
     await screenshot(page, 'booking-waiter-panel');
 
     // A look at the waiter's credit record and back: the panel opens again.
     const waiterName = (await firstCard.locator('.waiter-card__name').innerText()).trim();
     await firstCard.tap();
     await page.getByText('服务人员资料').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking-waiter-alert');
     await page.getByText('查看个人信息').tap();
     await waitForHash(page, /^#\/app\/waiterCreditInfo\//);
     await page.getByText('交易信息').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'booking-waiter-credit');
     expect(await page.locator('.credit-line').count()).toBeGreaterThan(0);
     await page.getByText('返回').tap();
@@ -197,12 +179,16 @@ describe('booking: confirmation and order creation', () => {
     expect(await page.getByText('关联工单').count()).toBe(0);
     await page.getByLabel('购方名称').fill('林晓雯');
     await page.getByLabel('购方地址').fill('桂花路12号');
-    const before = sent.length;
+    const before = sent().length;
     await page.getByRole('button', { name: '保存' }).tap();
     await waitForHash(page, /^#\/app\/orderPg\/step2\/101$/);
     await page.getByText('合计：').waitFor();
     await page.waitForLoadState('networkidle');
-    expect(sent.slice(before).map((s) => s.name)).toEqual(['getAllEvaluation']);
+    expect(
+      sent()
+        .slice(before)
+        .map((s) => s.name),
+    ).toEqual(['getAllEvaluation']);
     expect(await rowValue(page, '服务人员')).toBe(waiterName);
     expect(await rowValue(page, '服务公司')).toBe(companyName);
     expect(await page.locator('.confirm-remark input').inputValue()).toBe('请带鞋套');
@@ -252,25 +238,23 @@ describe('booking: confirmation and order creation', () => {
     await page.getByText(waiterName, { exact: true }).waitFor();
     expect(await rowValue(page, '编号')).toBe(created.waiter_id);
     await page.getByText('3星服务好评').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'booking-waiter-detail');
     expect(pageErrors()).toEqual([]);
   });
 
   it('tells a user without an address that the service cannot be booked yet', async () => {
-    await freshPage();
+    page = await phone.open();
     await toConfirmation('new');
     await page.getByText('您未填写地址,尚不能预约服务').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking-confirm-no-address');
-    expect(sent.some((s) => s.name === 'autoSelectCompanyAndWaiter')).toBe(false);
+    expect(sent().some((s) => s.name === 'autoSelectCompanyAndWaiter')).toBe(false);
     await page.getByText('去完善').tap();
     await waitForHash(page, /^#\/app\/mine\/editMineInfo$/);
     expect(pageErrors()).toEqual([]);
   });
 
   it('sends one order for a double tap on "确认预约"', async () => {
-    await freshPage();
+    page = await phone.open();
     await toConfirmation();
     await page.locator('.confirm-bar__button:not(.action-button--waiting)').waitFor();
     await page.waitForLoadState('networkidle');
@@ -281,11 +265,11 @@ describe('booking: confirmation and order creation', () => {
       button?.click();
     });
     await page.waitForFunction(() => location.hash.startsWith('#/app/pay/WORKORDERSN_'));
-    expect(sent.filter((s) => s.name === 'createOrder')).toHaveLength(1);
+    expect(sent().filter((s) => s.name === 'createOrder')).toHaveLength(1);
   });
 
   it('goes on to payment without the time-out toast when the order is made after "工单创建超时"', async () => {
-    await freshPage();
+    page = await phone.open();
     await page.clock.install();
     await toConfirmation();
     await page.locator('.confirm-bar__button:not(.action-button--waiting)').waitFor();

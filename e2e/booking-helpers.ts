@@ -3,6 +3,7 @@
  * pick categories and services, set the phone's clock, work the pickers.
  */
 import type { Page } from 'playwright-core';
+import { untilStill } from './still';
 
 /** The main app's start address, signed in as the demo user. */
 export function demoAddress(serviceUrl: string, hash = '#/'): string {
@@ -98,7 +99,9 @@ export async function pickInWheel(page: Page, column: number, label: string): Pr
   const popup = page.locator('.adm-picker-popup .adm-popup-body').filter({ visible: true }).last();
   const wheel = popup.locator('.adm-picker-view-column').nth(column);
   await wheel.locator('.adm-picker-view-column-item').getByText(label, { exact: true }).tap();
-  await page.waitForTimeout(350);
+  // The wheel takes the item at once, then turns to it.
+  await wheel.locator('.adm-picker-view-column-item-active').getByText(label, { exact: true }).waitFor();
+  await untilStill(page);
 }
 
 /** Confirms the open picker. */

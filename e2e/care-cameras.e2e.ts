@@ -25,7 +25,6 @@ describe('the camera list', () => {
     expect((await sim.windows()).find((w) => w.url.endsWith('videolist.html'))?.titleBar).toBe('摄像头列表');
     const cards = list.getByRole('listitem');
     await cards.first().getByRole('img').waitFor();
-    await page.waitForTimeout(400); // the window's slide-in
     expect(await list.getByRole('heading').allTextContents()).toEqual(['客厅摄像头', '老人卧室']);
     await screenshot(page, 'care-cameras');
 
@@ -43,7 +42,6 @@ describe('the camera list', () => {
     const list = await carePage(sim, 'videolist.html');
     await list.getByText('没有绑定设备', { exact: true }).first().waitFor();
     expect(await list.getByRole('listitem').count()).toBe(0);
-    await page.waitForTimeout(400);
     await screenshot(page, 'care-cameras-none');
   });
 });

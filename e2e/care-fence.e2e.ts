@@ -1,6 +1,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  advanceDevices,
   careContext,
   carePage,
   fencesOf,
@@ -25,6 +26,17 @@ beforeEach(async () => {
 afterEach(async () => {
   await context.close();
 });
+
+/**
+ * How far the relative's devices (and the phone with them) are moved on so that her device, off
+ * every night from 03:00 to 05:00 in the home city, is reporting: a fence of a device that has not
+ * reported lately is told to be in an unknown state.
+ */
+function pastTheNightOff(now = Date.now()): number {
+  const there = new Date(now + 8 * 3600 * 1000);
+  const hour = there.getUTCHours() + there.getUTCMinutes() / 60;
+  return hour >= 3 && hour < 5 ? Math.ceil((5 - hour) * 3600) + 600 : 0;
+}
 
 /** On the positioning page: opens the fence page from it, past its first alert. */
 async function toFencePage(sim: SimDriver, positioning: Frame, name: string): Promise<Frame> {
@@ -58,7 +70,9 @@ async function saveFence(
 
 describe('the fence page', () => {
   it('creates the relative’s fence, then updates the same one', async () => {
-    const { sim, app } = await openCareApp(page, bench.service);
+    const ahead = pastTheNightOff();
+    if (ahead > 0) await advanceDevices(bench.service, ahead);
+    const { sim, app } = await openCareApp(page, bench.service, { clockMs: Date.now() + ahead * 1000 });
     const { phone, serviceId } = await app.evaluate(async () => {
       const token = localStorage.getItem('_tavo_webApp_token');
       const res = await fetch(`/app/care/getCustomerInfo.do?userToken=${token}`);

@@ -2,10 +2,11 @@
  * The care features as a family member reaches them in the browser tests: launch a care page from
  * the main app, pick a relative, move the relatives' devices on, read the map.
  */
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import { untilStill } from './still';
 import type { Service } from './harness';
 import type { DialogView } from '../sim/src/test-api-types';
-import { openSim, SIM_VIEWPORT, type SimDriver } from './sim-driver';
+import { openSim, SIM_VIEWPORT, SimDriver } from './sim-driver';
 
 export type CareLauncher = 'caringPositioning' | 'historicalTrajectory' | 'affectionGuardianship';
 
@@ -99,7 +100,7 @@ export async function pickRelative(frame: Frame, name: string): Promise<void> {
   await item.waitFor();
   // The wheel turns to a tapped item (one far down the list sits under the picker's header).
   await item.dispatchEvent('click');
-  await frame.waitForTimeout(300);
+  await turned(frame, item);
   await shownPicker(frame).getByText('选择亲属', { exact: true }).click();
 }
 
@@ -181,14 +182,23 @@ export async function turnWheel(frame: Frame, column: number, label: string): Pr
   // An item far from the selected one sits under the picker's header: the wheel turns to a tapped
   // item, so the tap is given to the item itself.
   await item.dispatchEvent('click');
-  await frame.waitForTimeout(300);
+  await turned(frame, item);
+}
+
+/** The wheel has taken the item (at once) and turned to it. */
+async function turned(frame: Frame, item: Locator): Promise<void> {
+  await item.and(frame.locator('.adm-picker-view-column-item-active')).waitFor();
+  await untilStill(frame);
 }
 
 /** Presses "确定" on the picker on screen, once the one before it has gone. */
 export async function confirmPicker(frame: Frame): Promise<void> {
-  for (let tries = 0; tries < 100 && (await shownPicker(frame).count()) !== 1; tries += 1) {
-    await frame.waitForTimeout(50);
-  }
+  await frame.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('.adm-picker')).filter(
+        (p) => (p as HTMLElement).offsetParent !== null,
+      ).length === 1,
+  );
   await shownPicker(frame).getByText('确定', { exact: true }).click();
 }
 
@@ -270,4 +280,28 @@ export async function tapTitleBarBack(sim: SimDriver): Promise<void> {
     .last()
     .getByRole('button', { name: '返回' })
     .click();
+}
+
+/**
+ * Back from the care windows to the main app by the back key, a window at a time. Throws where that
+ * is not the way back: a native dialog or screen over them, or a window that stays.
+ */
+export async function leaveCareWindows(page: Page): Promise<void> {
+  const sim = new SimDriver(page);
+  const careWindows = () =>
+    page.evaluate(() => window.simTest!.windows().filter((w) => w.url.includes('/views/')).length);
+  const inTheWay = () =>
+    page.evaluate(() => window.simTest!.dialogs().length > 0 || window.simTest!.overlay() !== null);
+  for (let open = await careWindows(); open > 0; open = await careWindows()) {
+    if (await inTheWay()) throw new Error('a native dialog or screen is open');
+    await sim.pressBack();
+    await page.waitForFunction(
+      (n) =>
+        window.simTest!.windows().filter((w) => w.url.includes('/views/')).length < n ||
+        window.simTest!.dialogs().length > 0,
+      open,
+      { timeout: 5000 },
+    );
+  }
+  if (await inTheWay()) throw new Error('a native dialog or screen is open');
 }

@@ -3,6 +3,7 @@
  * the care window in that state and gives the window's frame, which is the screen looked at.
  */
 import type { Frame, Page } from 'playwright-core';
+import { untilStill } from './still';
 import {
   answerTrack,
   confirmPicker,
@@ -40,8 +41,8 @@ async function openCare(
     affectionGuardianship: 'videolist.html',
   }[launcher];
   const frame = await carePage(sim, html);
-  // The window's slide-in.
-  await page.waitForTimeout(400);
+  // Once the window has slid in.
+  await untilStill(page);
   return { sim, frame };
 }
 
@@ -54,7 +55,7 @@ async function statusReads(frame: Frame, text: string): Promise<void> {
 async function pickerOpen(page: Page, url: string, launcher: CareLauncher): Promise<Frame> {
   const { frame } = await openCare(page, url, launcher);
   await shownPicker(frame).getByText('选择亲属', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   return frame;
 }
 
@@ -107,7 +108,7 @@ const trajectoryTimes: Opener = async (page, url) => {
   const { frame } = await openCare(page, url, 'historicalTrajectory');
   await pickRelative(frame, BOTH_SOURCES);
   await shownPicker(frame).getByText('退出历史轨迹').waitFor();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   return frame;
 };
 
@@ -132,7 +133,7 @@ const trajectoryUnreachable: Opener = async (page, url) => {
 async function toFence(page: Page, url: string): Promise<Frame> {
   const { sim, frame } = await openCare(page, url, 'caringPositioning');
   const { fence } = await openFencePage(sim, frame, BOTH_SOURCES);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await tapFenceCentre(fence);
   return fence;
 }
@@ -145,7 +146,7 @@ const fencePrompt: Opener = async (page, url) => {
   const fence = await toFence(page, url);
   await fence.getByRole('button', { name: '确定位置' }).click();
   await fence.getByPlaceholder('0到5000数字单位米').waitFor();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   return fence;
 };
 

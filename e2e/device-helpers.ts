@@ -8,15 +8,13 @@ import type { Frame, Page } from 'playwright-core';
 import type { NetworkType } from '../src/platform/runtime';
 import { SCREENSHOT_DIR } from './harness';
 import { openSim, SimDriver, type OpenSimOptions } from './sim-driver';
+import { untilStill } from './still';
 
 /** Window ids the launch page deals with; the first window carries the app's id. */
 export const LAUNCH_WINDOW = 'domora.app';
 export const MAIN_WINDOW = 'main';
 export const OFFLINE_WINDOW = 'offline';
 export const ONLINE_WINDOW = 'online';
-
-/** Long enough for the simulator's window animations (real time: CSS, not timers). */
-const ANIMATION_SETTLE_MS = 350;
 
 export class DevicePhone extends SimDriver {
   /** Moves the phone's clock on by `ms`, firing every timer due on the way. */
@@ -99,7 +97,7 @@ export class DevicePhone extends SimDriver {
 
   /** A photo of the phone alone, once its windows have settled. */
   async photo(name: string): Promise<string> {
-    await new Promise((r) => setTimeout(r, ANIMATION_SETTLE_MS));
+    await untilStill(this.page).catch(() => undefined);
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
     const file = join(SCREENSHOT_DIR, `${name}.png`);
     await this.page.locator('.phone').first().screenshot({ path: file });

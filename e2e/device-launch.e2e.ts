@@ -1,7 +1,9 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceAndBrowser, watchConsole } from './harness';
+import { frameName } from '../sim/src/test-api-types';
 import { simContext } from './sim-driver';
+import { untilStill } from './still';
 import {
   LAUNCH_WINDOW,
   MAIN_WINDOW,
@@ -63,8 +65,13 @@ describe('the launch page', () => {
     expect(await phone.windowVisible(MAIN_WINDOW)).toBe(true);
     const [shown] = (await phone.log('window.show')).filter((e) => e.window === MAIN_WINDOW);
     expect(shown.detail).toEqual({ animation: 'fade-in' });
-    // Brought forward as it was preloaded, not loaded again (a reload would show within a moment).
-    await new Promise((r) => setTimeout(r, 1500));
+    // Brought forward as it was preloaded, not loaded again: the page it had stays, once the timers
+    // of the next moments have run.
+    const main = page.frame({ name: frameName(MAIN_WINDOW) })!;
+    await main.evaluate(() => ((window as Window & { preloaded?: boolean }).preloaded = true));
+    await phone.advance(1500);
+    await untilStill(page);
+    expect(await main.evaluate(() => (window as Window & { preloaded?: boolean }).preloaded)).toBe(true);
     expect((await phone.log('window.load')).filter((e) => e.window === MAIN_WINDOW)).toHaveLength(1);
   });
 

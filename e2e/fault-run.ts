@@ -14,6 +14,7 @@ import { LanePool, type Lane } from './fault-lanes';
 import { FAULTS, LATE_REPLY_MS, type Fault, type Json } from './fault-table';
 import { screenshot, serviceAndBrowser } from './harness';
 import { observeScreen, type ScreenSeen } from './screen-watch';
+import { pageTurn } from './still';
 
 /**
  * A path the app reaches outside the catalogue (a care page's own calls, the track service), matched
@@ -173,7 +174,7 @@ const pageErrors = (errors: readonly string[]) => errors.filter((e) => e.startsW
 /** Moves the lane's clock on and lets the page run what fell due. */
 async function settle(lane: Lane): Promise<void> {
   await lane.context.clock.runFor(SETTLE_MS);
-  await lane.page.waitForTimeout(50);
+  await pageTurn(lane.page);
 }
 
 /**
@@ -189,10 +190,16 @@ async function readyToReopen(lane: Lane, row: PageRow, serviceUrl: string): Prom
     return false;
   }
   await settle(lane);
-  // Something still shown from the case before (a dialog) would pass for this case's word.
-  const leftOver = await observeScreen(lane.screen, { within: 0, until: () => true });
+  // Something still shown from the case before (a dialog) would pass for this case's word; a window
+  // the case looked at may have gone with the leaving.
+  const screen = 'isDetached' in lane.screen && lane.screen.isDetached() ? lane.page : lane.screen;
+  const leftOver = await observeScreen(screen, { within: 0, until: () => true });
   return leftOver.messages.length === 0;
 }
+
+/** Where a failing case leaves what its screen showed. */
+const shootCase = (page: Page, { row, endpoint, fault }: Case) =>
+  screenshot(page, `fault-${row.page}-${endpoint}-${fault.name}`.replace(/[^\w-]+/g, '_'), 1000);
 
 /** The page did not send the request under test: the case could not be run at all. */
 class NeverAsked extends Error {}
@@ -251,11 +258,12 @@ async function runCase(
           (await lane.screen.getByText(row.again, { exact: true }).first().isVisible())
         : seen.wayOn[row.wayOn];
     const untold = mustTell(c) && !(seen.told && wayOnShown);
-    const shot = () =>
-      screenshot(page, `fault-${row.page}-${endpoint}-${fault.name}`.replace(/[^\w-]+/g, '_'));
+    const shot = () => shootCase(page, c);
     if (untold || seen.blank) await shot();
     await settle(lane);
-    // Where the page comes to rest once its timers have run is what must not be empty.
+    // Where the page comes to rest, once its document has loaded and its timers have run, is what
+    // must not be empty.
+    await lane.screen.waitForLoadState('load');
     const atRest = await observeScreen(lane.screen, { within: REST_WITHIN_MS, until: (r) => !r.blank });
     const errors = pageErrors(lane.errors.slice(errorsBefore));
     if (!untold && !seen.blank && (atRest.blank || errors.length > 0)) await shot();
@@ -291,6 +299,10 @@ export function describeFaults(title: string, pages: readonly PageRow[], day: st
             lane.opened = false;
             seen = await runCase(lanes, lane, bench.service.url, c, name);
           }
+        } catch (err) {
+          // A step that failed on the way (the page's opening, its action) leaves its screen too.
+          await shootCase(lane.page, c).catch(() => undefined);
+          throw err;
         } finally {
           lanes.give(c.group, lane);
           const more = (left.get(c.group) ?? 1) - 1;
@@ -311,9 +323,23 @@ export function describeFaults(title: string, pages: readonly PageRow[], day: st
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Sets the app's hash address, as a link within the app does, and waits until the app is there. */
+/**
+ * Sets the app's hash address, as a link within the app does, and waits until the app shows the
+ * address's own page. The address alone is not enough: while a page's part of the package is on its
+ * way, the app keeps the page before in place, hidden and still mounted, behind a loading indicator;
+ * coming back to that page then would find it as it was left, not opened anew.
+ */
 export async function goToRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => (window.location.hash = hash), route);
+  await page.evaluate(
+    (hash) =>
+      new Promise<void>((done) => {
+        if (window.location.hash === `#${hash}`) return done();
+        // By the hash's change event the app has taken the new address (its router follows popstate).
+        window.addEventListener('hashchange', () => done(), { once: true });
+        window.location.hash = hash;
+      }),
+    route,
+  );
   await page.waitForFunction(
     (source) => new RegExp(source).test(window.location.hash),
     `^#${escaped(route)}$`,
@@ -321,6 +347,7 @@ export async function goToRoute(page: Page, route: string): Promise<void> {
       timeout: 5000,
     },
   );
+  await page.waitForFunction(() => document.querySelector('.page-loading') === null);
 }
 
 /**

@@ -52,6 +52,8 @@ describe('main app foundation', () => {
     await page.goto(`${bench.service.url}/build/index.html?code=demo#/`);
     await page.getByText('服务规范').click();
     await page.waitForFunction(() => window.location.hash.includes('serviceRules'));
+    // The rules page's part of the package may still be on its way: its header, once drawn.
+    await page.locator('.page-header .adm-nav-bar-back span').last().waitFor();
 
     const left = await page.locator('.page-header .adm-nav-bar-left').boundingBox();
     const text = await page.locator('.page-header .adm-nav-bar-back span').last().boundingBox();

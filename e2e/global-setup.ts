@@ -1,26 +1,32 @@
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { buildPackage, buildSimulator } from '../scripts/build-package.mjs';
+import { packageProblem } from './package-check';
+import { testPackageDir, testSimulatorDir } from './package-dir';
 
-const root = resolve(import.meta.dirname, '..');
-
-function vite(...args: string[]): void {
-  execFileSync(
-    process.execPath,
-    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', ...args],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
+/** A refusal told in one line, without a stack. */
+class Refused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.stack = `${message}`;
+  }
 }
 
 /**
- * Builds the package (into `E2E_DIST` when set, so that several checkouts' runs don't overwrite each
- * other's package, else `dist/`) and the simulator once for every browser test, unless asked not to.
+ * Builds the package into the tests' own folder (see `testPackageDir`) and the simulator, once for
+ * every browser test, as `npm run build` and `npm start` build them, unless asked not to; then
+ * refuses to go on with a package that is not the release build.
  */
+export function prepareBrowserTests(env: NodeJS.ProcessEnv): void {
+  const dir = testPackageDir(env);
+  if (env.E2E_SKIP_BUILD !== '1') {
+    if (buildPackage(dir) !== 0) throw new Refused('the package did not build');
+    if (env.E2E_SKIP_SIM_BUILD !== '1' && buildSimulator(testSimulatorDir(env)) !== 0)
+      throw new Refused('the simulator did not build');
+  }
+  const problem = packageProblem(dir);
+  if (problem) throw new Refused(`Browser tests refused: ${problem}`);
+}
+
+/** Vitest's global setup of the browser tests. */
 export default function setup(): void {
-  if (process.env.E2E_SKIP_BUILD === '1') return;
-  vite(...(process.env.E2E_DIST ? ['--outDir', resolve(process.env.E2E_DIST)] : []));
-  // The runtime simulator, served at /sim/.
-  if (process.env.E2E_SKIP_SIM_BUILD !== '1') vite('--config', 'vite.sim.config.ts');
+  prepareBrowserTests(process.env);
 }

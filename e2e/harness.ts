@@ -4,7 +4,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { testPackageDir, testSimulatorDir } from './package-dir';
+import { untilStill } from './still';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const SCREENSHOT_DIR = join(ROOT, 'e2e', 'screenshots');
@@ -13,6 +15,8 @@ export interface Service {
   url: string;
   port: number;
   dataDir: string;
+  /** What the service has written (its start line, its warnings and errors), line by line. */
+  readonly output: readonly string[];
   /** Runs an admin command of the service against this instance's data. */
   admin(...args: string[]): Promise<string>;
   stop(): Promise<void>;
@@ -41,6 +45,20 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<strin
   });
 }
 
+/** A child's output, kept line by line as it comes. */
+function keptLines(): { lines: string[]; add(chunk: Buffer | string): void } {
+  const lines: string[] = [];
+  let partial = '';
+  return {
+    lines,
+    add(chunk) {
+      const parts = (partial + String(chunk)).split('\n');
+      partial = parts.pop() ?? '';
+      lines.push(...parts);
+    },
+  };
+}
+
 /** Starts the development service on a free port with a fresh, seeded data folder. */
 export async function startService(): Promise<Service> {
   const port = await freePort();
@@ -53,13 +71,18 @@ export async function startService(): Promise<Service> {
     // A file's cases run many phones of the demo customer side by side, each signed in on its own:
     // none may push another's sign-in out (the limit of live tokens is the service tests' concern).
     SESSIONS_PER_CUSTOMER: '1000',
-    STATIC_DIR: process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist'),
+    STATIC_DIR: testPackageDir(),
+    SIM_DIR: testSimulatorDir(),
   };
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // Kept, not printed: a passing test is quiet, a failing one shows what the service said meanwhile.
+  const output = keptLines();
+  child.stdout?.on('data', output.add);
+  child.stderr?.on('data', output.add);
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30000;
   for (;;) {
@@ -69,7 +92,8 @@ export async function startService(): Promise<Service> {
     } catch {
       // not listening yet
     }
-    if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
+    if (child.exitCode !== null)
+      throw new Error(`service exited with ${child.exitCode}:\n${output.lines.join('\n')}`);
     if (Date.now() > deadline) throw new Error('service did not start in 30 s');
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -77,6 +101,7 @@ export async function startService(): Promise<Service> {
     url,
     port,
     dataDir,
+    output: output.lines,
     admin: (...args) => run(process.execPath, ['--import', 'tsx', 'server/cli.ts', ...args], env),
     async stop() {
       if (child.exitCode === null) {
@@ -107,6 +132,14 @@ export function serviceAndBrowser(): TestBench {
   afterAll(async () => {
     await browser?.close();
     await service?.stop();
+  });
+  // A failing test shows what the service wrote while it ran.
+  beforeEach(({ onTestFailed, task }) => {
+    const from = service?.output.length ?? 0;
+    onTestFailed(() => {
+      const said = service?.output.slice(from) ?? [];
+      if (said.length > 0) console.error(`The service while "${task.name}" ran:\n${said.join('\n')}`);
+    });
   });
   const started = <T>(value: T | undefined, what: string): T => {
     if (!value) throw new Error(`${what} is not started yet`);
@@ -158,21 +191,51 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/** The one phone of a test file at a time; see `onePhoneAtATime`. */
+export interface Phone {
+  /**
+   * Closes the last phone's context and opens a fresh one; with `clock` ("YYYY-MM-DDTHH:mm", local
+   * time, or the file's own), the phone's clock stands still at that moment.
+   */
+  open(clock?: string): Promise<Page>;
+  /** The addresses of the requests the page opened last sent that the file records, in order. */
+  sent(): URL[];
+  /** The console errors and uncaught errors of the page opened last. */
+  errors(): string[];
+  /** Its uncaught errors only. */
+  pageErrors(): string[];
+}
+
 /**
- * The one phone of a test file at a time: each `open()` closes the last phone's context and opens
- * a fresh one; `pageErrors()` lists the uncaught errors of the page opened last.
+ * The one phone of a test file at a time, opened fresh for each test: `records` picks the requests
+ * kept in `sent()`, `clock` is where the phone's clock stands unless a test names its own moment.
  */
-export function onePhoneAtATime(bench: TestBench): { open(): Promise<Page>; pageErrors(): string[] } {
+export function onePhoneAtATime(
+  bench: TestBench,
+  options: { records?: (url: URL) => boolean; clock?: string } = {},
+): Phone {
   let context: BrowserContext | undefined;
   let errors: string[] = [];
+  let sent: URL[] = [];
   return {
-    async open() {
+    async open(clock = options.clock) {
       await context?.close();
       context = await phoneContext(bench.browser);
       const page = await context.newPage();
       errors = watchConsole(page);
+      const kept: URL[] = [];
+      sent = kept;
+      const records = options.records;
+      if (records)
+        page.on('request', (r) => {
+          const u = new URL(r.url());
+          if (records(u)) kept.push(u);
+        });
+      if (clock) await page.clock.setFixedTime(new Date(`${clock}:00`));
       return page;
     },
+    sent: () => sent,
+    errors: () => errors,
     pageErrors: () => errors.filter((e) => e.startsWith('pageerror')),
   };
 }
@@ -187,7 +250,12 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
-export async function screenshot(page: Page, name: string): Promise<string> {
+/**
+ * A photo of the page once it is at rest (its animations done); one that does not come to rest
+ * within `restWithin` ms is taken as it is.
+ */
+export async function screenshot(page: Page, name: string, restWithin = 10_000): Promise<string> {
+  await untilStill(page, restWithin).catch(() => undefined);
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path: file });

@@ -147,6 +147,8 @@ describe('hostile input through the phone', () => {
     const { page, sim, app, errors } = phones[row.phone];
     await row.send(sim, app);
     await sim.advance(2500);
+    // A page the message led to is looked at once its part of the package has come.
+    await app.waitForFunction(() => document.querySelector('.page-loading') === null);
 
     const [frameErrors, ran] = await app.evaluate(
       (flag) => [

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { CATALOGUE } from '../src/net/catalogue';
 import { demoAddress } from './booking-helpers';
 import { phoneContext, serviceAndBrowser, watchConsole } from './harness';
+import { untilStill } from './still';
 
 /** Every payload, if it ran, would set this on the page. */
 const RAN = '__hostileRan';
@@ -122,7 +123,11 @@ describe('hostile input', () => {
         { local: row.local, session: row.session },
       );
       await page.goto(`${bench.service.url}/build/index.html${row.hash ?? '#/'}`);
-      await page.waitForTimeout(600);
+      // Once the app has drawn its page and come to rest; a blank one is told below.
+      await page
+        .waitForFunction(() => document.getElementById('root')?.innerText.trim(), null, { timeout: 10_000 })
+        .catch(() => undefined);
+      await untilStill(page);
       const at = new URL(page.url());
       expect(at.origin, `${input}: left the package`).toBe(new URL(bench.service.url).origin);
       expect(at.pathname, `${input}: left the package`).toBe('/build/index.html');

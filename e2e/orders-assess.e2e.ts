@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import {
   chooseStatusTab,
   expectToast,
@@ -14,23 +14,9 @@ import {
 
 describe('orders: evaluation', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext;
+  const phone = onePhoneAtATime(bench, { records: (u) => u.pathname.endsWith('seteval.do') });
+  const sent = phone.sent;
   let page: Page;
-  let errors: string[];
-  let sent: URL[];
-
-  async function freshPage(): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
-    sent = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('seteval.do')) sent.push(u);
-    });
-    return page;
-  }
 
   const text = () => page.getByRole('textbox', { name: '评价内容' });
   /** Lit stars of each row, top to bottom. */
@@ -48,7 +34,7 @@ describe('orders: evaluation', () => {
   });
 
   it('is given once, changed once, and then only shown', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     await chooseStatusTab(page, '待评价');
     await tapAction(orderRow(page, 5009), '评价');
@@ -58,10 +44,10 @@ describe('orders: evaluation', () => {
     expect(await page.getByText('0/200').count()).toBe(1);
     await screenshot(page, 'orders-assess-new');
 
-    // Nothing written: nothing is sent.
+    // Nothing written: nothing is sent().
     await page.getByRole('button', { name: '提交' }).tap();
     await expectToast(page, '请输入评价内容!');
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
 
     await text().fill('阿姨很细心');
     await page.getByText('5/200').waitFor();
@@ -71,7 +57,7 @@ describe('orders: evaluation', () => {
     await page.getByRole('button', { name: '提交' }).dblclick();
     await expectToast(page, '提交成功，感谢您的参与！');
     await waitForHash(page, /^#\/app\/orderList\/ourOrder$/);
-    expect(sent.map(scoresSent)).toEqual([
+    expect(sent().map(scoresSent)).toEqual([
       { eval_remark: '阿姨很细心', timeScore: '2', attitudeScore: '3', eval_level: '3' },
     ]);
     expect((await storedOrder(page, bench.service.url, 5009)).statusCode).toBe('finish');
@@ -88,7 +74,7 @@ describe('orders: evaluation', () => {
     await star('质量是否满意', 1).tap();
     await page.getByRole('button', { name: '修改' }).tap();
     await expectToast(page, '提交成功，感谢您的参与！');
-    expect(sent.map(scoresSent).at(-1)).toEqual({
+    expect(sent().map(scoresSent).at(-1)).toEqual({
       eval_remark: '阿姨很细心',
       timeScore: '2',
       attitudeScore: '3',
@@ -102,12 +88,12 @@ describe('orders: evaluation', () => {
     await star('态度是否热情', 1).tap({ force: true });
     expect(await lit()).toEqual([2, 3, 1]);
     await screenshot(page, 'orders-assess-final');
-    expect(sent).toHaveLength(2);
-    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    expect(sent()).toHaveLength(2);
+    expect(phone.pageErrors()).toEqual([]);
   });
 
   it('takes at most 200 characters', async () => {
-    await freshPage();
+    page = await phone.open();
     await openAt(page, bench.service.url, '/app/orderList/assess/do/5010');
     await page.getByRole('button', { name: '提交' }).waitFor();
     await text().fill('好'.repeat(205));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import {
   actionLabels,
   detailBar,
@@ -16,23 +16,9 @@ import {
 
 describe('orders: cancellation and refund', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext;
+  const phone = onePhoneAtATime(bench, { records: (u) => u.pathname.endsWith('applyRefund.do') });
+  const refunds = phone.sent;
   let page: Page;
-  let errors: string[];
-  let refunds: URL[];
-
-  async function freshPage(): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
-    refunds = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('applyRefund.do')) refunds.push(u);
-    });
-    return page;
-  }
 
   /** The steps the refund page draws: their texts, state and colour. */
   function refundSteps() {
@@ -48,7 +34,7 @@ describe('orders: cancellation and refund', () => {
   }
 
   it('cancels an unpaid order with the default reason, and the order moves', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     const stored = await storedOrder(page, bench.service.url, 5001);
     await tapAction(orderRow(page, 5001), '取消订单');
@@ -67,18 +53,17 @@ describe('orders: cancellation and refund', () => {
     expect(await page.getByText('确定要取消订单吗?').count()).toBe(1);
     await page.getByRole('button', { name: '取消', exact: true }).tap();
     await page.getByText('确定要取消订单吗?').waitFor({ state: 'hidden' });
-    expect(refunds).toHaveLength(0);
+    expect(refunds()).toHaveLength(0);
 
     await page.getByRole('button', { name: '取消订单' }).tap();
-    await page.waitForTimeout(300);
     await screenshot(page, 'orders-cancel-confirm');
     await page.getByRole('button', { name: '确定', exact: true }).tap();
     await expectToast(page, '取消成功');
     await waitForHash(page, /^#\/app\/orderList\/ourOrder$/);
-    expect(refunds).toHaveLength(1);
-    expect(refunds[0].searchParams.get('reason')).toBe('不想要了');
-    expect(refunds[0].searchParams.get('remark')).toBe('');
-    expect(refunds[0].searchParams.get('serialnumber')).toBe(stored.serialnumber);
+    expect(refunds()).toHaveLength(1);
+    expect(refunds()[0].searchParams.get('reason')).toBe('不想要了');
+    expect(refunds()[0].searchParams.get('remark')).toBe('');
+    expect(refunds()[0].searchParams.get('serialnumber')).toBe(stored.serialnumber);
 
     // The service has cancelled it; the list shows the new status and what the order offers now.
     expect((await storedOrder(page, bench.service.url, 5001)).statusCode).toBe('cancel');
@@ -94,11 +79,11 @@ describe('orders: cancellation and refund', () => {
       ['finish', true],
       ['finish', true],
     ]);
-    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    expect(phone.pageErrors()).toEqual([]);
   });
 
   it('gives up a paid order with a chosen reason and a remark, and follows its refund', async () => {
-    await freshPage();
+    page = await phone.open();
     await openAt(page, bench.service.url, '/app/orderList/detail/5004/isMine');
     await page.getByText('服务编号').waitFor();
     expect(await actionLabels(detailBar(page))).toEqual(['服务跟踪', '取消订单', '改约']);
@@ -106,7 +91,6 @@ describe('orders: cancellation and refund', () => {
     await waitForHash(page, /^#\/app\/orderList\/cancelOrder\/5004$/);
     await page.getByRole('textbox', { name: '取消原因' }).tap();
     await page.getByRole('button', { name: '服务时间选错了' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'orders-cancel-reasons');
     await page.getByRole('button', { name: '服务时间选错了' }).tap();
     await expect
@@ -117,7 +101,7 @@ describe('orders: cancellation and refund', () => {
     await page.getByRole('button', { name: '确定', exact: true }).tap();
     await expectToast(page, '取消成功');
     await waitForHash(page, /^#\/app\/orderList\/detail\/5004\/isMine$/);
-    expect(refunds.map((u) => [u.searchParams.get('reason'), u.searchParams.get('remark')])).toEqual([
+    expect(refunds().map((u) => [u.searchParams.get('reason'), u.searchParams.get('remark')])).toEqual([
       ['服务时间选错了', '临时出差'],
     ]);
 
@@ -147,7 +131,7 @@ describe('orders: cancellation and refund', () => {
   });
 
   it('refuses to cancel with an empty reason, and lets a chooser without reasons be closed', async () => {
-    await freshPage();
+    page = await phone.open();
     await page.route(
       (url) => url.pathname.endsWith('refundReason.do'),
       async (route) => {
@@ -166,7 +150,7 @@ describe('orders: cancellation and refund', () => {
     await page.getByRole('button', { name: '取消订单' }).tap();
     await page.getByRole('button', { name: '确定', exact: true }).tap();
     await expectToast(page, '请选择取消原因');
-    expect(refunds).toHaveLength(0);
+    expect(refunds()).toHaveLength(0);
 
     await page.unrouteAll();
     await page.route(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import {
   expectToast,
   openAt,
@@ -26,30 +26,16 @@ function picture(name: string, size: number) {
 
 describe('orders: complaints', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext;
+  const phone = onePhoneAtATime(bench, { records: (u) => u.pathname.endsWith('/complain/add.do') });
+  const filed = phone.sent;
   let page: Page;
-  let errors: string[];
-  let filed: URL[];
-
-  async function freshPage(): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
-    filed = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('/complain/add.do')) filed.push(u);
-    });
-    return page;
-  }
 
   const addPictures = (...files: ReturnType<typeof picture>[]) =>
     page.getByLabel('添加图片').setInputFiles(files);
   const held = () => page.locator('.picture-picker__picture').count();
 
   it('files a complaint with two pictures and finds it among the complaints with its steps', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     await openOrderFromRow(page, 5005);
     const stored = await storedOrder(page, bench.service.url, 5005);
@@ -66,18 +52,17 @@ describe('orders: complaints', () => {
     await addPictures(picture('floor.png', 2048));
     await expect.poll(held).toBe(2);
     await page.getByRole('textbox', { name: '投诉理由' }).fill('厨房没有打扫干净');
-    await page.waitForTimeout(300);
     await screenshot(page, 'orders-complaint');
 
     await page.getByRole('button', { name: '提交' }).tap();
     await expectToast(page, '提交成功');
     // Back past the order detail, to the list that opened it.
     await waitForHash(page, /^#\/app\/orderList\/ourOrder$/);
-    expect(filed).toHaveLength(1);
-    const ids = filed[0].searchParams.get('fileIds')?.split(',') ?? [];
+    expect(filed()).toHaveLength(1);
+    const ids = filed()[0].searchParams.get('fileIds')?.split(',') ?? [];
     expect(ids).toHaveLength(2);
-    expect(filed[0].searchParams.get('reason')).toBe('厨房没有打扫干净');
-    expect(filed[0].searchParams.get('serviceId')).toBe(String(stored.serviceId));
+    expect(filed()[0].searchParams.get('reason')).toBe('厨房没有打扫干净');
+    expect(filed()[0].searchParams.get('serviceId')).toBe(String(stored.serviceId));
 
     await page.goBack();
     await waitForHash(page, /^#\/app\/RE6168REorderManager$/);
@@ -99,11 +84,11 @@ describe('orders: complaints', () => {
     expect(steps).toEqual(['adm-step-status-finish', 'adm-step-status-wait']);
     await page.getByText('处理人: 客服中心').waitFor();
     await screenshot(page, 'orders-complaint-steps');
-    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    expect(phone.pageErrors()).toEqual([]);
   });
 
   it('holds four pictures at most, and a removed one makes room again', async () => {
-    await freshPage();
+    page = await phone.open();
     await openAt(page, bench.service.url, '/app/orderList/complaint/5017');
     await page.getByText('发起投诉').waitFor();
     await addPictures(...['a', 'b', 'c', 'd', 'e'].map((n) => picture(`${n}.png`, 1024)));
@@ -126,7 +111,7 @@ describe('orders: complaints', () => {
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '删除图片1' }).tap();
     await page.getByRole('button', { name: '提交' }).tap();
     await expectToast(page, '请填写投诉理由');
-    expect(filed.map((u) => u.searchParams.get('fileIds'))).toEqual(['']);
+    expect(filed().map((u) => u.searchParams.get('fileIds'))).toEqual(['']);
     expect(await page.evaluate(() => location.hash)).toBe('#/app/orderList/complaint/5017');
   });
 });

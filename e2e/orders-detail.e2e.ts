@@ -22,14 +22,10 @@ describe('orders: the detail of one order', () => {
   const phone = onePhoneAtATime(bench);
   let page: Page;
 
-  async function freshPage(): Promise<Page> {
-    page = await phone.open();
-    return page;
-  }
   const pageErrors = phone.pageErrors;
 
   it('opens from its row with every fact, and writes its share link into the page', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     const shareBefore = await page.evaluate(() => document.getElementById('shareWeChatUrl')?.textContent);
     await openOrderFromRow(page, 5001);
@@ -84,7 +80,7 @@ describe('orders: the detail of one order', () => {
   });
 
   it('shows the other order when its address names another one', async () => {
-    await freshPage();
+    page = await phone.open();
     await openAt(page, bench.service.url, '/app/orderList/detail/5001/isMine');
     const [first, second] = await Promise.all(
       [5001, 5010].map((id) => storedOrder(page, bench.service.url, id)),
@@ -97,7 +93,7 @@ describe('orders: the detail of one order', () => {
   });
 
   it('deletes a closed order once confirmed, and goes back to the list', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     await chooseStatusTab(page, '待评价');
     await orderRow(page, 5010).waitFor();
@@ -106,7 +102,6 @@ describe('orders: the detail of one order', () => {
 
     await page.getByRole('button', { name: '删除订单' }).tap();
     await page.getByText('确定删除吗?').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'orders-detail-delete');
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByText('确定删除吗?').waitFor({ state: 'hidden' });
@@ -122,7 +117,7 @@ describe('orders: the detail of one order', () => {
   });
 
   it('shows why it could not load, offers a retry, and survives a reply of the wrong shape', async () => {
-    await freshPage();
+    page = await phone.open();
     await answerInPage(page, '/orderinfo.do', { resultCode: 1, resultMsg: '系统繁忙，请稍后' });
     await openAt(page, bench.service.url, '/app/orderList/detail/5011/isMine');
     await expectToast(page, '系统繁忙，请稍后');
@@ -160,7 +155,7 @@ describe('orders: the detail of one order', () => {
   });
 
   it('asks to wait for a contract for 30 seconds after it was sent, then offers it', async () => {
-    await freshPage();
+    page = await phone.open();
     await page.clock.install();
     await openMyOrders(page, bench.service.url);
     await page.evaluate(() => localStorage.setItem('contractTime', String(Date.now())));
@@ -183,7 +178,7 @@ describe('orders: the detail of one order', () => {
   });
 
   it('asks a list row of a small maid order to wait, with the list’s own words', async () => {
-    await freshPage();
+    page = await phone.open();
     await answerInPage(page, 'listByStatus.do', {
       resultCode: 0,
       resultBody: {

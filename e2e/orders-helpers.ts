@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { openCatalogue, waitForHash } from './booking-helpers';
+import { untilStill } from './still';
 
 export { expectToast, waitForHash } from './booking-helpers';
 
@@ -105,7 +106,7 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 export async function pullUpList(page: Page, done: () => Promise<boolean>, attempts = 12): Promise<void> {
   for (let i = 0; i < attempts; i++) {
     await swipe(page, { x: 187, y: 600 }, { x: 187, y: 150 });
-    await page.waitForTimeout(250);
+    await untilStill(page);
     if (await done()) return;
   }
   throw new Error(`the list did not get there in ${attempts} swipes`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import {
   actionLabels,
   activeStatusTab,
@@ -19,37 +19,24 @@ import {
   pullUpList,
   topHintInView,
 } from './orders-helpers';
+import { untilStill } from './still';
 
 describe('orders: the list by status', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext;
+  const phone = onePhoneAtATime(bench, { records: (u) => u.pathname.endsWith('listByStatus.do') });
+  const sent = phone.sent;
   let page: Page;
-  let errors: string[];
-  let sent: URL[];
-
-  async function freshPage(): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
-    sent = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('listByStatus.do')) sent.push(u);
-    });
-    return page;
-  }
   const asked = () =>
-    sent.map((u) => ({ type: u.searchParams.get('type'), start: u.searchParams.get('start') }));
+    sent().map((u) => ({ type: u.searchParams.get('type'), start: u.searchParams.get('start') }));
 
   it('pages through every order ten at a time and says when there are no more', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     expect(await activeStatusTab(page)).toBe('全部');
     await expect.poll(() => orderRows(page).count()).toBe(10);
-    expect(sent[0].searchParams.get('showType')).toBe('ourOrder');
-    expect(sent[0].searchParams.get('limit')).toBe('10');
-    expect(sent[0].searchParams.get('order')).toBe('0');
+    expect(sent()[0].searchParams.get('showType')).toBe('ourOrder');
+    expect(sent()[0].searchParams.get('limit')).toBe('10');
+    expect(sent()[0].searchParams.get('order')).toBe('0');
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'orders-list');
 
@@ -65,15 +52,15 @@ describe('orders: the list by status', () => {
     await screenshot(page, 'orders-list-end');
 
     // Pulled down past the top, the list starts again from its first page.
-    const before = sent.length;
-    for (let i = 0; i < 8 && sent.length === before; i++) {
+    const before = sent().length;
+    for (let i = 0; i < 8 && sent().length === before; i++) {
       await pullDownList(page);
-      await page.waitForTimeout(250);
+      await untilStill(page);
     }
     expect(asked().slice(before)).toEqual([{ type: 'all', start: '0' }]);
     await expect.poll(() => orderRows(page).count()).toBe(10);
     await expect.poll(() => bottomHint(page)).toBe('上拉加载');
-    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    expect(phone.pageErrors()).toEqual([]);
   });
 
   it.each([
@@ -82,7 +69,7 @@ describe('orders: the list by status', () => {
     ['待评价', 'finish', ['5009', '5010']],
     ['退款', 'refund', ['5014', '5015']],
   ])('the tab %s asks for %s from the top and shows its orders', async (label, type, some) => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     await chooseStatusTab(page, label);
     await expect.poll(() => activeStatusTab(page)).toBe(label);
@@ -94,7 +81,7 @@ describe('orders: the list by status', () => {
   });
 
   it('lays out each status its buttons, with the due amount and pay first', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     await pullUpList(page, async () => (await orderRows(page).count()) === 18);
     const bars: Record<string, string[]> = {};
@@ -117,7 +104,7 @@ describe('orders: the list by status', () => {
   });
 
   it('opens an order from its second line only', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     await orderRow(page, '5001').locator('.order-row__head').tap();
     expect(await page.evaluate(() => location.hash)).toBe('#/app/orderList/ourOrder');
@@ -125,14 +112,16 @@ describe('orders: the list by status', () => {
   });
 
   it('keeps the newer tab when a reply for the tab left arrives late', async () => {
-    await freshPage();
+    page = await phone.open();
+    // The first page of 全部 is held until the user has moved on.
+    let releaseAll: () => void = () => undefined;
+    const released = new Promise<void>((r) => (releaseAll = r));
     let heldAll = 0;
     await page.route(
       (url) => url.pathname.endsWith('listByStatus.do') && url.searchParams.get('type') === 'all',
       async (route) => {
         heldAll += 1;
-        // The first page of 全部 arrives after the user has moved on.
-        if (heldAll === 1) await new Promise((r) => setTimeout(r, 1500));
+        if (heldAll === 1) await released;
         await route.continue();
       },
     );
@@ -140,13 +129,19 @@ describe('orders: the list by status', () => {
     await page.getByRole('tab', { name: '退款' }).waitFor();
     await chooseStatusTab(page, '退款');
     await expect.poll(() => listedOrderIds(page)).toEqual(expect.arrayContaining(['5014', '5015']));
-    await page.waitForTimeout(1800);
+    const lateReply = page.waitForEvent(
+      'requestfinished',
+      (r) => r.url().includes('listByStatus.do') && new URL(r.url()).searchParams.get('type') === 'all',
+    );
+    releaseAll();
+    await lateReply;
+    await untilStill(page);
     expect((await listedOrderIds(page)).sort()).toEqual(['5014', '5015']);
     expect(await activeStatusTab(page)).toBe('退款');
   });
 
   it('tells a failed load from an empty tab, and loads again on retry', async () => {
-    await freshPage();
+    page = await phone.open();
     await answerInPage(page, 'listByStatus.do', { resultCode: 500, resultMsg: '服务器繁忙，请稍后再试' });
     await openAt(page, bench.service.url, '/app/orderList/ourOrder');
     await expectToast(page, '服务器繁忙，请稍后再试');

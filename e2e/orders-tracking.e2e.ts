@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
 import {
   actionLabels,
   answerInPage,
@@ -16,20 +16,11 @@ import {
 
 describe('orders: the orders tab, tracking and contracts', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext;
+  const phone = onePhoneAtATime(bench);
   let page: Page;
-  let errors: string[];
-
-  async function freshPage(): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
-    return page;
-  }
 
   it('shows the orders tab with its two entries', async () => {
-    await freshPage();
+    page = await phone.open();
     await openAt(page, bench.service.url, '/app/RE6168REorderManager');
     await page.getByText('我的订单', { exact: true }).waitFor();
     await page.getByText('投诉订单', { exact: true }).waitFor();
@@ -39,7 +30,7 @@ describe('orders: the orders tab, tracking and contracts', () => {
   });
 
   it('follows an order through its steps, in the order they came, the last one green', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     await pullUpList(page, () => orderRow(page, 5011).isVisible());
     await tapAction(orderRow(page, 5011), '服务跟踪');
@@ -65,7 +56,7 @@ describe('orders: the orders tab, tracking and contracts', () => {
   });
 
   it('shows the steps as they came, unsorted, and an empty flow as an empty list', async () => {
-    await freshPage();
+    page = await phone.open();
     await answerInPage(page, 'orderFlow.do', {
       resultCode: 0,
       resultBody: {
@@ -99,7 +90,7 @@ describe('orders: the orders tab, tracking and contracts', () => {
   });
 
   it('confirms a maid contract from the list and leaves the marks the payment reads', async () => {
-    await freshPage();
+    page = await phone.open();
     await openMyOrders(page, bench.service.url);
     expect(await actionLabels(orderRow(page, 5002))).toEqual(['马上支付', '取消订单', '合同确认', '改约']);
     await tapAction(orderRow(page, 5002), '合同确认');
@@ -135,7 +126,7 @@ describe('orders: the orders tab, tracking and contracts', () => {
     await waitForHash(page, /^#\/app\/orderList\/contract\/5002\/true\/true$/);
     await page.getByText('HT5002').waitFor();
     expect(await page.getByRole('button', { name: '确认合同' }).count()).toBe(0);
-    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    expect(phone.pageErrors()).toEqual([]);
   });
 
   it.each([
@@ -152,7 +143,7 @@ describe('orders: the orders tab, tracking and contracts', () => {
     ],
     ['服务合同', '/app/orderList/contract/5002/false/true', 'orderinfo.do', 'orders-contract-error'],
   ])('%s says when it could not be read, and reads again on retry', async (title, route, path, shot) => {
-    await freshPage();
+    page = await phone.open();
     await answerInPage(page, path, { resultCode: 500, resultMsg: '服务器繁忙，请稍后再试' });
     await openAt(page, bench.service.url, route);
     await page.getByText(title, { exact: true }).first().waitFor();
@@ -162,11 +153,11 @@ describe('orders: the orders tab, tracking and contracts', () => {
     await page.unrouteAll();
     await page.getByRole('button', { name: '重试' }).tap();
     await expect.poll(() => page.getByRole('alert').count()).toBe(0);
-    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    expect(phone.pageErrors()).toEqual([]);
   });
 
   it('tells a customer without complaints that there are none', async () => {
-    await freshPage();
+    page = await phone.open();
     await answerInPage(page, 'complain/list.do', { resultCode: 0, resultBody: { complainOrders: [] } });
     await openAt(page, bench.service.url, '/app/complaintOrder');
     await page.getByText('暂无投诉订单').waitFor();

@@ -12,6 +12,7 @@ import {
   tokenOf,
 } from './payment-helpers';
 import { openSim, simContext, type SimDriver } from './sim-driver';
+import { untilStill } from './still';
 
 const MAIN_APP_OTHER = '/build/index.html?code=other';
 
@@ -32,6 +33,8 @@ describe('paying nothing through the phone’s payment client', () => {
     context = await simContext(bench.browser);
     page = await context.newPage();
     errors = watchConsole(page);
+    // The phone's clock runs, moved on by a test where it waits for what must not come.
+    await page.clock.install();
     // The phone has the version the service announces, so no update alert comes in between.
     const versions = (await (
       await fetch(`${bench.service.url}/app/frame/updateAppVersion?appType=child`)
@@ -81,7 +84,9 @@ describe('paying nothing through the phone’s payment client', () => {
         },
       });
       await app.getByText('付款成功').waitFor();
-      await app.waitForTimeout(1200);
+      // The phone client's own outcome comes a second later; it moves the result page nowhere.
+      await page.clock.runFor(1200);
+      await untilStill(page);
       expect(await app.evaluate(() => location.hash)).toBe('#/app/pay/result/success');
       expect(await balanceOf(bench.service.url, token)).toBe(before);
       expect((await orderOf(bench.service.url, token, serial)).statusCode).toBe('toSignIn');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
-import { bookingDay, demoAddress, expectToast, hashOf, setPhoneClock, waitForHash } from './booking-helpers';
+import type { Page } from 'playwright-core';
+import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
+import { bookingDay, demoAddress, expectToast, hashOf, waitForHash } from './booking-helpers';
 import {
   balanceOf,
   bookCleaning,
@@ -15,31 +15,18 @@ import {
 
 describe('payment', () => {
   const bench = serviceAndBrowser();
-  let context: BrowserContext | undefined;
+  const phone = onePhoneAtATime(bench, {
+    records: (u) => u.pathname.endsWith('.do'),
+    clock: `${bookingDay()}T10:00`,
+  });
+  const sent = phone.sent;
   let page: Page;
-  let errors: string[];
-  /** Every service path the page asked, in order, with its query. */
-  let sent: URL[];
-
-  async function freshPage(): Promise<Page> {
-    await context?.close();
-    context = await phoneContext(bench.browser);
-    page = await context.newPage();
-    errors = watchConsole(page);
-    sent = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('.do')) sent.push(u);
-    });
-    await setPhoneClock(page, `${bookingDay()}T10:00`);
-    return page;
-  }
 
   afterEach(() => {
-    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    expect(phone.pageErrors()).toEqual([]);
   });
 
-  const paySent = () => sent.filter((u) => u.pathname.endsWith('/app/pay/createOrder.do'));
+  const paySent = () => sent().filter((u) => u.pathname.endsWith('/app/pay/createOrder.do'));
 
   /** Books an order as the user of `code`, keeping the payment page from paying it by itself. */
   async function bookHeld(code: string) {
@@ -53,18 +40,19 @@ describe('payment', () => {
   }
 
   it('pays a booked order from the balance once: "付款成功", the balance and the order move in the service', async () => {
-    await freshPage();
+    page = await phone.open();
     const { serial, token, order, lookups } = await bookHeld('demo');
     expect(order).toMatchObject({ statusCode: 'toPay' });
     const before = Number(await balanceOf(bench.service.url, token));
 
     // An amount of value zero on the four-segment route: the balance pays at 300 ms; at 500 ms the
     // order is settled and no web payment follows.
+    const settled = page.waitForEvent('console', (m) => m.text().includes('no web payment is started'));
     await goInApp(page, `/app/pay/${serial}/balance/0/${order.workOrderId}`);
     await lookups.release();
     await page.getByText('付款成功').waitFor();
     expect(await hashOf(page)).toBe('#/app/pay/result/success');
-    await page.waitForTimeout(600);
+    await settled;
     expect(paySent().map((u) => [u.searchParams.get('pay_type'), u.searchParams.get('app_type')])).toEqual([
       ['3', 'child'],
     ]);
@@ -86,7 +74,7 @@ describe('payment', () => {
   });
 
   it('tells a user whose balance is short "您的账户余额不足!" and takes nothing', async () => {
-    await freshPage();
+    page = await phone.open();
     const { serial, token, order, lookups } = await bookHeld('other');
     const before = await balanceOf(bench.service.url, token);
     expect(Number(before)).toBeLessThan(order.payCount);
@@ -102,7 +90,7 @@ describe('payment', () => {
   });
 
   it('pays on the web payment page and comes back; "支付完成" shows success only when it was paid', async () => {
-    await freshPage();
+    page = await phone.open();
     await openAs(page, bench.service.url, 'demo');
     const serial = await bookCleaning(page);
     await page.waitForURL(/\/webpay\/checkout\?ticket=/);
@@ -122,7 +110,6 @@ describe('payment', () => {
     // Back in the app, which asks how it went; the answer is checked with the service.
     await page.waitForURL(/#\/app\/pay\/result\/wxh5\?serialnumber=/);
     await page.getByText('请确认支付是否完成').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'pay-result-wxh5-question');
     await page.getByText('支付完成', { exact: true }).tap();
     await page.getByText('付款成功').waitFor();
@@ -130,7 +117,7 @@ describe('payment', () => {
   });
 
   it('a web payment cancelled and then called complete shows the error look and says it was not found', async () => {
-    await freshPage();
+    page = await phone.open();
     await openAs(page, bench.service.url, 'demo');
     const serial = await bookCleaning(page);
     await page.waitForURL(/\/webpay\/checkout\?ticket=/);
@@ -145,22 +132,26 @@ describe('payment', () => {
     expect((await orderOf(bench.service.url, token, serial)).statusCode).toBe('toPay');
 
     // "未完成" shows the error look and asks nothing.
-    const asked = sent.length;
+    const asked = sent().length;
     await page.goto(demoAddress(bench.service.url, `#/app/pay/result/wxh5?serialnumber=${serial}`));
     await page.getByText('未完成', { exact: true }).tap();
     await page.getByText('付款失败').waitFor();
-    expect(sent.slice(asked).filter((u) => u.pathname.endsWith('orderinfo.do'))).toEqual([]);
+    expect(
+      sent()
+        .slice(asked)
+        .filter((u) => u.pathname.endsWith('orderinfo.do')),
+    ).toEqual([]);
     // "返回" leads home, not back.
     await page.locator('.pay-result__box').getByRole('button', { name: '返回' }).tap();
     await waitForHash(page, /^#\/app\/serviceList\//);
   });
 
   it('goes home and pays nothing when the payment address is typed in', async () => {
-    await freshPage();
+    page = await phone.open();
     await page.goto(demoAddress(bench.service.url, '#/app/pay/WORKORDERSN_DM20250101005001'));
     await waitForHash(page, /^#\/app\/serviceList\//);
     await page.waitForLoadState('networkidle');
-    expect(sent.filter((u) => /orderinfo|createOrder|balance/.test(u.pathname))).toEqual([]);
+    expect(sent().filter((u) => /orderinfo|createOrder|balance/.test(u.pathname))).toEqual([]);
     await page.goto(demoAddress(bench.service.url, '#/app/pay/DM1/web/0/5001'));
     await waitForHash(page, /^#\/app\/serviceList\//);
     expect(paySent()).toEqual([]);
@@ -171,10 +162,9 @@ describe('payment', () => {
     ['comboSuccess', '下单成功', 'pay-result-combo-success'],
     ['comboError', '下单失败', 'pay-result-combo-error'],
   ])('the result page for the type %s shows "%s" and leads home', async (type, title, shot) => {
-    await freshPage();
+    page = await phone.open();
     await page.goto(demoAddress(bench.service.url, `#/app/pay/result/${type}`));
     await page.getByText(title, { exact: true }).waitFor();
-    await page.waitForTimeout(200);
     await screenshot(page, shot);
     await page.getByText('返回', { exact: true }).first().tap();
     await waitForHash(page, /^#\/app\/serviceList\//);

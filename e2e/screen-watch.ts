@@ -70,7 +70,10 @@ async function lookAtScreen(page: Page | Frame): Promise<Omit<ScreenSeen, 'told'
     const root = document.getElementById('root');
     // A page that shows nothing but a loading toast is at work, not blank (the payment page is
     // never shown); where it comes to rest is looked at once the toast has run out.
-    const working = Array.from(document.querySelectorAll('.adm-toast-main')).filter(visible).some(spinning);
+    // So is a page whose document is still loading (its scripts not all in and run yet).
+    const working =
+      document.readyState !== 'complete' ||
+      Array.from(document.querySelectorAll('.adm-toast-main')).filter(visible).some(spinning);
     const buttons = Array.from(document.querySelectorAll('button, [role="button"]')).filter(visible);
     return {
       messages,

@@ -16,6 +16,7 @@ import {
 import { careContext } from './care-helpers';
 import { CARE_SCREENS } from './care-screens';
 import { phoneContext } from './harness';
+import { untilStill } from './still';
 import { answerInPage, openAt } from './orders-helpers';
 import { bookCleaning, holdOrderLookups, openAs } from './payment-helpers';
 
@@ -84,7 +85,12 @@ async function toWaiterPanel(page: Page, serviceUrl: string): Promise<void> {
   await tapRow(page, '服务公司');
   const popup = page.locator('.adm-picker-popup .adm-popup-body').filter({ visible: true }).last();
   await popup.locator('.adm-picker-view-column-item').nth(1).tap();
-  await page.waitForTimeout(350);
+  await popup
+    .locator('.adm-picker-view-column-item')
+    .nth(1)
+    .and(page.locator('.adm-picker-view-column-item-active'))
+    .waitFor();
+  await untilStill(page);
   await confirmPicker(page);
   await tapRow(page, '服务人员');
   await page.locator('.waiter-card').first().waitFor();

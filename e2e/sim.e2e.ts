@@ -3,6 +3,7 @@ import type { Runtime } from '../src/platform/runtime';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
 import { MAIN_APP_DEMO, openSim, simContext, type SimDriver } from './sim-driver';
+import { untilStill } from './still';
 
 const bench = serviceAndBrowser();
 let context: BrowserContext;
@@ -16,10 +17,10 @@ afterEach(async () => {
   await context.close();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** The main app on a phone as it comes, with the version the service offers (no update alert). */
-function openApp(state: Parameters<SimDriver['setState']>[0] = {}) {
+async function openApp(state: Parameters<SimDriver['setState']>[0] = {}) {
+  // The phone's clock runs, under the test's hand when it moves it on.
+  await page.clock.install();
   return openSim(page, bench.service.url, { page: MAIN_APP_DEMO, state });
 }
 
@@ -34,7 +35,7 @@ describe('the main app inside the simulator', () => {
   it('starts on the runtime path and offers the update that the service publishes', async () => {
     await bench.service.admin('publish-version', 'Android', '3.3.0');
     try {
-      const sim = await openApp();
+      const sim = await openSim(page, bench.service.url, { page: MAIN_APP_DEMO });
       const app = await sim.app();
       await app.getByRole('link', { name: '我的' }).waitFor();
       expect(await sim.orientation()).toBe('portrait-primary');
@@ -61,10 +62,15 @@ describe('the main app inside the simulator', () => {
   });
 
   it('offers no update to the phone as it comes', async () => {
-    const sim = await openApp();
+    const checked = page.waitForEvent('requestfinished', (r) =>
+      r.url().includes('/app/frame/updateAppVersion'),
+    );
+    const sim = await openSim(page, bench.service.url, { page: MAIN_APP_DEMO });
     await sim.app();
     await sim.waitForLog('http.get', 1, 8000);
-    await pause(1000);
+    // Once the check's reply is in and the app has done with it.
+    await checked;
+    await untilStill(page);
     expect(await sim.nativeAlerts()).toEqual([]);
   });
 
@@ -88,7 +94,7 @@ describe('the back key', () => {
     const app = await openMineTab(sim);
     await sim.watchAppToasts(app);
     await sim.pressBack();
-    await pause(600);
+    await page.clock.runFor(600);
     await sim.pressBack();
     expect(await sim.isQuit()).toBe(true);
     await page.getByText('应用已退出').waitFor();
@@ -99,9 +105,11 @@ describe('the back key', () => {
     const app = await openMineTab(sim);
     await sim.watchAppToasts(app);
     await sim.pressBack();
-    await pause(1200);
+    await page.clock.runFor(1200);
     await sim.pressBack();
-    await pause(100);
+    await app.waitForFunction(
+      () => ((window as Window & { __seenToasts?: string[] }).__seenToasts ?? []).length === 2,
+    );
     expect(await sim.isQuit()).toBe(false);
     expect(await sim.appToasts(app)).toEqual(['再按一次退出应用', '再按一次退出应用']);
   });
@@ -116,7 +124,7 @@ describe('the back key', () => {
     await sim.watchAppToasts(app);
     await sim.pressBack();
     await app.waitForFunction(() => location.hash.includes('RE6168REmine'));
-    await pause(300);
+    await untilStill(page);
     expect(await sim.appToasts(app)).toEqual([]);
     expect(await sim.isQuit()).toBe(false);
   });
@@ -143,7 +151,7 @@ describe('page windows', () => {
     expect(care[0].extras).toMatchObject({ entity: { customerlist: [] }, objData: { userToken: 't' } });
     expect(care[0].extras.serviceId).toEqual(expect.anything());
     // Measured once the window has slid in: mid-slide the picture's box has fractional sizes.
-    await pause(300);
+    await untilStill(page);
     const bar = await page.evaluate(() => {
       const el = document.querySelector<HTMLElement>('.sim-window:not([hidden]) .sim-titlebar')!;
       const box = el.getBoundingClientRect();

@@ -1,32 +1,40 @@
 // Builds the package, then starts the development service, which seeds its data on first start
-// and serves the app, the simulator and the stand-ins of the outside parties.
-import { spawn, spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
+// and serves the app, the simulator and the stand-ins of the outside parties. A port already taken
+// is told before anything is built or seeded.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { buildPackage, buildSimulator } from './build-package.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const build = spawnSync(
-  process.execPath,
-  [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
-// The runtime simulator, served at /sim/.
-const simBuild = spawnSync(
-  process.execPath,
-  [
-    join(root, 'node_modules/vite/bin/vite.js'),
-    'build',
-    '--config',
-    'vite.sim.config.ts',
-    '--logLevel',
-    'warn',
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-if (simBuild.status !== 0) process.exit(simBuild.status ?? 1);
+// As the service reads them (server/config.ts).
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST || '127.0.0.1';
+
+/** Null when the service could listen at host:port, else the reason it could not. */
+function portProblem() {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', (err) => done(err.code ?? err.message));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => done(null)));
+  });
+}
+
+if (Number.isInteger(port) && port > 0) {
+  const problem = await portProblem();
+  if (problem) {
+    const why = problem === 'EADDRINUSE' ? 'is in use' : `cannot be listened on (${problem})`;
+    console.error(
+      `Port ${port} on ${host} ${why}: choose another with PORT=<port> npm start (e.g. PORT=${port + 1}).`,
+    );
+    process.exit(1);
+  }
+}
+
+const built = buildPackage();
+if (built !== 0) process.exit(built);
+const simBuilt = buildSimulator();
+if (simBuilt !== 0) process.exit(simBuilt);
 
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,

@@ -25,6 +25,8 @@ const COMPRESSIBLE_TYPE = /^(text\/|application\/(javascript|json))/;
 export interface AppOptions {
   dataDir: string;
   staticDir: string;
+  /** The simulator's build, served at /sim/ (`dist-sim/` of the checkout by default). */
+  simDir?: string;
   logLevel?: string;
   /** Where log lines go (standard output by default); tests pass a stream to read them. */
   logStream?: Writable;

@@ -7,6 +7,8 @@ export interface ServiceConfig {
   host: string;
   dataDir: string;
   staticDir: string;
+  /** `SIM_DIR` (`dist-sim`): the simulator's build, served at /sim/. */
+  simDir: string;
   logLevel: string;
   /** `SESSION_IDLE_DAYS` (30) and `SESSIONS_PER_CUSTOMER` (5): when a sign-in token ends. */
   sessions: SessionRules;
@@ -41,6 +43,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     host: env.HOST || DEFAULT_HOST,
     dataDir: resolve(env.DATA_DIR || 'data'),
     staticDir: resolve(env.STATIC_DIR || 'dist'),
+    simDir: resolve(env.SIM_DIR || 'dist-sim'),
     logLevel: env.LOG_LEVEL || DEFAULT_LOG_LEVEL,
     sessions: {
       idleMs: positive(env, 'SESSION_IDLE_DAYS', DEFAULT_SESSION_IDLE_DAYS) * DAY_MS,

@@ -27,11 +27,15 @@ export function cacheControlOf(servedPath: string): string {
 }
 
 /** The package at `/`, the simulator at `/sim/`, the outside parties' stand-ins and the stored files. */
-export async function registerStatic(app: FastifyInstance, options: { staticDir: string; dataDir: string }) {
+export async function registerStatic(
+  app: FastifyInstance,
+  options: { staticDir: string; dataDir: string; simDir?: string },
+) {
+  const simRoot = options.simDir ?? join(REPO_DIR, 'dist-sim');
   mkdirSync(join(options.dataDir, 'files'), { recursive: true });
   const mounts: { root: string; prefix: string }[] = [
     { root: join(options.dataDir, 'files'), prefix: '/files/' },
-    { root: join(REPO_DIR, 'dist-sim'), prefix: '/sim/' },
+    { root: simRoot, prefix: '/sim/' },
     { root: join(SERVER_DIR, 'standins'), prefix: '/standins/' },
     { root: options.staticDir, prefix: '/' },
   ];
@@ -58,7 +62,6 @@ export async function registerStatic(app: FastifyInstance, options: { staticDir:
     first = false;
   }
   // The router ignores a trailing slash, so `/sim/` would otherwise fall through to the package's mount.
-  const simRoot = join(REPO_DIR, 'dist-sim');
   app.get('/sim', (req, reply) => {
     const [path, query] = req.url.split('?', 2);
     if (!path.endsWith('/')) return reply.redirect(`/sim/${query ? `?${query}` : ''}`);

@@ -39,6 +39,7 @@ export class Phone implements PhoneHost {
   private splashTimer: ReturnType<typeof setTimeout> | undefined;
   private lastNetwork = this.model.state.get().network;
   private lastOs = this.model.state.get().os;
+  private lastScreen = this.model.state.get().screen;
   /** The page the app was last launched at; the panel's restart opens it again. */
   lastPage = LAUNCH_PAGE;
   /** The page a launch without one opens: the manifest's launch page once it has been read. */
@@ -48,7 +49,11 @@ export class Phone implements PhoneHost {
     this.stack = new WindowStack(this.model, (w) => createRuntime(this, w));
     this.stack.onEscape = () => this.pressBack();
     this.model.state.subscribe(() => {
-      const { network, os } = this.model.state.get();
+      const { network, os, screen } = this.model.state.get();
+      if (screen !== this.lastScreen) {
+        this.lastScreen = screen;
+        this.stack.reportSafeAreas();
+      }
       if (os !== this.lastOs) {
         this.lastOs = os;
         // Another kind of phone: the platform record cached by the app on the old one is not its own.

@@ -3,6 +3,8 @@ import { settings } from '../../src/settings';
 
 /** Which phone the simulator plays. */
 export type SimOs = 'android' | 'iphone' | 'ipad' | 'other';
+/** The phone's screen: a plain one, or one with a notch above and a home indicator below. */
+export type SimScreen = 'plain' | 'notch';
 export type GeoMode = 'ok' | 'refused' | 'unavailable' | 'timeout';
 export type PayChannelsMode = 'both' | 'alipay' | 'wxpay' | 'none' | 'refuse';
 /** How a payment request ends: asked of the person at the panel, or decided in advance. */
@@ -16,6 +18,7 @@ export interface SimState {
   /** Name of the system on an "other" device. */
   otherOsName: string;
   model: string;
+  screen: SimScreen;
   uuid: string;
   appId: string;
   appVersion: string;
@@ -66,6 +69,7 @@ export const DEFAULT_STATE: Readonly<SimState> = Object.freeze({
   osVersion: '13',
   otherOsName: 'Windows',
   model: 'Pixel 7',
+  screen: 'plain',
   uuid: '8f2c1a4e-77b0-4c1d_9e3a-5b6c7d8e9f01',
   appId: 'domora.app',
   appVersion: '3.2.0',

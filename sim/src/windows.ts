@@ -1,5 +1,6 @@
 import type { NetworkType, PushMessage, Runtime, WindowOptions } from '../../src/platform/runtime';
 import type { SimModel } from './model';
+import { reportSafeArea, safeAreaFor } from './safe-area';
 import { Store } from './store';
 import { frameName, type WindowView } from './test-api-types';
 
@@ -203,6 +204,7 @@ export class WindowStack {
     w.listeners = w.listeners.filter((l) => l.doc === doc);
     if (w.backHandler && w.backHandler.doc !== doc) w.backHandler = null;
     this.model.record('window.load', w.id, { url: w.iframe.contentWindow?.location.href ?? w.url });
+    this.reportSafeArea(w);
     doc?.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') this.onEscape?.();
     });
@@ -214,6 +216,16 @@ export class WindowStack {
   }
 
   onEscape?: () => void;
+
+  /** Tells every window's page the screen's safe area again (the kind of screen has changed). */
+  reportSafeAreas(): void {
+    for (const w of this.all()) this.reportSafeArea(w);
+  }
+
+  private reportSafeArea(w: SimWindow): void {
+    const { screen } = this.model.state.get();
+    reportSafeArea(w.iframe.contentDocument, safeAreaFor(screen, Boolean(w.options.titleBar)), screen);
+  }
 
   /**
    * Calls `cb` once the runtime is ready for `doc`, which is when the document has been read to

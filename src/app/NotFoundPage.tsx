@@ -10,10 +10,12 @@ export function NotFoundPage() {
   return (
     <div className="not-found-page">
       <PageHeader title={NOT_FOUND_TEXT} />
-      <div className="not-found-page__body" role="alert">
-        {NOT_FOUND_TEXT}
-      </div>
-      <ActionButton text={NOT_FOUND_HOME_TEXT} onClick={() => appHistory.replace(HOME_ROUTE)} />
+      <main className="page-main">
+        <div className="not-found-page__body" role="alert">
+          {NOT_FOUND_TEXT}
+        </div>
+        <ActionButton text={NOT_FOUND_HOME_TEXT} onClick={() => appHistory.replace(HOME_ROUTE)} />
+      </main>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { TAB_BAR_LABEL } from '../shell/constants';
 import { appHistory } from '../shell/history';
 import { HomeIcon, MineIcon, OrdersIcon } from '../shell/tab-icons';
 import { DISCOVER_ROUTE, HOME_ROUTE, MINE_ROUTE, ORDERS_ROUTE } from './constants';
@@ -24,7 +25,7 @@ export function OfflineTabBar({ selected }: OfflineTabBarProps) {
     if (appHistory.location.pathname !== route) appHistory.push(route);
   };
   return (
-    <nav className="offline-tab-bar">
+    <nav className="offline-tab-bar" aria-label={TAB_BAR_LABEL}>
       {TABS.map((tab) => (
         <a
           key={tab.key}

@@ -7,6 +7,7 @@ import { settings } from '../settings';
 import { createBackKeyHandler } from '../shell/back-key';
 import { installRootFontSize } from '../shell/font-size';
 import { appHistory } from '../shell/history';
+import { installKitA11y } from '../shell/kit-a11y';
 import { watchNetworkOffline } from './network-watch';
 import { OfflineApp } from './OfflineApp';
 import '../shell/theme.css';
@@ -22,6 +23,7 @@ function showScreens(): void {
 }
 
 installRootFontSize(window, persistentStore);
+installKitA11y(document);
 const rt = findRuntime();
 if (rt) {
   rt.onReady(() => {

@@ -65,20 +65,26 @@ export function PayPage() {
 
   if (!allowed) return null;
   return (
-    <div className="pay-page" hidden>
+    <div className="pay-page">
       <PageHeader
+        className="pay-page__laid-out"
         title={PAGE_TITLE}
         onLeftClick={() => {
           clearOrderDraft();
           appHistory.back();
         }}
       />
-      {route.kind === 'lookup' && <div className="pay-page__title">{view.order.orderTitle}</div>}
-      <div className="pay-page__amount">
-        {AMOUNT_LABEL}
-        <span>￥{String(view.order.unpaid_amount ?? '')}</span>
-      </div>
-      <ActionButton text={CONFIRM_PAY_TEXT} onClick={() => flow.current?.paymentStep()} />
+      {/* Empty to the eye: what the user follows are the toasts over it. */}
+      <main>
+        <div className="pay-page__laid-out">
+          {route.kind === 'lookup' && <div className="pay-page__title">{view.order.orderTitle}</div>}
+          <div className="pay-page__amount">
+            {AMOUNT_LABEL}
+            <span>￥{String(view.order.unpaid_amount ?? '')}</span>
+          </div>
+          <ActionButton text={CONFIRM_PAY_TEXT} onClick={() => flow.current?.paymentStep()} />
+        </div>
+      </main>
     </div>
   );
 }

@@ -82,15 +82,17 @@ export function PayResultPage() {
   return (
     <div className="pay-result">
       <PageHeader title={RESULT_TITLE} leftContent={BACK_TEXT} onLeftClick={goHome} />
-      {/* A failed outcome is announced at once; any other is read when it comes. */}
-      <section
-        className="pay-result__box"
-        {...(look.tone === 'red' ? { role: 'alert' } : { 'aria-live': 'polite' as const })}
-      >
-        <ResultIcon kind={look.icon} tone={look.tone} />
-        <h2 className="pay-result__title">{look.title}</h2>
-        <ActionButton text={look.button} onClick={leadOn} className="pay-result__button" />
-      </section>
+      <main className="page-main">
+        {/* A failed outcome is announced at once; any other is read when it comes. */}
+        <section
+          className="pay-result__box"
+          {...(look.tone === 'red' ? { role: 'alert' } : { 'aria-live': 'polite' as const })}
+        >
+          <ResultIcon kind={look.icon} tone={look.tone} />
+          <h2 className="pay-result__title">{look.title}</h2>
+          <ActionButton text={look.button} onClick={leadOn} className="pay-result__button" />
+        </section>
+      </main>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { HOME_ROUTE, MINE_TAB_ROUTE, ORDERS_TAB_ROUTE } from './constants';
+import { HOME_ROUTE, MINE_TAB_ROUTE, ORDERS_TAB_ROUTE, TAB_BAR_LABEL } from './constants';
 import { appHistory } from './history';
 import { HomeIcon, MineIcon, OrdersIcon } from './tab-icons';
 import './TabBar.css';
@@ -34,7 +34,7 @@ function go(route: string) {
 /** The bottom tab bar of the three tab pages: the selected item is marked, the others link away. */
 export function TabBar({ selected }: TabBarProps) {
   return (
-    <nav className="tab-bar">
+    <nav className="tab-bar" aria-label={TAB_BAR_LABEL}>
       {TAB_BAR_ITEMS.map((item) =>
         item.key === selected ? (
           <span key={item.key} className="tab-bar__item tab-bar__item--selected" aria-current="page">

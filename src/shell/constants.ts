@@ -31,10 +31,19 @@ export const ROOT_FONT_BASE_PX = 50;
 
 export const DEFAULT_DOCUMENT_TITLE = 'Domora';
 export const DOCUMENT_LANGUAGE = 'zh-cn';
+/**
+ * The pages' viewport: the device's width, no zoom (the app's own text size carries large text),
+ * and the whole screen, under a notch and a home indicator too (the pages keep clear of them by the
+ * safe area).
+ */
+export const VIEWPORT_CONTENT =
+  'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover';
 export const SHARE_CHANNELS = 'shareWeChat,shareWeChatCircle';
 export const SHARE_TEXT = '厉害了我的Norvik“家政服务”！';
 
 export const BACK_TEXT = '返回';
+/** The name of the bottom tab bar, the app's navigation region. */
+export const TAB_BAR_LABEL = '主导航';
 
 /** What a page shows where its content could not be loaded. */
 export const NETWORK_FAILED_TEXT = '网络连接失败';

@@ -68,4 +68,26 @@ describe('the kit for screen readers', () => {
     expect(dialog.getAttribute('aria-label')).toBe('选择日期');
     expect(dialog.hasAttribute('aria-labelledby')).toBe(false);
   });
+
+  it('hides the pictures that only decorate, there at the start or come later, and keeps named ones', async () => {
+    document.body.innerHTML = '<div class="adm-list-item-content-arrow"><svg><path d="M0 0"/></svg></div>';
+    uninstall = installKitA11y(document);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div class="adm-search-bar-input-box-icon"><svg><g><svg></svg></g></svg></div>
+       <svg role="img" aria-label="已完成"></svg>
+       <svg aria-hidden="false"></svg>`,
+    );
+    await observed();
+    const [arrow, glass, inner, named, shown] = [...document.querySelectorAll('svg')];
+    for (const decoration of [arrow, glass]) {
+      expect(decoration.getAttribute('aria-hidden')).toBe('true');
+      expect(decoration.getAttribute('focusable')).toBe('false');
+    }
+    // Hidden with the picture it is part of.
+    expect(inner.hasAttribute('aria-hidden')).toBe(false);
+    expect(named.hasAttribute('aria-hidden')).toBe(false);
+    // One whose author has decided stays as decided.
+    expect(shown.getAttribute('aria-hidden')).toBe('false');
+  });
 });

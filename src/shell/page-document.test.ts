@@ -10,9 +10,9 @@ describe('page document', () => {
     expect(document.title).toBe('Domora');
     expect(document.querySelector('meta[http-equiv="Cache-Control"]')).toHaveAttribute('content', 'no-cache');
     expect(document.querySelector('meta[http-equiv="Expires"]')).toHaveAttribute('content', '0');
-    expect(document.querySelector('meta[name="viewport"]')?.getAttribute('content')).toContain(
-      'user-scalable=no',
-    );
+    const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content');
+    expect(viewport).toContain('user-scalable=no');
+    expect(viewport).toContain('viewport-fit=cover');
     const text = (id: string) => document.getElementById(id)?.textContent;
     expect(text('shareChannel')).toBe('shareWeChat,shareWeChatCircle');
     expect(text('shareWeChatUrl')).toBe('http://127.0.0.1:8080/wx_share');

@@ -1,4 +1,10 @@
-import { DEFAULT_DOCUMENT_TITLE, DOCUMENT_LANGUAGE, SHARE_CHANNELS, SHARE_TEXT } from './constants';
+import {
+  DEFAULT_DOCUMENT_TITLE,
+  DOCUMENT_LANGUAGE,
+  SHARE_CHANNELS,
+  SHARE_TEXT,
+  VIEWPORT_CONTENT,
+} from './constants';
 
 export interface PageDocumentSettings {
   /** Landing address of the main page's share entries. */
@@ -28,7 +34,7 @@ function ensureEntry(doc: Document, holder: HTMLElement, id: string, text: strin
 
 /**
  * Fills the main page's document: language, the first title, no caching, a device-width viewport
- * without zoom, and the share entries that a share menu outside the app reads.
+ * without zoom over the whole screen, and the share entries that a share menu outside the app reads.
  */
 export function fillPageDocument(doc: Document, settings: PageDocumentSettings): void {
   doc.documentElement.lang = DOCUMENT_LANGUAGE;
@@ -36,12 +42,7 @@ export function fillPageDocument(doc: Document, settings: PageDocumentSettings):
   ensureMeta(doc, 'http-equiv', 'Cache-Control', 'no-cache');
   ensureMeta(doc, 'http-equiv', 'Pragma', 'no-cache');
   ensureMeta(doc, 'http-equiv', 'Expires', '0');
-  ensureMeta(
-    doc,
-    'name',
-    'viewport',
-    'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no',
-  );
+  ensureMeta(doc, 'name', 'viewport', VIEWPORT_CONTENT);
 
   let holder = doc.getElementById('shareEntries');
   if (!holder) {

@@ -33,6 +33,11 @@ describe('TabBar', () => {
     },
   );
 
+  it('is the named navigation region', () => {
+    render(<TabBar selected="mine" />);
+    expect(screen.getByRole('navigation', { name: '主导航' })).toContainElement(screen.getByText('主页'));
+  });
+
   it('pushes the route of the tapped item', () => {
     const push = vi.spyOn(appHistory, 'push').mockImplementation(() => undefined);
     render(<TabBar selected="index" />);

@@ -36,6 +36,15 @@ function DeviceSection({ phone }: PanelProps) {
       <TextField phone={phone} name="osVersion" label="系统版本" />
       {state.os === 'other' && <TextField phone={phone} name="otherOsName" label="系统名称" />}
       <TextField phone={phone} name="model" label="型号" />
+      <SelectField
+        phone={phone}
+        name="screen"
+        label="屏幕"
+        options={[
+          ['plain', '普通屏'],
+          ['notch', '刘海屏与底部横条'],
+        ]}
+      />
       <TextField phone={phone} name="uuid" label="UUID" />
       <TextField phone={phone} name="appId" label="应用 id" />
       <TextField phone={phone} name="appVersion" label="安装版本" />

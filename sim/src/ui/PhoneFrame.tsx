@@ -54,11 +54,13 @@ export function PhoneFrame({ phone }: PhoneFrameProps) {
 
   return (
     <section className="phone-column" aria-label="模拟手机">
-      <div className={`phone phone--${state.os}`}>
+      <div className={`phone phone--${state.os} phone--${state.screen}`}>
         <div className="phone__screen">
           <StatusBar phone={phone} />
+          {state.screen === 'notch' && <div className="phone__notch" aria-hidden />}
           <div className="phone__windows" ref={host} />
           {splash && !quit && <div className="phone__splash">Domora</div>}
+          {state.screen === 'notch' && <div className="phone__home-indicator" aria-hidden />}
           <NativeScreens phone={phone} />
           <NativeDialogs phone={phone} />
           {quit && (

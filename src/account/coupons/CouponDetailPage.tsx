@@ -25,29 +25,31 @@ export function CouponDetailPage() {
   return (
     <div className="coupon-page">
       <PageHeader title="优惠券详情" leftContent="返回" />
-      {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
-      {state.kind === 'loading' ? <LoadingRows /> : null}
-      {state.kind === 'ready' ? (
-        <>
-          <div className="coupon-detail__upper">
-            <div className="coupon-detail__name">{text(state.value.couponName)}</div>
-            <div className="coupon-detail__worth">
-              <strong>{text(state.value.worth)}</strong>元代金券
+      <main className="page-main">
+        {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+        {state.kind === 'loading' ? <LoadingRows /> : null}
+        {state.kind === 'ready' ? (
+          <>
+            <div className="coupon-detail__upper">
+              <div className="coupon-detail__name">{text(state.value.couponName)}</div>
+              <div className="coupon-detail__worth">
+                <strong>{text(state.value.worth)}</strong>元代金券
+              </div>
+              <div className="coupon-detail__dates">
+                期限:{validity(state.value.startDate, state.value.endDate)}
+              </div>
             </div>
-            <div className="coupon-detail__dates">
-              期限:{validity(state.value.startDate, state.value.endDate)}
+            <div className="coupon-detail__lower">
+              <p className="coupon-detail__description">{descriptionOf(state.value)}</p>
+              <List>
+                <List.Item arrow onClick={() => appHistory.push(couponRangesRoute(id))}>
+                  使用范围
+                </List.Item>
+              </List>
             </div>
-          </div>
-          <div className="coupon-detail__lower">
-            <p className="coupon-detail__description">{descriptionOf(state.value)}</p>
-            <List>
-              <List.Item arrow onClick={() => appHistory.push(couponRangesRoute(id))}>
-                使用范围
-              </List.Item>
-            </List>
-          </div>
-        </>
-      ) : null}
+          </>
+        ) : null}
+      </main>
     </div>
   );
 }

@@ -15,7 +15,7 @@ import './CouponPage.css';
 /** The user's coupons that can still be used. */
 export function CouponPage() {
   const { state, retry } = useLoad(() => Api.getCouponList({}), usableCoupons);
-  const wrapper = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLElement>(null);
   const scroll = useTouchScroll(wrapper);
   useEffect(() => scroll.refresh(), [state, scroll]);
   const brand = `${settings.homeCityName}Domora`;
@@ -23,7 +23,7 @@ export function CouponPage() {
   return (
     <div className="coupon-page">
       <PageHeader title="我的优惠券" leftContent="返回" />
-      <div className="coupon-page__body" ref={wrapper}>
+      <main className="coupon-page__body" ref={wrapper}>
         <div>
           {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
           {state.kind === 'loading' ? <LoadingRows /> : null}
@@ -54,7 +54,7 @@ export function CouponPage() {
             </>
           ) : null}
         </div>
-      </div>
+      </main>
     </div>
   );
 }

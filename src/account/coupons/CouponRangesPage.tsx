@@ -45,14 +45,14 @@ export function CouponCompanyRow({ company, onToggle }: CouponCompanyRowProps) {
 export function CouponRangesPage() {
   const { params } = useRoute();
   const { state, retry } = useLoad(() => Api.getCouponScope({ couponId: params.id ?? '' }), readScope);
-  const wrapper = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLElement>(null);
   const scroll = useTouchScroll(wrapper);
   useEffect(() => scroll.refresh(), [state, scroll]);
 
   return (
     <div className="coupon-page">
       <PageHeader title="优惠券使用范围" leftContent="返回" />
-      <div className="coupon-page__body" ref={wrapper}>
+      <main className="coupon-page__body" ref={wrapper}>
         <div>
           {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
           {state.kind === 'loading' ? <LoadingRows /> : null}
@@ -62,7 +62,7 @@ export function CouponRangesPage() {
               ))
             : null}
         </div>
-      </div>
+      </main>
     </div>
   );
 }

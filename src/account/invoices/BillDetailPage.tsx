@@ -17,20 +17,22 @@ export function BillDetailPage() {
   return (
     <div className="bills-page">
       <PageHeader title="发票详情" leftContent="返回" />
-      {picture && !failed ? (
-        <img className="bill-detail__picture" src={picture} alt="发票" onError={() => setFailed(true)} />
-      ) : (
-        <div className="bill-detail__none" role="alert">
-          {failed ? PICTURE_FAILED_TEXT : NO_PICTURE_TEXT}
-          <button
-            type="button"
-            className="load-failed__retry"
-            onClick={() => appHistory.replace(MY_BILLS_ROUTE)}
-          >
-            我的发票
-          </button>
-        </div>
-      )}
+      <main className="page-main">
+        {picture && !failed ? (
+          <img className="bill-detail__picture" src={picture} alt="发票" onError={() => setFailed(true)} />
+        ) : (
+          <div className="bill-detail__none" role="alert">
+            {failed ? PICTURE_FAILED_TEXT : NO_PICTURE_TEXT}
+            <button
+              type="button"
+              className="load-failed__retry"
+              onClick={() => appHistory.replace(MY_BILLS_ROUTE)}
+            >
+              我的发票
+            </button>
+          </div>
+        )}
+      </main>
     </div>
   );
 }

@@ -137,23 +137,25 @@ export function InvoicePage() {
   return (
     <div className="invoice-page">
       <PageHeader title="我要开票" leftContent="返回" />
-      <List className="invoice-page__list">
-        <List.Item prefix={<span className="invoice-label">抬头类型</span>}>
-          <span className="invoice-choices" role="radiogroup" aria-label="抬头类型">
-            <HeaderChoice type={PERSONAL} label="个人" chosen={type === PERSONAL} onChoose={choose} />
-            <HeaderChoice type={COMPANY} label="企业" chosen={type === COMPANY} onChoose={choose} />
-          </span>
-        </List.Item>
-        {serial !== NO_ORDER_SERIAL ? (
-          <List.Item prefix={<span className="invoice-label">关联工单</span>} extra={serial} />
-        ) : null}
-        {field('buyer_name', '购方名称', 100)}
-        {field('customer_address', '购方地址', 200)}
-        {type === COMPANY ? COMPANY_FIELDS.map((f) => field(f.field, f.label, f.max, f.wide)) : null}
-      </List>
-      <div className="invoice-page__save">
-        <ActionButton text="保存" check={!busy} onClick={save} />
-      </div>
+      <main className="page-main">
+        <List className="invoice-page__list">
+          <List.Item prefix={<span className="invoice-label">抬头类型</span>}>
+            <span className="invoice-choices" role="radiogroup" aria-label="抬头类型">
+              <HeaderChoice type={PERSONAL} label="个人" chosen={type === PERSONAL} onChoose={choose} />
+              <HeaderChoice type={COMPANY} label="企业" chosen={type === COMPANY} onChoose={choose} />
+            </span>
+          </List.Item>
+          {serial !== NO_ORDER_SERIAL ? (
+            <List.Item prefix={<span className="invoice-label">关联工单</span>} extra={serial} />
+          ) : null}
+          {field('buyer_name', '购方名称', 100)}
+          {field('customer_address', '购方地址', 200)}
+          {type === COMPANY ? COMPANY_FIELDS.map((f) => field(f.field, f.label, f.max, f.wide)) : null}
+        </List>
+        <div className="invoice-page__save">
+          <ActionButton text="保存" check={!busy} onClick={save} />
+        </div>
+      </main>
     </div>
   );
 }

@@ -27,28 +27,30 @@ export function MyBillsPage() {
   return (
     <div className="bills-page">
       <PageHeader title="我的发票" leftContent="返回" />
-      {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
-      {state.kind === 'loading' ? <LoadingRows /> : null}
-      {state.kind === 'ready' && state.value.length === 0 ? (
-        <div className="bills-page__empty">{NO_BILLS_TEXT}</div>
-      ) : null}
-      {state.kind === 'ready'
-        ? state.value.map((bill, i) => (
-            <button
-              key={`${asText(bill.serialnumber)}-${i}`}
-              type="button"
-              className="bill-card"
-              onClick={() => open(bill)}
-            >
-              <span className="bill-card__head">订单号:{asText(bill.serialnumber)}</span>
-              <span className="bill-card__body">{BILL_SERVICE_TEXT}</span>
-              <span className="bill-card__foot">
-                <span>{asText(bill.kprq)}</span>
-                <span className="bill-card__view">查看</span>
-              </span>
-            </button>
-          ))
-        : null}
+      <main className="page-main">
+        {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+        {state.kind === 'loading' ? <LoadingRows /> : null}
+        {state.kind === 'ready' && state.value.length === 0 ? (
+          <div className="bills-page__empty">{NO_BILLS_TEXT}</div>
+        ) : null}
+        {state.kind === 'ready'
+          ? state.value.map((bill, i) => (
+              <button
+                key={`${asText(bill.serialnumber)}-${i}`}
+                type="button"
+                className="bill-card"
+                onClick={() => open(bill)}
+              >
+                <span className="bill-card__head">订单号:{asText(bill.serialnumber)}</span>
+                <span className="bill-card__body">{BILL_SERVICE_TEXT}</span>
+                <span className="bill-card__foot">
+                  <span>{asText(bill.kprq)}</span>
+                  <span className="bill-card__view">查看</span>
+                </span>
+              </button>
+            ))
+          : null}
+      </main>
     </div>
   );
 }

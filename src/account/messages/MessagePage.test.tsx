@@ -63,13 +63,13 @@ describe('MessagePage taps', () => {
     render(<MessagePage />);
     await settle();
     expect(fake.last('getUserMessageList')?.data).toMatchObject({ start: 0, limit: 10 });
-    expect(screen.getAllByRole('img', { name: '未读' })).toHaveLength(1);
+    expect(screen.getAllByText('未读')).toHaveLength(1);
 
     fireEvent.click(screen.getByText('消息1'));
     expect(toast.text()).toBe('您已取消或删除该订单');
     await settle();
     expect(fake.last('setReadyMessage')?.data).toMatchObject({ id: 1, isRead: true });
-    expect(screen.getAllByRole('img', { name: '未读' })).toHaveLength(1);
+    expect(screen.getAllByText('未读')).toHaveLength(1);
   });
 
   it('marks a message read on success, and asks again for one already read', async () => {
@@ -79,7 +79,7 @@ describe('MessagePage taps', () => {
     await settle();
     fireEvent.click(screen.getByText('消息1'));
     await settle();
-    expect(screen.queryAllByRole('img', { name: '未读' })).toHaveLength(0);
+    expect(screen.queryAllByText('未读')).toHaveLength(0);
     expect(toast.text()).toBeNull();
     fireEvent.click(screen.getByText('消息2'));
     expect(fake.count('setReadyMessage')).toBe(2);

@@ -89,35 +89,41 @@ export function MessagePage() {
   return (
     <div className="message-page">
       <PageHeader title="我的消息" leftContent="返回" onLeftClick={() => appHistory.push(MINE_ROUTE)} />
-      <PullScrollList
-        ref={list}
-        className="message-page__list"
-        load={load}
-        refresh={refresh}
-        cantload={paging.cantload}
-        loading={!loadedOnce && !firstFailed}
-        useUnInfoCmpt={!loadedOnce || empty}
-        unInfoCmpt={
-          firstFailed ? (
-            <LoadFailed onRetry={retry} />
-          ) : (
-            <div className="message-page__empty">{NO_MESSAGES_TEXT}</div>
-          )
-        }
-      >
-        {paging.rows.map((m) => (
-          <button key={String(m.id)} type="button" className="message-item" onClick={() => tap(m)}>
-            <span className="message-item__head">
-              <span className="message-item__title">{m.title}</span>
-              <span className="message-item__time">{m.dateTime}</span>
-            </span>
-            <span className="message-item__body">
-              {m.connect}
-              {m.isRead ? null : <i className="message-item__dot" role="img" aria-label={UNREAD_LABEL} />}
-            </span>
-          </button>
-        ))}
-      </PullScrollList>
+      <main className="page-main">
+        <PullScrollList
+          ref={list}
+          className="message-page__list"
+          load={load}
+          refresh={refresh}
+          cantload={paging.cantload}
+          loading={!loadedOnce && !firstFailed}
+          useUnInfoCmpt={!loadedOnce || empty}
+          unInfoCmpt={
+            firstFailed ? (
+              <LoadFailed onRetry={retry} />
+            ) : (
+              <div className="message-page__empty">{NO_MESSAGES_TEXT}</div>
+            )
+          }
+        >
+          {paging.rows.map((m) => (
+            <button key={String(m.id)} type="button" className="message-item" onClick={() => tap(m)}>
+              <span className="message-item__head">
+                <span className="message-item__title">{m.title}</span>
+                <span className="message-item__time">{m.dateTime}</span>
+              </span>
+              <span className="message-item__body">
+                {m.connect}
+                {m.isRead ? null : (
+                  <i className="message-item__dot">
+                    <span className="visually-hidden">{UNREAD_LABEL}</span>
+                  </i>
+                )}
+              </span>
+            </button>
+          ))}
+        </PullScrollList>
+      </main>
     </div>
   );
 }

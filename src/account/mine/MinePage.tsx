@@ -70,7 +70,7 @@ export function MinePage() {
   const [signedIn, setSignedIn] = useState(true);
   const [unreached, setUnreached] = useState(false);
   const [round, setRound] = useState(0);
-  const wrapper = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLElement>(null);
   const scroll = useTouchScroll(wrapper);
 
   useEffect(() => {
@@ -98,7 +98,7 @@ export function MinePage() {
   return (
     <div className="mine-page">
       <PageHeader title="我的" hideIcon />
-      <div className="mine-page__body" ref={wrapper}>
+      <main className="mine-page__body" ref={wrapper}>
         <div>
           {unreached ? <LoadFailed onRetry={() => setRound((n) => n + 1)} /> : null}
           {/* The entries stand from the first moment; only the summary is awaited, and said so. */}
@@ -160,7 +160,7 @@ export function MinePage() {
             <SignInPanel />
           )}
         </div>
-      </div>
+      </main>
       <TabBar selected="mine" />
     </div>
   );

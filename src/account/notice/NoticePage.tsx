@@ -45,26 +45,28 @@ export function NoticePage() {
           ) : undefined
         }
       />
-      {notices.length === 0 ? (
-        <div className="notice-page__empty" role="status">
-          <p>暂无通知</p>
-          <p className="notice-page__hint">推送到这台手机的通知会列在这里</p>
-          <Button color="primary" fill="outline" onClick={() => appHistory.replace(HOME_ROUTE)}>
-            返回首页
-          </Button>
-        </div>
-      ) : (
-        <List className="notice-page__list">
-          {notices.map((n, i) => (
-            <List.Item
-              key={`${n.at}-${i}`}
-              title={n.title}
-              description={<span className="notice-page__message">{n.message}</span>}
-              extra={<time dateTime={dayjs(n.at).toISOString()}>{dayjs(n.at).format('MM-DD HH:mm')}</time>}
-            />
-          ))}
-        </List>
-      )}
+      <main className="page-main">
+        {notices.length === 0 ? (
+          <div className="notice-page__empty" role="status">
+            <p>暂无通知</p>
+            <p className="notice-page__hint">推送到这台手机的通知会列在这里</p>
+            <Button color="primary" fill="outline" onClick={() => appHistory.replace(HOME_ROUTE)}>
+              返回首页
+            </Button>
+          </div>
+        ) : (
+          <List className="notice-page__list">
+            {notices.map((n, i) => (
+              <List.Item
+                key={`${n.at}-${i}`}
+                title={n.title}
+                description={<span className="notice-page__message">{n.message}</span>}
+                extra={<time dateTime={dayjs(n.at).toISOString()}>{dayjs(n.at).format('MM-DD HH:mm')}</time>}
+              />
+            ))}
+          </List>
+        )}
+      </main>
     </div>
   );
 }

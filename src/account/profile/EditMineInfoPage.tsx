@@ -145,78 +145,80 @@ export function EditMineInfoPage() {
   return (
     <div className="edit-mine">
       <PageHeader title={formTitle(mode)} leftContent="返回" />
-      {startFailed ? <LoadFailed onRetry={loadStart} /> : null}
-      {starting ? <LoadingNote /> : null}
-      <List className="edit-mine__list">
-        <TextRow
-          id="person-name"
-          label="姓名"
-          value={form.name}
-          onChange={(name) => set({ name })}
-          placeholder="请输入姓名"
-          readOnly={mode === 'mine'}
-          maxLength={20}
-        />
-        {mode !== 'mine' ? (
+      <main className="page-main">
+        {startFailed ? <LoadFailed onRetry={loadStart} /> : null}
+        {starting ? <LoadingNote /> : null}
+        <List className="edit-mine__list">
           <TextRow
-            id="person-mobile"
-            label="手机"
-            value={form.mobile}
-            onChange={(mobile) => set({ mobile })}
-            placeholder="请输入手机号"
-            type="tel"
+            id="person-name"
+            label="姓名"
+            value={form.name}
+            onChange={(name) => set({ name })}
+            placeholder="请输入姓名"
+            readOnly={mode === 'mine'}
             maxLength={20}
           />
-        ) : null}
-        <ChoiceRow
-          label="选择地区"
-          text={regionText}
-          chosen={form.region.length > 0}
-          onClick={() => setPicker('region')}
+          {mode !== 'mine' ? (
+            <TextRow
+              id="person-mobile"
+              label="手机"
+              value={form.mobile}
+              onChange={(mobile) => set({ mobile })}
+              placeholder="请输入手机号"
+              type="tel"
+              maxLength={20}
+            />
+          ) : null}
+          <ChoiceRow
+            label="选择地区"
+            text={regionText}
+            chosen={form.region.length > 0}
+            onClick={() => setPicker('region')}
+          />
+          <ChoiceRow
+            label="选择社区"
+            text={form.community || NOT_CHOSEN_TEXT}
+            chosen={Boolean(form.community)}
+            onClick={openCommunities}
+            disabled={options.list.length === 0}
+          />
+          <TextRow
+            id="person-address"
+            label="详细地址"
+            value={form.address}
+            onChange={(address) => set({ address })}
+            placeholder="请输入详细地址"
+            maxLength={100}
+          />
+        </List>
+        <div className="edit-mine__save">
+          <ActionButton text="保存" check={!busy} onClick={save} />
+        </div>
+        <CascadePicker
+          title="选择地区"
+          options={regionOptions}
+          visible={picker === 'region'}
+          value={form.region}
+          onClose={() => setPicker(null)}
+          onConfirm={(value) => {
+            const region = (value.length === 3 && value.every(Boolean) ? value : []) as RegionPath;
+            set({ region });
+            const town = townOf(region);
+            if (town) ask(town);
+          }}
         />
-        <ChoiceRow
-          label="选择社区"
-          text={form.community || NOT_CHOSEN_TEXT}
-          chosen={Boolean(form.community)}
-          onClick={openCommunities}
-          disabled={options.list.length === 0}
+        <Picker
+          title="选择社区"
+          columns={[options.list.map((c) => ({ label: c, value: c }))]}
+          visible={picker === 'community'}
+          value={[form.community]}
+          onClose={() => setPicker(null)}
+          onConfirm={(value) => {
+            const community = value[0];
+            if (typeof community === 'string' && community) set({ community, communityTown: options.town });
+          }}
         />
-        <TextRow
-          id="person-address"
-          label="详细地址"
-          value={form.address}
-          onChange={(address) => set({ address })}
-          placeholder="请输入详细地址"
-          maxLength={100}
-        />
-      </List>
-      <div className="edit-mine__save">
-        <ActionButton text="保存" check={!busy} onClick={save} />
-      </div>
-      <CascadePicker
-        title="选择地区"
-        options={regionOptions}
-        visible={picker === 'region'}
-        value={form.region}
-        onClose={() => setPicker(null)}
-        onConfirm={(value) => {
-          const region = (value.length === 3 && value.every(Boolean) ? value : []) as RegionPath;
-          set({ region });
-          const town = townOf(region);
-          if (town) ask(town);
-        }}
-      />
-      <Picker
-        title="选择社区"
-        columns={[options.list.map((c) => ({ label: c, value: c }))]}
-        visible={picker === 'community'}
-        value={[form.community]}
-        onClose={() => setPicker(null)}
-        onConfirm={(value) => {
-          const community = value[0];
-          if (typeof community === 'string' && community) set({ community, communityTown: options.town });
-        }}
-      />
+      </main>
     </div>
   );
 }

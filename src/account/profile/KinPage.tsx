@@ -23,27 +23,29 @@ export function KinPage() {
   return (
     <div className="kin-page">
       <PageHeader title="我的亲属" />
-      {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
-      {state.kind === 'loading' ? <LoadingRows /> : null}
-      {state.kind === 'ready' ? (
-        <div className="kin-page__list">
-          {state.value.length === 0 ? <div className="kin-page__empty">{NO_KIN_TEXT}</div> : null}
-          {state.value.map((kin) => (
-            <button key={asText(kin.id)} type="button" className="kin-card" onClick={() => open(kin)}>
-              <span className="kin-card__head">
-                <span className="kin-card__name">{asText(kin.name)}</span>
-                <span className="kin-card__mobile">{asText(kin.mobile_phone)}</span>
-              </span>
-              <span className="kin-card__address">{asText(kin.liveAddress)}</span>
-            </button>
-          ))}
-        </div>
-      ) : null}
-      {state.kind !== 'loading' ? (
-        <div className="kin-page__add">
-          <ActionButton text="添加" onClick={() => appHistory.push(ADD_KIN_ROUTE)} />
-        </div>
-      ) : null}
+      <main className="page-main">
+        {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+        {state.kind === 'loading' ? <LoadingRows /> : null}
+        {state.kind === 'ready' ? (
+          <div className="kin-page__list">
+            {state.value.length === 0 ? <div className="kin-page__empty">{NO_KIN_TEXT}</div> : null}
+            {state.value.map((kin) => (
+              <button key={asText(kin.id)} type="button" className="kin-card" onClick={() => open(kin)}>
+                <span className="kin-card__head">
+                  <span className="kin-card__name">{asText(kin.name)}</span>
+                  <span className="kin-card__mobile">{asText(kin.mobile_phone)}</span>
+                </span>
+                <span className="kin-card__address">{asText(kin.liveAddress)}</span>
+              </button>
+            ))}
+          </div>
+        ) : null}
+        {state.kind !== 'loading' ? (
+          <div className="kin-page__add">
+            <ActionButton text="添加" onClick={() => appHistory.push(ADD_KIN_ROUTE)} />
+          </div>
+        ) : null}
+      </main>
     </div>
   );
 }

@@ -31,26 +31,28 @@ export function FeedBackPage() {
   return (
     <div className="request-page">
       <PageHeader title="建议信箱" leftContent="返回" />
-      <div className="feedback__box">
-        <div className="feedback__counter" aria-live="polite">
-          {Array.from(content).length}/{FEEDBACK_MAX_CHARS}
+      <main className="page-main">
+        <div className="feedback__box">
+          <div className="feedback__counter" aria-live="polite">
+            {Array.from(content).length}/{FEEDBACK_MAX_CHARS}
+          </div>
+          <label className="feedback__label" htmlFor="feedback-text">
+            建议
+          </label>
+          <TextArea
+            id="feedback-text"
+            className="feedback__text"
+            value={content}
+            onChange={setContent}
+            rows={10}
+            maxLength={FEEDBACK_MAX_CHARS}
+            placeholder={FEEDBACK_PLACEHOLDER}
+          />
         </div>
-        <label className="feedback__label" htmlFor="feedback-text">
-          建议
-        </label>
-        <TextArea
-          id="feedback-text"
-          className="feedback__text"
-          value={content}
-          onChange={setContent}
-          rows={10}
-          maxLength={FEEDBACK_MAX_CHARS}
-          placeholder={FEEDBACK_PLACEHOLDER}
-        />
-      </div>
-      <div className="request-page__submit">
-        <CheckStateButton text="提交" check={content} onClick={submit} />
-      </div>
+        <div className="request-page__submit">
+          <CheckStateButton text="提交" check={content} onClick={submit} />
+        </div>
+      </main>
     </div>
   );
 }

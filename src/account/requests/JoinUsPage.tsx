@@ -29,7 +29,7 @@ const KINDS: readonly ApplicantKind[] = [0, 1];
 export function JoinUsPage() {
   const [app, setApp] = useState<JoinApplication>(EMPTY_APPLICATION);
   const [busy, setBusy] = useState(false);
-  const wrapper = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLElement>(null);
   const scroll = useTouchScroll(wrapper);
   const alive = useRef(true);
   useEffect(() => {
@@ -84,7 +84,7 @@ export function JoinUsPage() {
   return (
     <div className="request-page request-page--column">
       <PageHeader title="我要加盟" leftContent="返回" />
-      <div className="join__body" ref={wrapper}>
+      <main className="join__body" ref={wrapper}>
         <div>
           <img className="join__banner" src={`${settings.fileHost}${JOIN_BANNER_PATH}`} alt="诚邀加盟" />
           <List className="request-list">
@@ -117,7 +117,7 @@ export function JoinUsPage() {
             <ActionButton text="提交" check={!busy} onClick={submit} />
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -77,33 +77,35 @@ export function SmallAppliancesRepairPage() {
   return (
     <div className="request-page">
       <PageHeader title="小家电维修" />
-      <List className="request-list">
-        <List.Item
-          prefix={
-            <label className="request-label" htmlFor="repair-remark">
-              家电名称
-            </label>
-          }
-        >
-          <Input
-            value={remark}
-            onChange={setRemark}
-            placeholder="请填写家电名称及型号"
-            maxLength={200}
-            id="repair-remark"
-          />
-        </List.Item>
-      </List>
-      <div className="repair__notice">
-        <p>
-          目前免费维修小家电的范围只局限在{settings.homeDistrictName}
-          有落地Domora的55个社区内，该社区累计维修数目达到一定数目的时候，我们将派维修师傅前往社区统一维修。
-        </p>
-        <p>届时将电话通知您具体时间和地点。若有不便之处，敬请谅解。</p>
-      </div>
-      <div className="request-page__submit">
-        <ActionButton text="提交" check={!busy} onClick={submit} />
-      </div>
+      <main className="page-main">
+        <List className="request-list">
+          <List.Item
+            prefix={
+              <label className="request-label" htmlFor="repair-remark">
+                家电名称
+              </label>
+            }
+          >
+            <Input
+              value={remark}
+              onChange={setRemark}
+              placeholder="请填写家电名称及型号"
+              maxLength={200}
+              id="repair-remark"
+            />
+          </List.Item>
+        </List>
+        <div className="repair__notice">
+          <p>
+            目前免费维修小家电的范围只局限在{settings.homeDistrictName}
+            有落地Domora的55个社区内，该社区累计维修数目达到一定数目的时候，我们将派维修师傅前往社区统一维修。
+          </p>
+          <p>届时将电话通知您具体时间和地点。若有不便之处，敬请谅解。</p>
+        </div>
+        <div className="request-page__submit">
+          <ActionButton text="提交" check={!busy} onClick={submit} />
+        </div>
+      </main>
     </div>
   );
 }

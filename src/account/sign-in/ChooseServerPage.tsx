@@ -31,22 +31,24 @@ export function ChooseServerPage() {
   return (
     <div className="sign-in-page">
       <PageHeader title={CHOOSE_SERVER_TITLE} leftContent="返回" />
-      <div className="choose-server__note">{overridden ? OVERRIDDEN_TEXT : ONLY_SERVICE_TEXT}</div>
-      <List className="choose-server__current">
-        <List.Item description={hostOf(AppConfig.rootServe)} extra="当前">
-          {`${settings.homeCityName}Domora · ${settings.operatorCompanyName}`}
-        </List.Item>
-      </List>
-      <div className="choose-server__note" />
-      <div className="choose-server__actions">
-        {overridden ? <ActionButton text={USE_DEFAULT_TEXT} onClick={useDefault} /> : null}
-        <ActionButton text="去登录" onClick={() => appHistory.replace(SIGN_IN_ROUTE)} />
-        <ActionButton
-          text="返回我的"
-          className="choose-server__back"
-          onClick={() => appHistory.replace(MINE_ROUTE)}
-        />
-      </div>
+      <main className="page-main">
+        <div className="choose-server__note">{overridden ? OVERRIDDEN_TEXT : ONLY_SERVICE_TEXT}</div>
+        <List className="choose-server__current">
+          <List.Item description={hostOf(AppConfig.rootServe)} extra="当前">
+            {`${settings.homeCityName}Domora · ${settings.operatorCompanyName}`}
+          </List.Item>
+        </List>
+        <div className="choose-server__note" />
+        <div className="choose-server__actions">
+          {overridden ? <ActionButton text={USE_DEFAULT_TEXT} onClick={useDefault} /> : null}
+          <ActionButton text="去登录" onClick={() => appHistory.replace(SIGN_IN_ROUTE)} />
+          <ActionButton
+            text="返回我的"
+            className="choose-server__back"
+            onClick={() => appHistory.replace(MINE_ROUTE)}
+          />
+        </div>
+      </main>
     </div>
   );
 }

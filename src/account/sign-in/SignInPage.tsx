@@ -31,7 +31,7 @@ export function SignInPage() {
   return (
     <div className="sign-in-page">
       <PageHeader title={SIGN_IN_TITLE} leftContent="返回" />
-      {host ? <HostSignIn /> : <CodeSignIn />}
+      <main className="page-main">{host ? <HostSignIn /> : <CodeSignIn />}</main>
     </div>
   );
 }

@@ -5,11 +5,13 @@ import { persistentStore } from '../../net/stores';
 import { findRuntime } from '../../platform/runtime';
 import { settings } from '../../settings';
 import { installRootFontSize } from '../../shell/font-size';
+import { installKitA11y } from '../../shell/kit-a11y';
 import { LaunchController } from './launch-controller';
 import { LaunchPage } from './LaunchPage';
 import '../../shell/theme.css';
 
 installRootFontSize(window, persistentStore);
+installKitA11y(document);
 
 const controller = new LaunchController({
   runtime: findRuntime(),

@@ -3,6 +3,7 @@ import { createScroller, type Scroller } from '../../shell/scroll/create-scrolle
 import { REPAIR_PICTURE_SIZE_PX } from '../constants';
 import type { Category } from './catalogue';
 import { Picture } from './Picture';
+import { onTabListKeyDown, tabStop } from '../../shell/tab-list-keys';
 
 export interface CategoryMenuProps {
   categories: Category[];
@@ -47,12 +48,18 @@ export function CategoryMenu({
   return (
     <div ref={wrapperRef} className="catalogue-menu">
       <div className="catalogue-menu__content">
-        <ul className="catalogue-menu__list" role="tablist" aria-orientation="vertical">
+        <ul
+          className="catalogue-menu__list"
+          role="tablist"
+          aria-orientation="vertical"
+          onKeyDown={onTabListKeyDown}
+        >
           {categories.map((c, i) => (
             <li
               key={`${c.catId}-${i}`}
               role="tab"
               aria-selected={i === active}
+              tabIndex={tabStop(i === active)}
               className={
                 i === active ? 'catalogue-menu__item catalogue-menu__item--active' : 'catalogue-menu__item'
               }

@@ -58,7 +58,7 @@ export function ServiceListPage() {
         leftContent="返回"
         onLeftClick={() => appHistory.push(HOME_ROUTE)}
       />
-      <div className="catalogue-page__body">
+      <main className="catalogue-page__body">
         <CategoryMenu
           categories={categories}
           active={shown}
@@ -78,7 +78,7 @@ export function ServiceListPage() {
           loading={!loaded && failure === undefined}
           failed={failure === undefined ? undefined : { reason: failure, onRetry: retry }}
         />
-      </div>
+      </main>
       <button
         type="button"
         className="catalogue-page__join"

@@ -14,15 +14,17 @@ export function ServiceRulesPage() {
   return (
     <div className="service-rules">
       <PageHeader title="服务规范" />
-      {pictures.length === 0 ? (
-        <div className="service-rules__empty">暂无服务规范</div>
-      ) : (
-        <div className="service-rules__pictures">
-          {pictures.map((src) => (
-            <img key={src} className="service-rules__picture" src={src} alt="服务规范" />
-          ))}
-        </div>
-      )}
+      <main className="page-main">
+        {pictures.length === 0 ? (
+          <div className="service-rules__empty">暂无服务规范</div>
+        ) : (
+          <div className="service-rules__pictures">
+            {pictures.map((src) => (
+              <img key={src} className="service-rules__picture" src={src} alt="服务规范" />
+            ))}
+          </div>
+        )}
+      </main>
     </div>
   );
 }

@@ -10,6 +10,9 @@ import type { OrderConfirm } from './use-order-confirm';
 import { quantityRule } from './quantity-rule';
 import { QuantityStepper } from './QuantityStepper';
 
+/** The remark field, named by its row's label. */
+const REMARK_FIELD_ID = 'confirm-remark';
+
 const ConfirmPickers = lazy(() => import('./ConfirmPickers').then((m) => ({ default: m.ConfirmPickers })));
 
 interface RowProps {
@@ -125,8 +128,11 @@ export function ConfirmRows({ page }: { page: OrderConfirm }) {
       </List>
 
       <List className="confirm-group">
-        <List.Item className="confirm-row confirm-remark" title="备注">
-          <Input placeholder="备注" value={v.remark} onChange={page.setRemark} />
+        <List.Item
+          className="confirm-row confirm-remark"
+          title={<label htmlFor={REMARK_FIELD_ID}>备注</label>}
+        >
+          <Input id={REMARK_FIELD_ID} placeholder="备注" value={v.remark} onChange={page.setRemark} />
         </List.Item>
       </List>
 

@@ -28,7 +28,7 @@ function readHandOver(state: unknown): ConfirmHandOver | null {
 function ConfirmBody({ handOver, routeServiceId }: { handOver: ConfirmHandOver; routeServiceId: string }) {
   const page = useOrderConfirm(handOver);
   const { values: v, service } = page;
-  const wrapper = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLElement>(null);
   const evaluations = useRef<ServiceEvalListHandle>(null);
   const scroll = useTouchScroll(wrapper, () => evaluations.current?.loadNext());
 
@@ -38,7 +38,7 @@ function ConfirmBody({ handOver, routeServiceId }: { handOver: ConfirmHandOver; 
   return (
     <div className="confirm-page">
       <PageHeader title={service.name ?? ''} />
-      <div className="confirm-page__scroll" ref={wrapper}>
+      <main className="confirm-page__scroll" ref={wrapper}>
         <div className="confirm-page__content">
           {page.loadFailure && (
             <LoadFailed
@@ -52,7 +52,7 @@ function ConfirmBody({ handOver, routeServiceId }: { handOver: ConfirmHandOver; 
           <ConfirmNotice />
           <ServiceEvalList ref={evaluations} serviceId={routeServiceId} onLoaded={scroll.refresh} />
         </div>
-      </div>
+      </main>
       <footer className="confirm-bar">
         <div className="confirm-bar__total">
           合计：<span className="confirm-bar__amount">￥{totalText(v)}</span>

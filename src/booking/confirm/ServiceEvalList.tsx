@@ -9,6 +9,7 @@ import { StarRow } from '../waiter/StarRow';
 import { EVAL_LEVELS, EVAL_PAGE_SIZE, EVAL_START_LEVEL } from './confirm-constants';
 import { readEvaluations, type Evaluation } from './eval-logic';
 import './ServiceEvalList.css';
+import { onTabListKeyDown, tabStop } from '../../shell/tab-list-keys';
 
 export interface ServiceEvalListProps {
   serviceId: string;
@@ -96,13 +97,14 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
     return (
       <section className="eval-list">
         <h3 className="eval-list__heading">用户评价</h3>
-        <div className="eval-list__tabs" role="tablist">
+        <div className="eval-list__tabs" role="tablist" onKeyDown={onTabListKeyDown}>
           {EVAL_LEVELS.map((t) => (
             <button
               key={t.level}
               type="button"
               role="tab"
               aria-selected={level === t.level}
+              tabIndex={tabStop(level === t.level)}
               className={level === t.level ? 'eval-list__tab is-active' : 'eval-list__tab'}
               onClick={() => choose(t.level)}
             >

@@ -61,7 +61,7 @@ export function ServiceOrderPage() {
   return (
     <div className="service-order">
       <PageHeader title={typeof service.name === 'string' ? service.name : ''} onLeftClick={back} />
-      <div className="service-order__body">
+      <main className="service-order__body">
         <ServiceCarousel pictures={pictures} />
         {service.brief ? <p className="service-order__brief">{String(service.brief)}</p> : null}
         <ChargesBox service={service} />
@@ -75,7 +75,7 @@ export function ServiceOrderPage() {
             setTimes((t) => ({ ...t, chosenTime: t.chosenTime.hour(hour).minute(minute).second(0) }))
           }
         />
-      </div>
+      </main>
       <div className="service-order__foot">
         <ActionButton text="下一步" onClick={next} />
       </div>

@@ -46,7 +46,9 @@ export function BookAgainPage() {
   return (
     <div className="reorder-page">
       <PageHeader title={BOOK_AGAIN_TITLE} leftContent="返回" />
-      {state.kind === 'failed' ? <LoadFailed onRetry={retry} retryText={RETRY_TEXT} /> : <PageLoading />}
+      <main className="page-main">
+        {state.kind === 'failed' ? <LoadFailed onRetry={retry} retryText={RETRY_TEXT} /> : <PageLoading />}
+      </main>
     </div>
   );
 }

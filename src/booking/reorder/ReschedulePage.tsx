@@ -35,9 +35,11 @@ export function ReschedulePage() {
   return (
     <div className="reorder-page">
       <PageHeader title={RESCHEDULE_TITLE} leftContent="返回" />
-      {state.kind === 'loading' ? <PageLoading /> : null}
-      {state.kind === 'failed' ? <LoadFailed onRetry={retry} retryText={RETRY_TEXT} /> : null}
-      {state.kind === 'ready' ? <ReschedulePickers order={state.order} service={state.service} /> : null}
+      <main className="page-main">
+        {state.kind === 'loading' ? <PageLoading /> : null}
+        {state.kind === 'failed' ? <LoadFailed onRetry={retry} retryText={RETRY_TEXT} /> : null}
+        {state.kind === 'ready' ? <ReschedulePickers order={state.order} service={state.service} /> : null}
+      </main>
     </div>
   );
 }

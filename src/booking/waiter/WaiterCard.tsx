@@ -13,6 +13,7 @@ import { rankIconUrl } from './rank-icons';
 import { waiterPersonLine } from './waiter-logic';
 import './WaiterCard.css';
 import { tellActionFailed } from '../../shell/tell-failure';
+import { onPressKeys } from '../../shell/press-keys';
 
 export interface WaiterCardProps {
   record: WaiterCardRecord;
@@ -54,7 +55,13 @@ function WaiterFacts({ record, withPersonDetails, onCredit }: WaiterCardProps & 
         <span className={String(record.isBoss) === '1' ? 'waiter-facts__name is-boss' : 'waiter-facts__name'}>
           {record.name}
         </span>
-        <a className="waiter-facts__link" role="link" onClick={onCredit}>
+        <a
+          className="waiter-facts__link"
+          role="link"
+          tabIndex={0}
+          onClick={onCredit}
+          onKeyDown={onPressKeys(onCredit)}
+        >
           查看个人信息
         </a>
       </div>
@@ -104,7 +111,13 @@ export function WaiterCard({ record, withPersonDetails }: WaiterCardProps) {
   };
   return (
     <>
-      <div className="waiter-card" role="button" onClick={() => setOpen(true)}>
+      <div
+        className="waiter-card"
+        role="button"
+        tabIndex={0}
+        onClick={() => setOpen(true)}
+        onKeyDown={onPressKeys(() => setOpen(true))}
+      >
         <img className="waiter-card__photo" src={record.headUrl} alt="" />
         <div className="waiter-card__body">
           <span className={String(record.isBoss) === '1' ? 'waiter-card__name is-boss' : 'waiter-card__name'}>

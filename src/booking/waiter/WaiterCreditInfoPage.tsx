@@ -37,24 +37,26 @@ export function WaiterCreditInfoPage() {
   return (
     <div className="credit-page">
       <PageHeader title="个人信息" leftContent="返回" onLeftClick={backToPanel} />
-      <Tabs defaultActiveKey={CREDIT_START_TAB} className="credit-page__tabs">
-        {CREDIT_TABS.map((tab) => (
-          <Tabs.Tab key={tab.key} title={tab.title}>
-            <div className="credit-page__group">
-              {tab.key === 'evaluateInfo' ? (
-                <Fragment>
-                  <h4 className="credit-page__heading">最新评价</h4>
-                  <Lines lines={evaluations.plain} />
-                  <hr className="credit-page__divider" />
-                  <Lines lines={evaluations.complaints} />
-                </Fragment>
-              ) : (
-                <Lines lines={groups[tab.key]} />
-              )}
-            </div>
-          </Tabs.Tab>
-        ))}
-      </Tabs>
+      <main className="page-main">
+        <Tabs defaultActiveKey={CREDIT_START_TAB} className="credit-page__tabs">
+          {CREDIT_TABS.map((tab) => (
+            <Tabs.Tab key={tab.key} title={tab.title}>
+              <div className="credit-page__group">
+                {tab.key === 'evaluateInfo' ? (
+                  <Fragment>
+                    <h4 className="credit-page__heading">最新评价</h4>
+                    <Lines lines={evaluations.plain} />
+                    <hr className="credit-page__divider" />
+                    <Lines lines={evaluations.complaints} />
+                  </Fragment>
+                ) : (
+                  <Lines lines={groups[tab.key]} />
+                )}
+              </div>
+            </Tabs.Tab>
+          ))}
+        </Tabs>
+      </main>
     </div>
   );
 }

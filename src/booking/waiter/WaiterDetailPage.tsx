@@ -18,7 +18,7 @@ import './WaiterDetailPage.css';
 /** A waiter's profile, opened from an order's waiter row. */
 export function WaiterDetailPage() {
   const { params } = useRoute();
-  const wrapper = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLElement>(null);
   const scroll = useTouchScroll(wrapper);
   const { state, retry } = useLoad(
     () => Api.waiterinfo({ waiter_id: params.waiterId, companyId: params.companyId }),
@@ -33,7 +33,7 @@ export function WaiterDetailPage() {
   return (
     <div className="waiter-detail">
       <PageHeader title="服务人员信息" leftContent="返回" />
-      <div className="waiter-detail__scroll" ref={wrapper}>
+      <main className="waiter-detail__scroll" ref={wrapper}>
         {state.kind === 'failed' ? (
           // Not an empty profile under the notice: only what went wrong, and the retry.
           <LoadFailed className="waiter-detail__failed" retryText={RETRY_TEXT} onRetry={retry} />
@@ -57,7 +57,7 @@ export function WaiterDetailPage() {
             </List>
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -190,10 +190,24 @@ describe('WaiterPanel', () => {
     expect(names()).toEqual(['阿姨2']);
   });
 
-  it('a tap on the mask closes it', () => {
+  it.each([
+    ['a tap on the mask', () => fireEvent.click(screen.getByTestId('waiter-panel-mask'))],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog', { name: '服务人员' }), { key: 'Escape' })],
+  ])('%s closes it', (_how, close) => {
     const { onClose } = openPanel();
-    fireEvent.click(screen.getByTestId('waiter-panel-mask'));
+    close();
     act(() => vi.advanceTimersByTime(380));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a card from the keyboard, and its link to the credit page too', () => {
+    fake.reply('getWaiterList', ok({ waiterlist: [{ id: 5, name: '李姐', code: 'red_1', price: 66 }] }));
+    openPanel();
+    const card = screen.getByRole('button', { name: /李姐/ });
+    expect(card).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(screen.getByText('服务人员资料')).toBeInTheDocument();
+    const link = screen.getByRole('link', { name: '查看个人信息' });
+    expect(link).toHaveAttribute('tabindex', '0');
   });
 });

@@ -6,7 +6,7 @@ import { serviceDetail } from '../draft';
 import { WaiterCard } from './WaiterCard';
 import { useSlideStage } from './use-slide-stage';
 import { useWaiterList, type WaiterQuery } from './use-waiter-list';
-import { LOAD_HINT_MIN_ROWS, LOAD_HINT_TEXT, SEARCH_PLACEHOLDER } from './waiter-constants';
+import { LOAD_HINT_MIN_ROWS, LOAD_HINT_TEXT, PANEL_LABEL, SEARCH_PLACEHOLDER } from './waiter-constants';
 import './WaiterPanel.css';
 
 export interface WaiterPanelProps extends WaiterQuery {
@@ -48,7 +48,16 @@ export function WaiterPanel(props: WaiterPanelProps) {
 
   const withSpecs = hasSpecifications(serviceDetail.service);
   return (
-    <div className={`waiter-panel waiter-panel--${stage}`} aria-hidden={stage === 'hidden'}>
+    <div
+      className={`waiter-panel waiter-panel--${stage}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label={PANEL_LABEL}
+      aria-hidden={stage === 'hidden'}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') close();
+      }}
+    >
       {stage !== 'hidden' && (
         <div className="waiter-panel__mask" onClick={close} data-testid="waiter-panel-mask" />
       )}

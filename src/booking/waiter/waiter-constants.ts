@@ -14,6 +14,8 @@ export const WAITER_LOADING_MS = 10000;
 
 export const LOAD_HINT_TEXT = '上拉加载';
 export const SEARCH_PLACEHOLDER = '搜索服务人员';
+/** The waiter panel's name for screen readers: the confirmation row it is opened from. */
+export const PANEL_LABEL = '服务人员';
 
 /** Credit page tabs, in order; the page opens on the second. */
 export const CREDIT_TABS = [

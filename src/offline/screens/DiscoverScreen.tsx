@@ -20,13 +20,19 @@ export function DiscoverScreen() {
   return (
     <div className="offline-screen">
       <PageHeader title="发现" hideIcon />
-      <List className="offline-list">
-        {ENTRIES.map((e) => (
-          <List.Item key={e.label} prefix={<EntryIcon color={e.color} glyph={e.glyph} />} onClick={tapFailed}>
-            {e.label}
-          </List.Item>
-        ))}
-      </List>
+      <main className="page-main">
+        <List className="offline-list">
+          {ENTRIES.map((e) => (
+            <List.Item
+              key={e.label}
+              prefix={<EntryIcon color={e.color} glyph={e.glyph} />}
+              onClick={tapFailed}
+            >
+              {e.label}
+            </List.Item>
+          ))}
+        </List>
+      </main>
       <OfflineTabBar selected="discover" />
     </div>
   );

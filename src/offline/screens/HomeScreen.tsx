@@ -15,20 +15,22 @@ export function HomeScreen() {
   return (
     <div className="offline-screen">
       <PageHeader title={OFFLINE_TITLE} />
-      <div className="offline-carousel" onClick={tapFailed}>
-        <Swiper loop autoplay indicator={() => null}>
-          {COPIES.map((i) => (
-            <Swiper.Item key={i}>
-              <img
-                className="offline-carousel__picture"
-                src={placeholder}
-                alt={`推荐 ${i + 1}`}
-                onLoad={() => setLoaded((n) => n + 1)}
-              />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      </div>
+      <main className="page-main">
+        <div className="offline-carousel" onClick={tapFailed}>
+          <Swiper loop autoplay indicator={() => null}>
+            {COPIES.map((i) => (
+              <Swiper.Item key={i}>
+                <img
+                  className="offline-carousel__picture"
+                  src={placeholder}
+                  alt={`推荐 ${i + 1}`}
+                  onLoad={() => setLoaded((n) => n + 1)}
+                />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </div>
+      </main>
       <OfflineTabBar selected="home" />
     </div>
   );

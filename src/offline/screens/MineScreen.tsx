@@ -52,11 +52,13 @@ export function MineScreen() {
       {/* The tab bar stays a way to the other screens; everything above it only says it failed. */}
       <div className="offline-mine" onClick={tapFailed}>
         <PageHeader title="我的" hideIcon />
-        <div className="offline-mine__band">
-          <img className="offline-mine__avatar" src={avatar} alt="头像" />
-        </div>
-        <Entries entries={ACCOUNT} />
-        <Entries entries={PERSONAL} />
+        <main className="page-main">
+          <div className="offline-mine__band">
+            <img className="offline-mine__avatar" src={avatar} alt="头像" />
+          </div>
+          <Entries entries={ACCOUNT} />
+          <Entries entries={PERSONAL} />
+        </main>
       </div>
       <OfflineTabBar selected="mine" />
     </div>

@@ -10,13 +10,15 @@ export function OrdersScreen() {
   return (
     <div className="offline-screen">
       <PageHeader title="订单管理" hideIcon />
-      <List className="offline-list">
-        {ENTRIES.map((label) => (
-          <List.Item key={label} onClick={tapFailed}>
-            {label}
-          </List.Item>
-        ))}
-      </List>
+      <main className="page-main">
+        <List className="offline-list">
+          {ENTRIES.map((label) => (
+            <List.Item key={label} onClick={tapFailed}>
+              {label}
+            </List.Item>
+          ))}
+        </List>
+      </main>
       <OfflineTabBar selected="orders" />
     </div>
   );

@@ -85,7 +85,7 @@ export function AssessPage() {
   return (
     <div className="orders-page assess-page">
       <PageHeader title="评价" leftContent="返回" />
-      <div className="orders-page__body">
+      <main className="orders-page__body">
         {failed ? <LoadFailed onRetry={() => setRound((n) => n + 1)} /> : null}
         {answered ? null : <LoadingNote />}
         <div className="assess-page__text">
@@ -124,7 +124,7 @@ export function AssessPage() {
             <p className="assess-page__hint">提示: 评价只能修改一次</p>
           </div>
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }

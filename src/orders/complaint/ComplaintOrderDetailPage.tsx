@@ -26,7 +26,7 @@ export function ComplaintOrderDetailPage() {
   return (
     <div className="orders-page complaint-flow">
       <PageHeader title="投诉流程查看" leftContent="返回" />
-      <div className="orders-page__body complaint-flow__body">
+      <main className="orders-page__body complaint-flow__body">
         <div className="complaint-flow__gap" />
         {failed ? <LoadFailed onRetry={retry} /> : null}
         {state.kind === 'loading' ? <LoadingRows /> : null}
@@ -51,7 +51,7 @@ export function ComplaintOrderDetailPage() {
             ))}
           </Steps>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

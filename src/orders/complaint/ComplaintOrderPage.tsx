@@ -35,7 +35,7 @@ export function ComplaintOrderPage() {
   return (
     <div className="orders-page complaint-orders">
       <PageHeader title="投诉订单" leftContent="返回" />
-      <div className="orders-page__body complaint-orders__body">
+      <main className="orders-page__body complaint-orders__body">
         {list.state === 'failed' ? <LoadFailed onRetry={retry} /> : null}
         {list.state === 'loading' ? <LoadingRows /> : null}
         {list.state === 'loaded' && list.orders.length === 0 ? (
@@ -65,7 +65,7 @@ export function ComplaintOrderPage() {
             ))
           : null}
         <div className="complaint-orders__foot" />
-      </div>
+      </main>
     </div>
   );
 }

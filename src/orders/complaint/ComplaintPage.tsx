@@ -48,7 +48,7 @@ export function ComplaintPage() {
   return (
     <div className="orders-page complaint-page">
       <PageHeader title="发起投诉" leftContent="返回" />
-      <div className="orders-page__body complaint-page__body">
+      <main className="orders-page__body complaint-page__body">
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
         {state === 'loading' ? <LoadingNote /> : null}
         <div className="orders-rows">
@@ -71,7 +71,7 @@ export function ComplaintPage() {
         <div className="complaint-page__submit">
           <ActionButton text="提交" onClick={submit} />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -58,7 +58,7 @@ export function ContractPage() {
   return (
     <div className="orders-page contract-page">
       <PageHeader title="服务合同" leftContent="返回" />
-      <div className="orders-page__body contract-page__body">
+      <main className="orders-page__body contract-page__body">
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
         {state === 'loading' ? <LoadingRows /> : null}
         {state === 'loaded' && !hasContract ? (
@@ -80,7 +80,7 @@ export function ContractPage() {
             )}
           </>
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }

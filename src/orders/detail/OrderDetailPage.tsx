@@ -40,7 +40,7 @@ export function OrderDetailPage() {
   const id = params.id ?? '';
   const { order, state, reload, refresh } = useOrderDetail(id, shareOrder);
   useOrderNews(id, refresh);
-  const wrapper = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLElement>(null);
   const scroll = useTouchScroll(wrapper);
   // Rows come and go with the order: the scroller measures the body again.
   useEffect(() => scroll.refresh(), [order, state, scroll]);
@@ -52,7 +52,7 @@ export function OrderDetailPage() {
   return (
     <div className="orders-page order-detail">
       <PageHeader title="订单详情" leftContent="返回" />
-      <div className="orders-page__scroll" ref={wrapper}>
+      <main className="orders-page__scroll" ref={wrapper}>
         <div className="orders-page__body">
           {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
           {state === 'loading' ? <LoadingRows /> : null}
@@ -65,7 +65,7 @@ export function OrderDetailPage() {
             </>
           ) : null}
         </div>
-      </div>
+      </main>
       <footer className="order-detail__bar">
         {state !== 'loading' ? (
           <ActionBar actions={actions} order={order} context={{ orderId: id, waitText: DETAIL_WAIT_TEXT }} />

@@ -10,6 +10,7 @@ import { IS_MINE, NOT_MINE, ORDER_TABS, OWN_ORDERS } from '../order-status';
 import { OrderRow } from './OrderRow';
 import { useOrderList } from './use-order-list';
 import './OrderListPage.css';
+import { onTabListKeyDown, tabStop } from '../../shell/tab-list-keys';
 
 /** The customer's (or the relatives') orders under five status tabs, ten at a time. */
 export function OrderListPage() {
@@ -27,35 +28,40 @@ export function OrderListPage() {
   return (
     <div className="order-list-page">
       <PageHeader title={showType === OWN_ORDERS ? '我的订单' : '亲属订单'} />
-      <div className="order-tabs" role="tablist">
-        {ORDER_TABS.map((t) => (
-          <button
-            key={t.key}
-            type="button"
-            role="tab"
-            aria-selected={t.key === list.tab.key}
-            className={t.key === list.tab.key ? 'order-tabs__tab order-tabs__tab--active' : 'order-tabs__tab'}
-            onClick={() => list.switchTab(t, () => scroll.current?.refreshScroll('init'))}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
-      {list.failed ? <LoadFailed onRetry={retry} /> : null}
-      <PullScrollList
-        ref={scroll}
-        className={list.failed ? 'order-list order-list--hidden' : 'order-list'}
-        load={(done) => list.loadPage('more', done)}
-        refresh={(done) => list.loadPage('refresh', done)}
-        cantload={list.cantLoad}
-        loading={list.waiting}
-        useUnInfoCmpt={list.items.length === 0}
-        unInfoCmpt={null}
-      >
-        {list.items.map((item, i) => (
-          <OrderRow key={`${i}:${item.workOrderId}`} item={item} onOpen={open} />
-        ))}
-      </PullScrollList>
+      <main className="page-main">
+        <div className="order-tabs" role="tablist" onKeyDown={onTabListKeyDown}>
+          {ORDER_TABS.map((t) => (
+            <button
+              key={t.key}
+              type="button"
+              role="tab"
+              aria-selected={t.key === list.tab.key}
+              tabIndex={tabStop(t.key === list.tab.key)}
+              className={
+                t.key === list.tab.key ? 'order-tabs__tab order-tabs__tab--active' : 'order-tabs__tab'
+              }
+              onClick={() => list.switchTab(t, () => scroll.current?.refreshScroll('init'))}
+            >
+              {t.label}
+            </button>
+          ))}
+        </div>
+        {list.failed ? <LoadFailed onRetry={retry} /> : null}
+        <PullScrollList
+          ref={scroll}
+          className={list.failed ? 'order-list order-list--hidden' : 'order-list'}
+          load={(done) => list.loadPage('more', done)}
+          refresh={(done) => list.loadPage('refresh', done)}
+          cantload={list.cantLoad}
+          loading={list.waiting}
+          useUnInfoCmpt={list.items.length === 0}
+          unInfoCmpt={null}
+        >
+          {list.items.map((item, i) => (
+            <OrderRow key={`${i}:${item.workOrderId}`} item={item} onOpen={open} />
+          ))}
+        </PullScrollList>
+      </main>
     </div>
   );
 }

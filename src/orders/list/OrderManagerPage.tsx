@@ -11,14 +11,16 @@ export function OrderManagerPage() {
   return (
     <div className="order-manager">
       <PageHeader title="订单管理" hideIcon />
-      <List className="order-manager__list">
-        <List.Item arrow onClick={() => appHistory.push(ROUTES.orderList(OWN_ORDERS))}>
-          我的订单
-        </List.Item>
-        <List.Item arrow onClick={() => appHistory.push(ROUTES.complaintOrders)}>
-          投诉订单
-        </List.Item>
-      </List>
+      <main className="page-main">
+        <List className="order-manager__list">
+          <List.Item arrow onClick={() => appHistory.push(ROUTES.orderList(OWN_ORDERS))}>
+            我的订单
+          </List.Item>
+          <List.Item arrow onClick={() => appHistory.push(ROUTES.complaintOrders)}>
+            投诉订单
+          </List.Item>
+        </List>
+      </main>
       <TabBar selected="orders" />
     </div>
   );

@@ -125,7 +125,7 @@ export function CancelOrderPage() {
   return (
     <div className="orders-page cancel-order">
       <PageHeader title="取消订单" leftContent="返回" />
-      <div className="orders-page__body">
+      <main className="orders-page__body">
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
         {state === 'loading' ? <LoadingNote /> : null}
         <div className="orders-rows">
@@ -164,7 +164,7 @@ export function CancelOrderPage() {
           <RefundPreview orderId={id} />
           <ActionButton text="取消订单" onClick={askToCancel} />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

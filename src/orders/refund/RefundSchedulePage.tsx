@@ -60,7 +60,7 @@ export function RefundSchedulePage() {
   return (
     <div className="orders-page refund-schedule">
       <PageHeader title="退款进度" leftContent="返回" />
-      <div className="orders-page__body refund-schedule__body">
+      <main className="orders-page__body refund-schedule__body">
         {failed ? <LoadFailed onRetry={retry} /> : null}
         <table className="refund-schedule__table">
           <tbody>
@@ -99,7 +99,7 @@ export function RefundSchedulePage() {
             <p className="refund-schedule__notice">{REFUND_NOTICE}</p>
           </>
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }

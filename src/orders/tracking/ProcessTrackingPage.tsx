@@ -48,7 +48,7 @@ export function ProcessTrackingPage() {
   return (
     <div className="orders-page tracking-page">
       <PageHeader title="服务跟踪" leftContent="返回" />
-      <div className="orders-page__body tracking-page__body">
+      <main className="orders-page__body tracking-page__body">
         {failed ? <LoadFailed onRetry={retry} /> : null}
         {state.kind === 'loading' ? <LoadingRows /> : null}
         {state.kind === 'ready' ? (
@@ -73,7 +73,7 @@ export function ProcessTrackingPage() {
             </Steps>
           </div>
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }

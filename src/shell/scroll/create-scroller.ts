@@ -1,5 +1,6 @@
 import BScroll, { type Options } from '@better-scroll/core';
 import { JSB } from '../../bridge/jsb';
+import { letKeyboardClicksThrough } from './keyboard-clicks';
 
 export type { Options as ScrollerOptions };
 /** The touch scroller the app uses everywhere. */
@@ -35,5 +36,6 @@ export function scrollerOptions(options: Options = {}, platform = currentPlatfor
 
 /** Makes a touch scroller on `wrapper`, whose first child is the scrolled content. */
 export function createScroller(wrapper: HTMLElement, options?: Options): Scroller {
+  letKeyboardClicksThrough(wrapper.ownerDocument);
   return new BScroll(wrapper, scrollerOptions(options));
 }

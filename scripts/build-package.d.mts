@@ -1,0 +1,2 @@
+export function buildPackage(outDir?: string): number;
+export function buildSimulator(outDir?: string): number;
