@@ -68,12 +68,8 @@ describe('account: signing out', () => {
     expect(phone.pageErrors()).toEqual([]);
   });
 
-  it('signs out on the phone alone when the operator offers no sign-out', async () => {
+  it('offers no 退出登录 when the operator cannot end a sign-in', async () => {
     const page = await phone.open();
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes(CATALOGUE.signOut.path)) asked.push(r.url());
-    });
     await page.route(`**${CATALOGUE.getCapabilities.path}*`, (route) => {
       const callback = new URL(route.request().url()).searchParams.get('callback') ?? 'cb';
       return route.fulfill({
@@ -82,11 +78,10 @@ describe('account: signing out', () => {
       });
     });
     await openMine(page, bench.service.url);
-    const token = await tokenOf(page);
-    await signOutOnMine(page);
-    expect(await tokenOf(page)).toBe('null');
-    expect(asked).toEqual([]);
-    // Nothing told the service: its token lives on until it ends by itself.
-    expect((await codesFor(token))[0]).toBe(0);
+    // The page has come whole (its last entry is there), with nothing to sign out with.
+    await page.getByText('摄像头列表').waitFor();
+    expect(await page.getByRole('button', { name: '退出登录' }).count()).toBe(0);
+    expect(await page.getByText('退出登录').count()).toBe(0);
+    expect(phone.pageErrors()).toEqual([]);
   });
 });

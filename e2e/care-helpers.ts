@@ -74,6 +74,39 @@ export async function launchCare(app: Frame, launcher: CareLauncher): Promise<un
   }, launcher);
 }
 
+/** How long a tap that should open a care window is given before it counts as swallowed. */
+const WINDOW_OPENS_WITHIN_MS = 3000;
+
+/**
+ * Taps `control`, which opens the care window at `page`, as a person does: the positioning page
+ * puts the runtime's waiting indicator up on its own every few seconds (its position refresh), and
+ * a tap that lands on it in the instant it appears opens nothing, so it is tapped again then.
+ */
+export async function tapOpeningWindow(sim: SimDriver, control: Locator, page: string): Promise<void> {
+  for (let tries = 1; ; tries += 1) {
+    if (tries === 1) await control.click();
+    else {
+      // A window that came after all now covers the control: nothing more to tap.
+      const tapped = await control.click({ timeout: WINDOW_OPENS_WITHIN_MS }).then(
+        () => true,
+        () => false,
+      );
+      if (!tapped) return;
+    }
+    const opened = await sim.page
+      .waitForFunction(
+        (p) => window.simTest!.windows().some((w) => w.visible && w.url.endsWith(`/views/${p}`)),
+        page,
+        { timeout: WINDOW_OPENS_WITHIN_MS },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened || tries === 3) return;
+  }
+}
+
 /** Waits for the care page's window at `page` (e.g. "historicalTraits.html") and gives its frame. */
 export async function carePage(sim: SimDriver, page: string): Promise<Frame> {
   const handle = await sim.page.waitForFunction(
@@ -229,7 +262,7 @@ export async function openFencePage(
     await positioning.getByText(/^电子围栏：/).waitFor();
     if ((await sim.nativeAlerts()).some((d) => d.title === '电子围栏提示!')) await sim.answerDialog('确定');
   }
-  await positioning.getByRole('button', { name: '设置围栏' }).click();
+  await tapOpeningWindow(sim, positioning.getByRole('button', { name: '设置围栏' }), 'setFencing.html');
   const fence = await carePage(sim, 'setFencing.html');
   const firstAlert = await sim.waitForNativeAlert('点击选择围栏中心点');
   await sim.answerDialog('确定');

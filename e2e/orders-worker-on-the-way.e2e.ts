@@ -47,6 +47,24 @@ describe('the worker on the way', () => {
       .locator('.dm-marker--position .dm-marker__pin')
       .waitFor();
     expect(scripts.some((s) => s.includes('leaflet-map'))).toBe(true);
+    // Both labels read at the size of the page's text, inside the small map.
+    const labels = await app.locator('.worker-on-the-way__map').evaluate((map) => {
+      const box = map.getBoundingClientRect();
+      const eta = document.querySelector('.worker-on-the-way__eta');
+      const etaPx = eta ? parseFloat(getComputedStyle(eta).fontSize) : 0;
+      return [...map.querySelectorAll('.dm-marker__label')].map((l) => {
+        const r = l.getBoundingClientRect();
+        return {
+          text: l.textContent,
+          inside: r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom,
+          notLarger: parseFloat(getComputedStyle(l).fontSize) <= etaPx,
+        };
+      });
+    });
+    expect(labels).toEqual([
+      { text: '服务地点', inside: true, notLarger: true },
+      { text: '服务人员', inside: true, notLarger: true },
+    ]);
 
     await advanceDevices(bench.service, 600);
     await page.clock.fastForward(15000);

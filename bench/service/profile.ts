@@ -2,7 +2,7 @@
 // endpoint as the benchmark does, stops it and prints the functions with the most self time (and the
 // most total time), so that a change to the request path can be judged by what it removes.
 //
-//   node --import tsx bench/service/profile.ts [getAllServices|orderList] [rows]
+//   node --import tsx bench/service/profile.ts [getAllServices|orderList|orderInfo] [rows]
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -93,7 +93,18 @@ async function main() {
     const token = login.resultBody?.userToken;
     if (!token) throw new Error('sign-in with the demo code failed');
     const common = { appType: 'domora', userToken: token, from: 'norvik', callback: 'cb' };
+    const firstPage = envelopeOf(
+      await (
+        await fetch(
+          `${base}/app/house/listByStatus.do?${new URLSearchParams({ start: '0', limit: '1', ...common })}`,
+        )
+      ).text(),
+    ).resultBody as { items: { workOrderId: number }[] };
     const urls: Record<string, string> = {
+      orderInfo: `${base}/app/house/orderinfo.do?${new URLSearchParams({
+        itemId: String(firstPage.items[0].workOrderId),
+        ...common,
+      })}`,
       getAllServices: `${base}/app/frame/getservices.do?${new URLSearchParams({ city: '澜州市', ...common })}`,
       orderList: `${base}/app/house/listByStatus.do?${new URLSearchParams({
         showType: 'ourOrder',

@@ -1,8 +1,10 @@
-// Throughput and latency of the development service's two busiest endpoints (the catalogue and the
-// order list, JSONP GET, signed in), beside a bare node:http server answering a fixed text, all
-// measured in the same run on loopback. Prints each target's figures and the ratios to the baseline.
+// Throughput and latency of the development service's busiest endpoints (the catalogue, the order
+// list and order detail, JSONP GET, signed in), beside a bare node:http server answering a fixed
+// text at the same number of connections, all measured in the same run on loopback. Prints each target's figures and the ratios to the baseline.
 // Each target is also set beside a bare server answering that target's own reply body, measured just
 // before it: what the load tool and loopback allow for a reply of that size, whatever the service does.
+//
+// Then the order list as one customer's orders grow to a million (growth.ts).
 //
 //   node --import tsx bench/service/run.ts     (BENCH_ROUNDS, BENCH_SECONDS a round, BENCH_CONNECTIONS)
 import autocannon, { type Result } from 'autocannon';
@@ -10,6 +12,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { growthSection } from './growth';
 import {
   envelopeOf,
   freePort,
@@ -28,31 +31,47 @@ const SECONDS = Number(process.env.BENCH_SECONDS) || 2;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const WARMUP_SECONDS = 1;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 10;
+/** Order detail is measured as everyone's: many phones at once. */
+const MANY_CONNECTIONS = 100;
 const HOME_CITY_FULL_NAME = '澜州市';
-/** Each endpoint's throughput goal, as a share of the bare server's in the same run. */
-const GOAL: Record<string, number> = { getAllServices: 0.3, orderList: 0.2 };
+/** Each endpoint's throughput goal, as a share of the bare server's at as many connections in the same run. */
+const GOAL: Record<string, number> = { getAllServices: 0.6, orderList: 0.2, orderInfo: 0.3 };
 
-const hit = (url: string, duration: number) => autocannon({ url, connections: CONNECTIONS, duration });
+interface Load {
+  name: string;
+  url: string;
+  connections: number;
+}
+
+const hit = (t: Load, duration: number) => autocannon({ url: t.url, connections: t.connections, duration });
 
 /**
  * Measures the targets in turn, round after round, so that a change in the machine's load (it is
  * shared) falls on all of them alike; each target's figures are those of its median round.
  */
-async function measure(targets: { name: string; url: string }[]): Promise<Row[]> {
-  for (const t of targets) await hit(t.url, WARMUP_SECONDS);
+async function measure(targets: Load[]): Promise<Row[]> {
+  for (const t of targets) await hit(t, WARMUP_SECONDS);
   const runs: Result[][] = targets.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
-    for (const [i, t] of targets.entries()) runs[i].push(await hit(t.url, SECONDS));
+    for (const [i, t] of targets.entries()) runs[i].push(await hit(t, SECONDS));
   }
   return targets.map((t, i) => {
     const sorted = [...runs[i]].sort((a, b) => a.requests.average - b.requests.average);
     const failed = runs[i].reduce((n, r) => n + r.errors + r.timeouts + r.non2xx, 0);
-    return { ...row(t.name, sorted[Math.floor(sorted.length / 2)]), failed };
+    return {
+      ...row(t.name, sorted[Math.floor(sorted.length / 2)]),
+      failed,
+      connections: t.connections,
+      spread: `${Math.round(sorted[0].requests.average)}–${Math.round(sorted.at(-1)!.requests.average)}`,
+    };
   });
 }
 
 interface Row {
   target: string;
+  connections: number;
+  /** Lowest and highest round's req/s. */
+  spread: string;
   reqPerS: number;
   p50: number;
   p99: number;
@@ -60,7 +79,7 @@ interface Row {
   failed: number;
 }
 
-function row(target: string, r: Result): Row {
+function row(target: string, r: Result): Omit<Row, 'connections' | 'spread'> {
   return {
     target,
     reqPerS: Math.round(r.requests.average),
@@ -103,59 +122,91 @@ async function main() {
     const token = login.resultBody?.userToken;
     if (!token) throw new Error('sign-in with the demo code failed');
     const common = { appType: 'domora', userToken: token, from: 'norvik', callback: 'cb' };
-    const targets: [string, string][] = [
-      ['bare node:http', `http://${LOOPBACK}:${barePort}/`],
-      [
-        'getAllServices',
-        `${base}/app/frame/getservices.do?${new URLSearchParams({ city: HOME_CITY_FULL_NAME, ...common })}`,
-      ],
-      [
-        'orderList',
-        `${base}/app/house/listByStatus.do?${new URLSearchParams({
-          showType: 'ourOrder',
-          start: '0',
-          limit: '10',
-          type: 'all',
-          order: '0',
-          ...common,
-        })}`,
-      ],
+    const bareUrl = `http://${LOOPBACK}:${barePort}/`;
+    const listUrl = (start: number) =>
+      `${base}/app/house/listByStatus.do?${new URLSearchParams({
+        showType: 'ourOrder',
+        start: String(start),
+        limit: '10',
+        type: 'all',
+        order: '0',
+        ...common,
+      })}`;
+    const firstPage = envelopeOf(await (await fetch(listUrl(0))).text()).resultBody as {
+      items: { workOrderId: number }[];
+    };
+    const detailUrl = `${base}/app/house/orderinfo.do?${new URLSearchParams({
+      itemId: String(firstPage.items[0].workOrderId),
+      ...common,
+    })}`;
+    const baselines: Load[] = [CONNECTIONS, MANY_CONNECTIONS].map((connections) => ({
+      name: 'bare node:http',
+      url: bareUrl,
+      connections,
+    }));
+    const targets: Load[] = [
+      {
+        name: 'getAllServices',
+        url: `${base}/app/frame/getservices.do?${new URLSearchParams({ city: HOME_CITY_FULL_NAME, ...common })}`,
+        connections: CONNECTIONS,
+      },
+      { name: 'orderList', url: listUrl(0), connections: CONNECTIONS },
+      { name: 'orderInfo', url: detailUrl, connections: MANY_CONNECTIONS },
     ];
-    const bodyTwins: string[] = [];
-    for (const [name, url] of targets.slice(1)) {
-      const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
+    const loads: Load[] = [...baselines];
+    for (const t of targets) {
+      const bytes = Buffer.from(await (await fetch(t.url)).arrayBuffer());
       const env = envelopeOf(bytes.toString('utf8'));
       if (env.resultCode !== 0 && env.resultCode !== '0') {
         throw new Error(
-          `${name} does not answer with success: ${String(env.resultCode)} ${String(env.resultMsg)}`,
+          `${t.name} does not answer with success: ${String(env.resultCode)} ${String(env.resultMsg)}`,
         );
       }
-      const file = join(dataDir, `${name}.body`);
+      const file = join(dataDir, `${t.name}.body`);
       writeFileSync(file, bytes);
       const port = await freePort();
       const twin = bareServer(port, file);
       sameBody.push(twin);
       const twinUrl = `http://${LOOPBACK}:${port}/`;
       await waitFor(twinUrl, twin);
-      bodyTwins.push(twinUrl);
+      loads.push({ name: `bare node:http, ${t.name}'s body`, url: twinUrl, connections: t.connections }, t);
     }
 
-    const loads = [{ name: targets[0][0], url: targets[0][1] }];
-    for (const [i, [name, url]] of targets.slice(1).entries()) {
-      loads.push({ name: `bare node:http, ${name}'s body`, url: bodyTwins[i] }, { name, url });
-    }
     const measured = await measure(loads);
-    // The baseline, then each target after its twin: the twins are rows 1, 3, …
-    const rows = measured.filter((_r, i) => i === 0 || i % 2 === 0);
-    const twinRows = measured.filter((_r, i) => i % 2 === 1);
-
-    const [baseline] = rows;
+    // The baselines, then each target after its twin.
+    const baseRows = measured.slice(0, baselines.length);
+    const pairs = targets.map((_t, i) =>
+      measured.slice(baselines.length + 2 * i, baselines.length + 2 * i + 2),
+    );
+    const baselineOf = (r: Row) => baseRows.find((b) => b.connections === r.connections)!;
     // The bare server answers in well under a millisecond, near the load tool's resolution, so
     // latency is shown as what each target adds to it, and throughput as a ratio.
+    const line = (r: Row, twin?: Row) => {
+      const baseline = baselineOf(r);
+      const share = r.reqPerS / baseline.reqPerS;
+      const goal = GOAL[r.target];
+      return [
+        r.target,
+        r.connections,
+        r.reqPerS,
+        r.spread,
+        r.p50,
+        r.p99,
+        r.mean,
+        r.failed,
+        share.toFixed(3),
+        (r.mean - baseline.mean).toFixed(2),
+        goal === undefined ? '—' : `≥ ${goal}×: ${passFail(share >= goal)}`,
+        twin ? `${twin.reqPerS} (${(twin.reqPerS / baseline.reqPerS).toFixed(3)}× bare)` : '—',
+        twin ? (r.reqPerS / twin.reqPerS).toFixed(3) : '—',
+      ];
+    };
     const figures = table(
       [
         'Target',
+        'connections',
         'req/s',
+        'rounds, req/s',
         'p50 ms',
         'p99 ms',
         'mean ms',
@@ -166,35 +217,21 @@ async function main() {
         'bare, same body: req/s',
         '÷ bare, same body',
       ],
-      rows.map((r, i) => {
-        const share = r.reqPerS / baseline.reqPerS;
-        const goal = GOAL[r.target];
-        const twin = i > 0 ? twinRows[i - 1] : undefined;
-        return [
-          r.target,
-          r.reqPerS,
-          r.p50,
-          r.p99,
-          r.mean,
-          r.failed,
-          share.toFixed(3),
-          (r.mean - baseline.mean).toFixed(2),
-          goal === undefined ? '—' : `≥ ${goal}×: ${passFail(share >= goal)}`,
-          twin ? `${twin.reqPerS} (${(twin.reqPerS / baseline.reqPerS).toFixed(3)}× bare)` : '—',
-          twin ? (r.reqPerS / twin.reqPerS).toFixed(3) : '—',
-        ];
-      }),
+      [...baseRows.map((r) => line(r)), ...pairs.map(([twin, r]) => line(r, twin))],
     );
+    const growth = await growthSection(dataDir, { list: listUrl, detail: detailUrl, bare: bareUrl });
     const text = [
       '## Service',
       '',
-      `autocannon, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s per target (the targets in turn, each target's median round shown) after ${WARMUP_SECONDS} s of warm-up, loopback, signed in, JSONP GET, no compression asked for. "bare, same body": a bare server answering the target's own reply bytes, measured just before the target in every round.`,
+      `autocannon, ${ROUNDS} rounds of ${SECONDS} s per target (the targets in turn, each target's median round shown, lowest and highest beside) after ${WARMUP_SECONDS} s of warm-up, loopback, signed in, JSONP GET, no compression asked for; each target beside the bare server at as many connections. "bare, same body": a bare server answering the target's own reply bytes, measured just before the target in every round.`,
       '',
       figures,
+      '',
+      growth.text,
     ].join('\n');
     console.log(text);
     writeSection('service', text);
-    if ([...rows, ...twinRows].some((r) => r.failed > 0)) process.exitCode = 1;
+    if (measured.some((r) => r.failed > 0)) process.exitCode = 1;
   } finally {
     await Promise.all([stop(service), stop(bare), ...sameBody.map(stop)]);
     rmSync(dataDir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import type { Database } from '../db';
 import { dateTimeText } from './clock';
 import type { OrderRow } from './orders';
+import { ListPlaces, type ListKey } from './list-places';
 import { DELETABLE, LIST_FILTERS, type ListFilter } from './status';
 
 interface OrderView extends OrderRow {
@@ -166,30 +167,71 @@ export interface ListQuery {
 }
 
 // The list reads only the columns its items show, and joins the people only to tell relatives'
-// orders from the customer's own; the index on (owner, deleted, created, id) gives the order.
+// orders from the customer's own.
 const LIST_COLUMNS = `o.id, o.serialnumber, o.status_code, o.status_name, o.pay_count_fen, o.unpaid_fen,
     o.service_contract_id, o.customer_status, o.waiter_status, o.company_id, o.service_id,
     o.current_pay_month, o.reschedule_count, o.service_date, o.created_at, s.name AS service_name, s.is_only_date, s.specifications`;
+const LIST_ORDER = 'ORDER BY o.created_at DESC, o.id DESC';
 
-export function listOrders(db: Database, q: ListQuery): ListRow[] {
-  const where = ['o.owner_id = ?', 'o.deleted_at IS NULL'];
-  const params: (string | number)[] = [q.ownerId];
-  if (q.relativesOnly) where.push('p.is_self = 0');
-  const codes = LIST_FILTERS[q.filter];
-  if (q.filter === 'unPay') {
-    // An instalment due now is also waiting for payment.
-    where.push("(o.status_code = 'toPay' OR o.unpaid_fen > 0)");
-  } else if (codes) {
-    where.push(`o.status_code IN (${codes.map(() => '?').join(',')})`);
-    params.push(...codes);
-  }
-  if (q.instalmentDueOnly) where.push('o.current_pay_month IS NOT NULL');
-  params.push(q.limit, q.start);
+const codesIn = (codes: readonly string[]) => `o.status_code IN (${codes.map((c) => `'${c}'`).join(', ')})`;
+
+/**
+ * Each filter's condition and the index that holds exactly its rows in the list's order (migration
+ * 198_order_list_filters.sql): the condition is written as the index's own, which is what lets SQLite take that index.
+ */
+export const LIST_FILTER_SQL: Record<ListFilter, { index: string; where?: string }> = {
+  all: { index: 'work_orders_owner_list' },
+  // An instalment due now is also waiting for payment.
+  unPay: { index: 'work_orders_list_unpay', where: "(o.status_code = 'toPay' OR o.unpaid_fen > 0)" },
+  serving: { index: 'work_orders_list_serving', where: codesIn(LIST_FILTERS.serving) },
+  finish: { index: 'work_orders_list_finish', where: codesIn(LIST_FILTERS.finish) },
+  refund: { index: 'work_orders_list_refund', where: codesIn(LIST_FILTERS.refund) },
+};
+
+/** The rows of one list, from its filter's index; `after` adds the condition "below a key". */
+function listSource(q: ListQuery, after: boolean): string {
+  const { index, where } = LIST_FILTER_SQL[q.filter];
+  const terms = ['o.owner_id = ?', 'o.deleted_at IS NULL'];
+  if (where) terms.push(where);
+  if (q.relativesOnly) terms.push('p.is_self = 0');
+  if (q.instalmentDueOnly) terms.push('o.current_pay_month IS NOT NULL');
+  if (after) terms.push('(o.created_at, o.id) < (?, ?)');
   const people = q.relativesOnly ? 'JOIN persons p ON p.id = o.person_id' : '';
-  return db
-    .prepare(
-      `SELECT ${LIST_COLUMNS} FROM work_orders o JOIN services s ON s.id = o.service_id ${people}
-        WHERE ${where.join(' AND ')} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...params) as ListRow[];
+  return `work_orders o INDEXED BY ${index} ${people} WHERE ${terms.join(' AND ')}`;
+}
+
+/** The statements of one list: a page after a key or from the top, and the key of one row. */
+export function listStatements(q: ListQuery, after: boolean) {
+  const from = listSource(q, after);
+  return {
+    page: `SELECT ${LIST_COLUMNS} FROM ${from.replace(' WHERE ', ' JOIN services s ON s.id = o.service_id WHERE ')}
+      ${LIST_ORDER} LIMIT ? OFFSET ?`,
+    key: `SELECT o.created_at, o.id FROM ${from} ${LIST_ORDER} LIMIT 1 OFFSET ?`,
+  };
+}
+
+const places = new ListPlaces();
+
+/**
+ * One page of a list, newest first. A page far down is not reached by stepping over every row
+ * before it: the places of earlier pages and of every few hundredth row are kept until anything a
+ * list shows changes, and the page is read from the nearest of them by the filter's index.
+ */
+export function listOrders(db: Database, q: ListQuery): ListRow[] {
+  const list = JSON.stringify([q.ownerId, q.relativesOnly, q.filter, q.instalmentDueOnly]);
+  const keyArgs = (after: ListKey | undefined) =>
+    after ? [q.ownerId, after.created_at, after.id] : [q.ownerId];
+  // One read transaction: the stamp and every row read come from the same state of the data.
+  return db.transaction(() => {
+    const stamp = (db.prepare(ORDER_LIST_STAMP_SQL).get() as { stamp: number } | undefined)?.stamp;
+    const seek = places.seek(db, stamp, list, q.start, (after, skip) => {
+      const sql = listStatements(q, after !== undefined).key;
+      return db.prepare(sql).get(...keyArgs(after), skip) as ListKey | undefined;
+    });
+    const sql = listStatements(q, seek.after !== undefined).page;
+    const rows = db.prepare(sql).all(...keyArgs(seek.after), q.limit, seek.skip) as ListRow[];
+    const last = rows.at(-1);
+    if (last) places.pageEnded(db, stamp, list, q.start + rows.length, last);
+    return rows;
+  })();
 }

@@ -1,4 +1,5 @@
 import type { Database } from '../db';
+import { Failure } from './envelope';
 import { KeptReply } from './jsonp';
 
 /** How many replies one set keeps at most; beyond it, the oldest kept one is written again when asked. */
@@ -21,19 +22,28 @@ export class KeptReplies<T> {
   ) {}
 
   get(db: Database, key: string, write: () => T): KeptReply<T> {
+    return this.getOrFail(db, key, write) as KeptReply<T>;
+  }
+
+  /** As `get`, for a reply that may be a failure: a failure is answered as it is, and never kept. */
+  getOrFail(db: Database, key: string, write: () => T | Failure): KeptReply<T> | Failure {
     const row = db.prepare(this.stampSql).get() as { stamp: number } | undefined;
-    if (!row) return new KeptReply(write());
+    if (!row) return keptOrFailure(write());
     let kept = this.byDb.get(db);
     if (!kept || kept.stamp !== row.stamp) {
       kept = { stamp: row.stamp, replies: new Map() };
       this.byDb.set(db, kept);
     }
-    let reply = kept.replies.get(key);
-    if (!reply) {
-      reply = new KeptReply(write());
-      if (kept.replies.size >= this.max) kept.replies.delete(kept.replies.keys().next().value as string);
-      kept.replies.set(key, reply);
-    }
+    const found = kept.replies.get(key);
+    if (found) return found;
+    const reply = keptOrFailure(write());
+    if (reply instanceof Failure) return reply;
+    if (kept.replies.size >= this.max) kept.replies.delete(kept.replies.keys().next().value as string);
+    kept.replies.set(key, reply);
     return reply;
   }
+}
+
+function keptOrFailure<T>(body: T | Failure): KeptReply<T> | Failure {
+  return body instanceof Failure ? body : new KeptReply(body);
 }

@@ -5,7 +5,7 @@ import { id, oneOf, optInt, optText, z } from '../../http/fields';
 import { deleteOwnOrder, eventsOf, ownOrder } from '../../domain/orders';
 import { ORDER_LIST_STAMP_SQL, listItem, listOrders, type ListQuery } from '../../domain/order-views';
 import { KeptReplies } from '../../http/kept';
-import { MAX_LIST_PAGE } from '../../domain/limits';
+import { MAX_LIST_PAGE, MAX_LIST_START } from '../../domain/limits';
 
 const LIST_TYPES = ['all', 'unPay', 'serving', 'finish', 'refund'] as const;
 const OWN_LIST = 'ourOrder';
@@ -21,7 +21,7 @@ export function register(api: Api) {
       auth: true,
       fields: z.object({
         showType: optText(32),
-        start: optInt(0, 0, 100000),
+        start: optInt(0, 0, MAX_LIST_START),
         limit: optInt(10, 1, MAX_LIST_PAGE),
         type: oneOf(LIST_TYPES, 'all'),
         isCurrentPayMonth: optText(8),

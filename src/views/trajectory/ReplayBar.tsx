@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import type { MapOverlay, MapSurface } from '../../platform/map/map-surface';
 import type { TimedPoint } from '../shared/track-client';
 import { createReplay, type Replay, type ReplayState } from './replay';
@@ -10,11 +10,14 @@ export interface ReplayBarProps {
   map: MapSurface;
   /** The drawn track's fixes, in time order (two or more). */
   fixes: readonly TimedPoint[];
+  /** Filled with the running replay, for whoever else must pause it. */
+  replayRef?: MutableRefObject<Replay | null>;
 }
 
 /** "回放": a marker played along the drawn track, with its speed, a pause and a slider of the period. */
-export function ReplayBar({ map, fixes }: ReplayBarProps) {
-  const replay = useRef<Replay | null>(null);
+export function ReplayBar({ map, fixes, replayRef }: ReplayBarProps) {
+  const own = useRef<Replay | null>(null);
+  const replay = replayRef ?? own;
   const marker = useRef<MapOverlay | null>(null);
   const [state, setState] = useState<ReplayState | null>(null);
   const first = fixes[0].loc_time;
@@ -30,10 +33,11 @@ export function ReplayBar({ map, fixes }: ReplayBarProps) {
     replay.current = r;
     return () => {
       r.stop();
+      if (replay.current === r) replay.current = null;
       marker.current?.remove();
       marker.current = null;
     };
-  }, [fixes, map]);
+  }, [fixes, map, replay]);
 
   const speed = state?.speed ?? 1;
   return (

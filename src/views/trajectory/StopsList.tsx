@@ -7,10 +7,12 @@ import { NO_STOPS_TEXT, STOPS_TITLE } from './texts';
 export interface StopsListProps {
   map: MapSurface;
   stops: readonly Stop[];
+  /** Runs before the map goes to a tapped stop. */
+  onShow?: () => void;
 }
 
 /** "停留点": where the relative stayed, in time order; a tap centres the map on one with a marker. */
-export function StopsList({ map, stops }: StopsListProps) {
+export function StopsList({ map, stops, onShow }: StopsListProps) {
   const marker = useRef<MapOverlay | null>(null);
   useEffect(
     () => () => {
@@ -21,6 +23,7 @@ export function StopsList({ map, stops }: StopsListProps) {
   );
 
   const show = (stop: Stop) => {
+    onShow?.();
     marker.current?.remove();
     marker.current = map.addMarker(stop.centre, { kind: 'centre', label: stopText(stop) });
     map.centerAndZoom(stop.centre, MAP_FOLLOW_ZOOM);

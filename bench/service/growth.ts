@@ -1,0 +1,195 @@
+// The order list as one customer's orders grow to 10k, 100k and 1M: page 1 and pages far down, each
+// asked one request at a time over a kept-alive connection, beside a bare node:http server asked the
+// same way; and order detail for everyone (many connections) with and without one client paging far
+// down at 1M orders. The orders are written straight into the service's database file, in one
+// transaction per step, as copies of one of the customer's orders placed before all the others.
+import autocannon from 'autocannon';
+import Sqlite from 'better-sqlite3';
+import { Agent, get } from 'node:http';
+import { join } from 'node:path';
+import { median, passFail, percentile, table } from '../lib';
+
+const STEPS = [10_000, 100_000, 1_000_000];
+/** Requests per figure, after as many again to warm up. */
+const REQUESTS = Number(process.env.BENCH_GROWTH_REQUESTS) || 300;
+/** Requests of the figure whose every request follows a change (each walks the list once). */
+const AFTER_CHANGE_REQUESTS = 20;
+const DEEP_PAGE_GOAL_MS = 1;
+const DETAIL_LOSS_GOAL = 0.2;
+const DETAIL_CONNECTIONS = Number(process.env.BENCH_DETAIL_CONNECTIONS) || 100;
+const DETAIL_SECONDS = Number(process.env.BENCH_SECONDS) || 2;
+const DETAIL_ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
+const DB_FILE = 'domora.sqlite';
+const DEMO_CUSTOMER_ID = 1;
+
+const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+
+function ask(url: string): Promise<number> {
+  const t0 = performance.now();
+  return new Promise((ok, fail) => {
+    get(url, { agent }, (res) => {
+      res.on('data', () => {});
+      res.on('end', () => (res.statusCode === 200 ? ok(performance.now() - t0) : fail(new Error(url))));
+    }).on('error', fail);
+  });
+}
+
+/**
+ * Milliseconds of each of `count` requests, one after the other, after as many to warm up;
+ * `before` runs before each request (and is not timed).
+ */
+async function latencies(
+  urlAt: (i: number) => string,
+  count = REQUESTS,
+  before?: () => void,
+): Promise<number[]> {
+  for (let i = 0; i < count; i++) {
+    before?.();
+    await ask(urlAt(count + i));
+  }
+  const ms: number[] = [];
+  for (let i = 0; i < count; i++) {
+    before?.();
+    ms.push(await ask(urlAt(i)));
+  }
+  return ms;
+}
+
+/** Moves the order lists' stamp on, as any write to an order does: nothing kept holds after it. */
+function changer(dataDir: string) {
+  const db = new Sqlite(join(dataDir, DB_FILE));
+  const change = db.prepare('UPDATE order_list_stamp SET stamp = random() % 1000000000000 WHERE id = 1');
+  return { change: () => void change.run(), close: () => db.close() };
+}
+
+/** Adds copies of the customer's first order, each created before every order it has, until it has `total`. */
+function growTo(dataDir: string, total: number): number {
+  const db = new Sqlite(join(dataDir, DB_FILE));
+  try {
+    db.pragma('busy_timeout = 5000');
+    const t0 = performance.now();
+    db.transaction(() => {
+      const { n, oldest } = db
+        .prepare('SELECT count(*) AS n, min(created_at) AS oldest FROM work_orders WHERE owner_id = ?')
+        .get(DEMO_CUSTOMER_ID) as { n: number; oldest: number };
+      // Statuses in turn, so that every tab's list grows too.
+      db.prepare(
+        `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < ?)
+         INSERT INTO work_orders (serialnumber, owner_id, person_id, service_id, company_id, waiter_id, status_code,
+           status_name, title, service_date, quantity, unit_price_fen, pay_count_fen, paid_fen, unpaid_fen,
+           service_address, customer_name, created_at)
+         SELECT 'GROW' || (? + k.i), t.owner_id, t.person_id, t.service_id, t.company_id, t.waiter_id,
+           CASE k.i % 4 WHEN 0 THEN 'toPay' WHEN 1 THEN 'toSignIn' WHEN 2 THEN 'toEval' ELSE 'finish' END,
+           t.status_name, t.title, t.service_date, t.quantity, t.unit_price_fen, t.pay_count_fen, 0,
+           CASE k.i % 4 WHEN 0 THEN t.pay_count_fen ELSE 0 END, t.service_address, t.customer_name,
+           ? - (? + k.i) * 1000
+         FROM k, (SELECT * FROM work_orders WHERE owner_id = ? ORDER BY id LIMIT 1) t`,
+      ).run(Math.max(0, total - n), n, oldest, n, DEMO_CUSTOMER_ID);
+    })();
+    return performance.now() - t0;
+  } finally {
+    db.close();
+  }
+}
+
+const spread = (ms: number[]) =>
+  `${median(ms).toFixed(3)} (${percentile(ms, 10).toFixed(3)}–${percentile(ms, 90).toFixed(3)})`;
+
+export interface GrowthUrls {
+  /** The order list page from `start`, type `type`, 10 rows. */
+  list: (start: number) => string;
+  detail: string;
+  bare: string;
+}
+
+export async function growthSection(
+  dataDir: string,
+  urls: GrowthUrls,
+): Promise<{ text: string; ok: boolean }> {
+  const rows: (string | number)[][] = [];
+  const deepAt = new Map<number, number>();
+  let ok = true;
+  const bare = await latencies(() => urls.bare);
+  rows.push(['bare node:http', '—', '—', spread(bare), '1.00', '—']);
+  for (const total of STEPS) {
+    const insertMs = growTo(dataDir, total);
+    const deep = total - 10;
+    const figures: [string, (i: number) => string, boolean][] = [
+      ['page 1, kept', () => urls.list(0), false],
+      // Each request a start not asked before: the reply is written afresh every time.
+      [
+        `starts 0 to ${(REQUESTS * 2 - 1) * 3} near the top, not kept`,
+        (i) => urls.list((i % (REQUESTS * 2)) * 3),
+        false,
+      ],
+      [`start ${deep}, kept`, () => urls.list(deep), true],
+      [`starts ${deep} and above it, not kept`, (i) => urls.list(deep - (i % (REQUESTS * 2)) * 3), true],
+    ];
+    const changes = changer(dataDir);
+    // Every request the first after a change: neither the reply nor the list's places are kept.
+    figures.push([`start ${deep}, each the first after a change`, () => urls.list(deep), false]);
+    for (const [i, [name, urlAt, goal]] of figures.entries()) {
+      const afterChange = i === figures.length - 1;
+      const ms = afterChange
+        ? await latencies(urlAt, AFTER_CHANGE_REQUESTS, changes.change)
+        : await latencies(urlAt);
+      const p50 = median(ms);
+      const pass = p50 <= DEEP_PAGE_GOAL_MS;
+      if (goal && total === STEPS.at(-1)) ok &&= pass;
+      if (name.endsWith('not kept') && goal) deepAt.set(total, p50);
+      rows.push([
+        `${total.toLocaleString('en')} orders`,
+        name,
+        i === 0 ? Math.round(insertMs) : '—',
+        spread(ms),
+        (p50 / median(bare)).toFixed(2),
+        goal ? `≤ ${DEEP_PAGE_GOAL_MS} ms: ${passFail(pass)}` : '—',
+      ]);
+    }
+    changes.close();
+  }
+  const flat = (deepAt.get(STEPS.at(-1)!) ?? NaN) / (deepAt.get(STEPS[0]) ?? NaN);
+  const detail = await detailUnderDeepPaging(urls, STEPS.at(-1)!);
+  ok &&= detail.loss <= DETAIL_LOSS_GOAL;
+  const text = [
+    '### Order list as one customer’s orders grow',
+    '',
+    `One request at a time on a kept-alive loopback connection, ${REQUESTS} per figure after ${REQUESTS} to warm up; milliseconds as median (10th–90th percentile). The added orders are older than the customer's own, so the pages far down are theirs. "Kept": the same request again, answered from the kept reply; "not kept": every request a page not asked before, written afresh (the places of the list found by earlier pages still kept); "the first after a change": the lists' stamp moved on before each request (${AFTER_CHANGE_REQUESTS} of them), as any write to an order moves it, so the page is found by walking the list's index from its top.`,
+    '',
+    table(['Orders', 'Page', 'insert ms (one transaction)', 'ms', 'p50 ÷ bare', 'Goal'], rows),
+    '',
+    `Far-down page, not kept, p50 at 1M ÷ at 10k: ${flat.toFixed(2)} (flat is 1).`,
+    '',
+    `Order detail at ${DETAIL_CONNECTIONS} connections, ${DETAIL_ROUNDS} rounds of ${DETAIL_SECONDS} s each alone and with one client paging far down at 1M orders (one page at a time, never the same twice), in turn: alone ${detail.alone} req/s, with the client ${detail.withPaging} req/s (medians; rounds ${detail.rounds}); loss ${(100 * detail.loss).toFixed(1)} % (goal ≤ ${100 * DETAIL_LOSS_GOAL} %: ${passFail(detail.loss <= DETAIL_LOSS_GOAL)}); the client paged ${detail.pages} pages, ${detail.pageMs} ms median.`,
+  ].join('\n');
+  return { text, ok };
+}
+
+async function detailUnderDeepPaging(urls: GrowthUrls, total: number) {
+  const hit = () =>
+    autocannon({ url: urls.detail, connections: DETAIL_CONNECTIONS, duration: DETAIL_SECONDS });
+  await hit();
+  const alone: number[] = [];
+  const together: number[] = [];
+  const pageMs: number[] = [];
+  let at = 0;
+  for (let round = 0; round < DETAIL_ROUNDS; round++) {
+    alone.push((await hit()).requests.average);
+    let paging = true;
+    const pager = (async () => {
+      while (paging) pageMs.push(await ask(urls.list(total - 1000 - 10 * (at++ % 90_000))));
+    })();
+    together.push((await hit()).requests.average);
+    paging = false;
+    await pager;
+  }
+  const [a, t] = [median(alone), median(together)];
+  return {
+    alone: Math.round(a),
+    withPaging: Math.round(t),
+    loss: 1 - t / a,
+    rounds: alone.map((v, i) => `${Math.round(v)} / ${Math.round(together[i])}`).join(', '),
+    pages: pageMs.length,
+    pageMs: median(pageMs).toFixed(3),
+  };
+}
