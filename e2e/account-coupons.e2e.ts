@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
-import { askService, openMine, tapEntry, tokenOf, waitForHash } from './account-helpers';
+import { askService, goTo, openMine, tapEntry, tokenOf, waitForHash, watchRequests } from './account-helpers';
 
 interface Coupon {
   id: number;
@@ -66,4 +66,29 @@ describe('account: coupons', () => {
     expect(await rows.nth(0).locator('button').getAttribute('aria-expanded')).toBe('false');
     expect(pageErrors()).toEqual([]);
   });
+
+  it.each([
+    ['/app/coupon/2', '/app/coupon/4', 'detail.do', '保洁专享券', '月嫂服务抵扣券'],
+    // Both coupons hold for the same two companies: the request shows which one is asked for.
+    ['/app/coupon/ranges/2', '/app/coupon/ranges/3', 'couponScope.do', null, null],
+  ] as const)(
+    'an address changed from %s to %s asks for the other coupon',
+    async (from, to, pathEnd, before, after) => {
+      page = await phone.open();
+      await openMine(page, bench.service.url);
+      const sent = watchRequests(page);
+      const asked = () => sent(pathEnd).map((f) => f.couponId);
+      const idOf = (address: string) => address.split('/').pop();
+      await goTo(page, from);
+      await expect.poll(asked).toEqual([idOf(from)]);
+      if (before) await page.getByText(before).waitFor();
+      await goTo(page, to);
+      await expect.poll(asked).toEqual([idOf(from), idOf(to)]);
+      if (before && after) {
+        await page.getByText(after).waitFor();
+        expect(await page.getByText(before).count()).toBe(0);
+      }
+      expect(pageErrors()).toEqual([]);
+    },
+  );
 });

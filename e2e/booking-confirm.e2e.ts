@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { CATALOGUE, nameAtPath, type EndpointName, type ReplyOf } from '../src/net/catalogue';
 import { readReplyText } from '../server/test/jsonp-reply';
 import { onePhoneAtATime, screenshot, serviceAndBrowser } from './harness';
@@ -266,5 +266,29 @@ describe('booking: confirmation and order creation', () => {
     });
     await page.waitForFunction(() => location.hash.startsWith('#/app/pay/WORKORDERSN_'));
     expect(sent().filter((s) => s.name === 'createOrder')).toHaveLength(1);
+  });
+
+  it('goes on to payment without the time-out toast when the order is made after "工单创建超时"', async () => {
+    page = await phone.open();
+    await page.clock.install();
+    await toConfirmation();
+    await page.locator('.confirm-bar__button:not(.action-button--waiting)').waitFor();
+    await page.waitForLoadState('networkidle');
+    const held: Route[] = [];
+    await page.route(
+      (u) => u.pathname.endsWith('/house/createOrder.do'),
+      (r) => void held.push(r),
+    );
+    await page.getByText('确认预约', { exact: true }).tap();
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.runFor(5000);
+    const toast = page.locator('.adm-toast-main');
+    await toast.filter({ hasText: '工单创建超时' }).waitFor();
+    // The order is made a moment later, while the time-out is still told.
+    await page.unroute((u) => u.pathname.endsWith('/house/createOrder.do'));
+    await held[0].continue();
+    await page.waitForFunction(() => location.hash.startsWith('#/app/pay/WORKORDERSN_'));
+    await expect.poll(() => toast.filter({ hasText: '工单创建超时' }).count()).toBe(0);
+    expect(pageErrors()).toEqual([]);
   });
 });

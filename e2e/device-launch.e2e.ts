@@ -1,6 +1,5 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { announcedVersion } from './care-helpers';
 import { serviceAndBrowser, watchConsole } from './harness';
 import { frameName } from '../sim/src/test-api-types';
 import { simContext } from './sim-driver';
@@ -76,13 +75,18 @@ describe('the launch page', () => {
     expect((await phone.log('window.load')).filter((e) => e.window === MAIN_WINDOW)).toHaveLength(1);
   });
 
-  it('a tap at 6 s shows the main app at once', async () => {
-    // The phone is up to date: no update alert of the main app comes between the tap and the advert.
-    const phone = await launched({ appVersion: await announcedVersion(bench.service) });
+  it('a tap at 6 s shows the main app at once, with no update alert over the advert', async () => {
+    // The phone as it comes, with the version the service offers: the main app preloaded behind
+    // the advert has nothing to tell, and the advert takes the tap.
+    const phone = await launched();
     await phone.advance(6000);
     expect(await phone.windowVisible(MAIN_WINDOW)).toBe(false);
     await phone.tapAdvert();
     expect(await phone.windowVisible(MAIN_WINDOW)).toBe(true);
+    // The main app's update check has asked, and found nothing to tell.
+    await phone.advance(2100);
+    await phone.waitForLog('http.get');
+    expect(await phone.nativeAlerts()).toEqual([]);
   });
 });
 
@@ -197,6 +201,27 @@ describe('the offline app', () => {
     await phone.setNetwork('wifi');
     const found = await phone.waitForNativeAlert('检测到网络');
     expect(found).toMatchObject({ title: '提示!', buttons: ['刷新'] });
+  });
+
+  it('offers the online app again on every network change while the user counts as told', async () => {
+    const phone = await launched({ network: 'none' });
+    await phone.waitForOfflineWatch();
+    await phone.setNetwork('cell4g');
+    await phone.setNetwork('none');
+    await phone.advance(2100);
+    await phone.waitForNativeAlert('网络链接失败!');
+    await phone.answerDialog('确定');
+    const offers = async () => (await phone.nativeAlerts()).filter((d) => d.message === '检测到网络').length;
+    await phone.setNetwork('wifi');
+    await expect.poll(offers).toBe(1);
+    // A drop while told is a change like any other.
+    await phone.setNetwork('none');
+    await expect.poll(offers).toBe(2);
+    // One offer taken: the user no longer counts as told, and the next change offers nothing.
+    await phone.answerDialog('刷新');
+    await phone.setNetwork('wifi');
+    await phone.waitForWindow(ONLINE_WINDOW, true, 20000);
+    expect(await offers()).toBe(1);
   });
 
   it('the back key asks for a second press, and two within 1000 ms quit', async () => {

@@ -79,6 +79,19 @@ describe('orders: the detail of one order', () => {
     expect(pageErrors()).toEqual([]);
   });
 
+  it('shows the other order when its address names another one', async () => {
+    page = await phone.open();
+    await openAt(page, bench.service.url, '/app/orderList/detail/5001/isMine');
+    const [first, second] = await Promise.all(
+      [5001, 5010].map((id) => storedOrder(page, bench.service.url, id)),
+    );
+    await page.getByText(String(first.serialnumber)).waitFor();
+    await page.evaluate(() => (window.location.hash = '#/app/orderList/detail/5010/isMine'));
+    await page.getByText(String(second.serialnumber)).waitFor();
+    expect(await rowText(page, '服务编号')).toBe(second.serialnumber);
+    expect(pageErrors()).toEqual([]);
+  });
+
   it('deletes a closed order once confirmed, and goes back to the list', async () => {
     page = await phone.open();
     await openMyOrders(page, bench.service.url);

@@ -20,7 +20,7 @@ import { untilStill } from './still';
 import { answerInPage, openAt } from './orders-helpers';
 import { bookCleaning, holdOrderLookups, openAs } from './payment-helpers';
 
-export type ScreenState = 'loaded' | 'empty' | 'error' | 'dialog';
+export type ScreenState = 'loaded' | 'loading' | 'empty' | 'error' | 'dialog';
 
 /** The part of the package a screen belongs to; each part's screens are checked by a file of their own. */
 export type ScreenGroup = 'booking' | 'payment' | 'orders' | 'account' | 'device' | 'care';
@@ -101,6 +101,22 @@ async function sees(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor();
 }
 
+/**
+ * Holds every request of the page to a service path, unanswered: the screen waits for its first
+ * reply for as long as it is looked at.
+ */
+async function holdInPage(page: Page, pathEnd: string): Promise<void> {
+  await page.route(
+    (u) => u.pathname.endsWith(pathEnd),
+    () => undefined,
+  );
+}
+
+/** The loading rows (or note) of a page waiting for its first reply. */
+async function waiting(page: Page): Promise<void> {
+  await page.getByRole('status', { name: '加载中' }).first().waitFor();
+}
+
 /** The failed-load notice that offers a retry. */
 async function failedLoad(page: Page): Promise<void> {
   await page.getByRole('alert').first().waitFor();
@@ -148,6 +164,20 @@ export const SCREENS: readonly ScreenCase[] = [
     await page.goto(demoAddress(url));
     await waitForHash(page, /^#\/app\/serviceList\//);
     await page.locator('.adm-toast-main').waitFor();
+  }),
+  booking('catalogue', 'loading', async (page, url) => {
+    await bookingClock(page);
+    await holdInPage(page, 'getservices.do');
+    // The catalogue is asked for by a script of the page, which is never done loading meanwhile.
+    await page.goto(demoAddress(url), { waitUntil: 'domcontentloaded' });
+    await waitForHash(page, /^#\/app\/serviceList\//);
+    await waiting(page);
+  }),
+  booking('catalogue', 'empty', async (page, url) => {
+    await bookingClock(page);
+    await answerInPage(page, 'getservices.do', NOTHING);
+    await page.goto(demoAddress(url));
+    await sees(page, '暂无可预约的服务');
   }),
   booking('catalogue', 'dialog', async (page, url) => {
     // A new user is welcomed with the gift package.
@@ -239,6 +269,11 @@ export const SCREENS: readonly ScreenCase[] = [
     await at(page, url, '/app/orderList/ourOrder');
     await failedLoad(page);
   }),
+  orders('order-list', 'loading', async (page, url) => {
+    await holdInPage(page, 'listByStatus.do');
+    await at(page, url, '/app/orderList/ourOrder');
+    await waiting(page);
+  }),
   orders('order-detail', 'loaded', async (page, url) => {
     await at(page, url, '/app/orderList/detail/5001/isMine');
     await sees(page, '服务编号');
@@ -291,6 +326,21 @@ export const SCREENS: readonly ScreenCase[] = [
     await at(page, url, '/app/complaintOrder');
     await sees(page, '投诉订单');
   }),
+  orders('complaint-orders', 'loading', async (page, url) => {
+    await holdInPage(page, 'complain/list.do');
+    await at(page, url, '/app/complaintOrder');
+    await waiting(page);
+  }),
+  orders('complaint-orders', 'empty', async (page, url) => {
+    await answerInPage(page, 'complain/list.do', NOTHING);
+    await at(page, url, '/app/complaintOrder');
+    await sees(page, '暂无投诉订单');
+  }),
+  orders('complaint-orders', 'error', async (page, url) => {
+    await answerInPage(page, 'complain/list.do', BUSY);
+    await at(page, url, '/app/complaintOrder');
+    await failedLoad(page);
+  }),
   orders('process-tracking', 'loaded', async (page, url) => {
     await at(page, url, '/app/orderList/processTracking/5011');
     await page.locator('.adm-steps').first().waitFor();
@@ -315,6 +365,26 @@ export const SCREENS: readonly ScreenCase[] = [
       await page.locator('.page-header .adm-nav-bar-title').first().waitFor();
     }),
   ),
+  account('coupon-ranges', 'loaded', async (page, url) => {
+    await at(page, url, '/app/coupon/ranges/2');
+    await page.locator('.coupon-company').first().waitFor();
+  }),
+  // The lists waiting for their first reply.
+  ...(
+    [
+      ['messages', '/app/mine/message', 'messageList.do'],
+      ['bills', '/app/mine/myBills', 'myBillList.do'],
+      ['kin', '/app/mine/kin', 'getCustomersByModule.do'],
+      ['coupons', '/app/coupon', 'coupon/list.do'],
+      ['coupon-ranges', '/app/coupon/ranges/2', 'couponScope.do'],
+    ] as const
+  ).map(([screen, route, pathEnd]) =>
+    account(screen, 'loading', async (page, url) => {
+      await holdInPage(page, pathEnd);
+      await at(page, url, route);
+      await waiting(page);
+    }),
+  ),
   // The lists with nothing in them, and the pages whose first load failed.
   ...(
     [
@@ -322,6 +392,7 @@ export const SCREENS: readonly ScreenCase[] = [
       ['bills', '/app/mine/myBills', 'myBillList.do'],
       ['kin', '/app/mine/kin', 'getCustomersByModule.do'],
       ['coupons', '/app/coupon', 'coupon/list.do'],
+      ['coupon-ranges', '/app/coupon/ranges/2', 'couponScope.do'],
     ] as const
   ).map(([screen, route, pathEnd]) =>
     account(screen, 'empty', async (page, url) => {
@@ -339,6 +410,7 @@ export const SCREENS: readonly ScreenCase[] = [
       ['messages', '/app/mine/message', 'messageList.do', 'refused'],
       ['bills', '/app/mine/myBills', 'myBillList.do', 'refused'],
       ['coupons', '/app/coupon', 'coupon/list.do', 'refused'],
+      ['coupon-ranges', '/app/coupon/ranges/2', 'couponScope.do', 'refused'],
     ] as const
   ).map(([screen, route, pathEnd, failure]) =>
     account(screen, 'error', async (page, url) => {

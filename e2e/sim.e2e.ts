@@ -1,8 +1,6 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Runtime } from '../src/platform/runtime';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phoneContext, screenshot, serviceAndBrowser, watchConsole } from './harness';
 import { MAIN_APP_DEMO, openSim, simContext, type SimDriver } from './sim-driver';
 import { untilStill } from './still';
@@ -10,29 +8,6 @@ import { untilStill } from './still';
 const bench = serviceAndBrowser();
 let context: BrowserContext;
 let page: Page;
-/** The newest Android version the service announces. */
-let latestAndroid: string;
-
-/** Makes sure the service announces an Android version, adding one to its data when it has none. */
-async function announcedAndroidVersion(): Promise<string> {
-  const res = await fetch(`${bench.service.url}/app/frame/updateAppVersion?appType=child`);
-  const body = (await res.json()) as { resultBody?: Record<string, { version: string }> };
-  const served = body.resultBody?.Android?.version;
-  if (served) return served;
-  const db = new Database(join(bench.service.dataDir, 'domora.sqlite'));
-  db.prepare('INSERT INTO app_versions (app_type, os, version, url) VALUES (?, ?, ?, ?)').run(
-    'child',
-    'Android',
-    '3.2.0',
-    'https://downloads.example.com/domora.apk',
-  );
-  db.close();
-  return '3.2.0';
-}
-
-beforeAll(async () => {
-  latestAndroid = await announcedAndroidVersion();
-});
 beforeEach(async () => {
   context = await simContext(bench.browser);
   page = await context.newPage();
@@ -42,14 +17,11 @@ afterEach(async () => {
   await context.close();
 });
 
-/** The main app on a phone that has the announced version installed (no update alert). */
+/** The main app on a phone as it comes, with the version the service offers (no update alert). */
 async function openApp(state: Parameters<SimDriver['setState']>[0] = {}) {
   // The phone's clock runs, under the test's hand when it moves it on.
   await page.clock.install();
-  return openSim(page, bench.service.url, {
-    page: MAIN_APP_DEMO,
-    state: { appVersion: latestAndroid, ...state },
-  });
+  return openSim(page, bench.service.url, { page: MAIN_APP_DEMO, state });
 }
 
 async function openMineTab(sim: SimDriver) {
@@ -60,40 +32,40 @@ async function openMineTab(sim: SimDriver) {
 }
 
 describe('the main app inside the simulator', () => {
-  it('starts on the runtime path and offers an update for an older installed version', async () => {
-    const sim = await openSim(page, bench.service.url, {
-      page: MAIN_APP_DEMO,
-      state: { appVersion: '0.9.0' },
-    });
-    const app = await sim.app();
-    await app.getByRole('link', { name: '我的' }).waitFor();
-    expect(await sim.orientation()).toBe('portrait-primary');
-    const store = await sim.storage();
-    expect(store.wgtVer).toBe('2.0.1');
-    expect(JSON.parse(store.tavo_parameter)).toEqual({ os: 'Android', version: '13', appId: 'domora.app' });
+  it('starts on the runtime path and offers the update that the service publishes', async () => {
+    await bench.service.admin('publish-version', 'Android', '3.3.0');
+    try {
+      const sim = await openSim(page, bench.service.url, { page: MAIN_APP_DEMO });
+      const app = await sim.app();
+      await app.getByRole('link', { name: '我的' }).waitFor();
+      expect(await sim.orientation()).toBe('portrait-primary');
+      const store = await sim.storage();
+      expect(store.wgtVer).toBe('2.0.1');
+      expect(JSON.parse(store.tavo_parameter)).toEqual({ os: 'Android', version: '13', appId: 'domora.app' });
 
-    const alert = await sim.waitForNativeAlert('检测到新版本');
-    expect(alert).toMatchObject({ kind: 'alert', title: '', buttons: ['立即更新'] });
-    const [check] = await sim.log('http.get');
-    expect(check.detail).toMatchObject({ timeoutMs: 15000 });
-    expect(String((check.detail as { url: string }).url)).toMatch(
-      /\/app\/frame\/updateAppVersion\?appType=child$/,
-    );
-    await screenshot(page, 'sim-update-alert');
+      const alert = await sim.waitForNativeAlert('检测到新版本');
+      expect(alert).toMatchObject({ kind: 'alert', title: '', buttons: ['立即更新'] });
+      const [check] = await sim.log('http.get');
+      expect(check.detail).toMatchObject({ timeoutMs: 15000 });
+      expect(String((check.detail as { url: string }).url)).toMatch(
+        /\/app\/frame\/updateAppVersion\?appType=child$/,
+      );
+      await screenshot(page, 'sim-update-alert');
 
-    await sim.answerDialog('立即更新');
-    const [opened] = await sim.waitForLog('openURL');
-    expect(opened.detail).toMatch(/^https?:\/\//);
+      await sim.answerDialog('立即更新');
+      const [opened] = await sim.waitForLog('openURL');
+      expect(opened.detail).toMatch(/^https?:\/\/.*3\.3\.0/);
+    } finally {
+      // The other tests' phones have the version offered before.
+      await bench.service.admin('publish-version', 'Android', '3.2.0');
+    }
   });
 
-  it('offers no update when the installed version is the announced one', async () => {
+  it('offers no update to the phone as it comes', async () => {
     const checked = page.waitForEvent('requestfinished', (r) =>
       r.url().includes('/app/frame/updateAppVersion'),
     );
-    const sim = await openSim(page, bench.service.url, {
-      page: MAIN_APP_DEMO,
-      state: { appVersion: latestAndroid },
-    });
+    const sim = await openSim(page, bench.service.url, { page: MAIN_APP_DEMO });
     await sim.app();
     await sim.waitForLog('http.get', 1, 8000);
     // Once the check's reply is in and the app has done with it.
@@ -106,7 +78,7 @@ describe('the main app inside the simulator', () => {
     // The catalogue shows its loading toast as it opens; the runtime's own toast is not replaced by it.
     const sim = await openSim(page, bench.service.url, {
       page: MAIN_APP_DEMO,
-      state: { appVersion: latestAndroid, payChannels: 'refuse', payChannelsError: '支付服务不可用' },
+      state: { payChannels: 'refuse', payChannelsError: '支付服务不可用' },
     });
     const app = await sim.app();
     await page.locator('.native-toast', { hasText: '获取支付通道失败:支付服务不可用' }).waitFor();

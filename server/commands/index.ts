@@ -5,9 +5,10 @@ import { commands as orders } from './orders';
 import { commands as people } from './people';
 import { commands as push } from './push';
 import { commands as track } from './track';
+import { commands as versions } from './versions';
 
 export type { Command } from './command';
 
-const groups: readonly Record<string, Command>[] = [data, orders, people, push, track];
+const groups: readonly Record<string, Command>[] = [data, orders, people, push, track, versions];
 
 export const COMMANDS: ReadonlyMap<string, Command> = new Map(groups.flatMap((g) => Object.entries(g)));

@@ -1,7 +1,6 @@
 // Messages, invoices and app versions for the seeded customers, laid out around the seed's clock.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Database, SeedContext } from '../db';
+import { APP_OSES, INSTALLED_VERSION, publishVersion } from '../domain/app-versions';
 import { drawInvoice } from '../domain/invoice-pictures';
 import { DEMO_CUSTOMER_ID, OTHER_CUSTOMER_ID } from './10-customers';
 
@@ -166,27 +165,14 @@ function seedInvoices(db: Database, ctx: SeedContext, customerId: number, invoic
   });
 }
 
-function downloadPage(version: string, os: string): string {
-  return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Domora ${version}</title><body style="font-family:sans-serif;text-align:center;padding:3em 1em">
-<h1>Domora ${version}</h1><p>${os} 版安装包</p></body></html>`;
-}
-
+/** The app as installed on both systems (no update to offer), and its resource package. */
 function seedVersions(db: Database, dataDir: string) {
-  const dir = join(dataDir, 'files', 'app');
-  mkdirSync(dir, { recursive: true });
-  const add = db.prepare('INSERT INTO app_versions (app_type, os, version, url) VALUES (?, ?, ?, ?)');
-  const versions: [string, string, string][] = [
-    ['child', 'Android', '3.2.1'],
-    ['child', 'iOS', '3.2.0'],
+  const offers: [string, string, string][] = [
+    ...APP_OSES.map((os): [string, string, string] => ['child', os, INSTALLED_VERSION]),
     ['adchild', 'Android', '2.0.0'],
     ['adchild', 'iOS', '2.0.0'],
   ];
-  for (const [appType, os, version] of versions) {
-    const file = `domora-${appType}-${os.toLowerCase()}.html`;
-    writeFileSync(join(dir, file), downloadPage(version, os));
-    add.run(appType, os, version, `/files/app/${file}`);
-  }
+  for (const [appType, os, version] of offers) publishVersion(db, dataDir, { appType, os, version });
 }
 
 export function seed(db: Database, ctx: SeedContext) {

@@ -11,16 +11,22 @@ type Page = ComponentType;
  * One entry. `page` is a page of the first part, or `pagesOf(subsystem)`: the page exported under
  * `name` from that subsystem's `pages.ts`, loaded when it is first shown.
  */
-function r(pattern: string, name: string, page: Page | PageChunk): RouteEntry<Page> {
-  return { pattern, name, page: page instanceof PageChunk ? page.page(name) : page };
+function r(
+  pattern: string,
+  name: string,
+  page: Page | PageChunk,
+  options: Pick<RouteEntry<Page>, 'followsParams'> = {},
+): RouteEntry<Page> {
+  return { pattern, name, page: page instanceof PageChunk ? page.page(name) : page, ...options };
 }
 
 /** Every address of the main app and its page, in matching order: the first match wins. */
 export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r(CATALOGUE_ROUTES.root, 'Forwarder', Forwarder),
   r(CATALOGUE_ROUTES.home, 'IndexPage', IndexPage),
-  r(CATALOGUE_ROUTES.catalogue, 'ServiceListPage', ServiceListPage),
-  r(CATALOGUE_ROUTES.catalogueOf, 'ServiceListPage', ServiceListPage),
+  // The catalogue writes the category chosen into its own address.
+  r(CATALOGUE_ROUTES.catalogue, 'ServiceListPage', ServiceListPage, { followsParams: true }),
+  r(CATALOGUE_ROUTES.catalogueOf, 'ServiceListPage', ServiceListPage, { followsParams: true }),
   r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', pagesOf('booking')),
   r('/app/orderPg/:id', 'ServiceOrderPage', pagesOf('booking')),
   r('/app/orderPg/step2/:id', 'OrderConfirmPage', pagesOf('booking')),

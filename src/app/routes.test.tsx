@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { appHistory } from '../shell/history';
 import { useRoute } from '../shell/route-context';
 import { lazyPage } from './page-chunks';
@@ -83,6 +83,38 @@ describe('AppRoutes', () => {
     act(() => appHistory.push('/app/serviceRules'));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByTestId('route')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['another record opens the page anew', '/app/coupon/:id', '/app/coupon/2', '/app/coupon/4', 2],
+    ['the same address keeps it', '/app/coupon/:id', '/app/coupon/2', '/app/coupon/2?x=1', 1],
+    [
+      'another entry of the same page opens it anew',
+      '/app/mine/AddKin/:type',
+      '/app/mine/AddKin/add',
+      '/app/mine/editMineInfo',
+      2,
+    ],
+    [
+      'the catalogue follows its category itself',
+      '/app/serviceList/:id',
+      '/app/serviceList/1',
+      '/app/serviceList/3',
+      1,
+    ],
+  ])('%s', (_what, pattern, from, to, openings) => {
+    let opened = 0;
+    function Counted() {
+      const [n] = useState(() => (opened += 1));
+      return <ShowRoute key={n} />;
+    }
+    restore.push(withPage(pattern, Counted));
+    if (pattern === '/app/mine/AddKin/:type') restore.push(withPage('/app/mine/editMineInfo', Counted));
+    act(() => appHistory.replace(from));
+    render(<AppRoutes />);
+    act(() => appHistory.push(to));
+    expect(screen.getByTestId('route')).toHaveTextContent(to.split('?')[0]);
+    expect(opened).toBe(openings);
   });
 
   it.each(['/nope', '/app/orderList/x/y/z', 'javascript:alert(1)', '/%2e%2e/%2e%2e', '/app/unknown'])(

@@ -23,13 +23,14 @@ function currentLocation(): Location {
 }
 
 /**
- * Shows the page of the current hash address, with its parameters, query and pushed state; a page
- * whose part of the package is still loading shows the loading indicator meanwhile. An address
- * without a page shows that it has none and leads home.
+ * Shows the page of the current hash address, with its parameters, query and pushed state, opened
+ * anew when the address names another record; a page whose part of the package is still loading
+ * shows the loading indicator meanwhile. An address without a page shows that it has none and
+ * leads home.
  */
 export function AppRoutes() {
   const location = useSyncExternalStore(subscribe, currentLocation);
-  const { Page, route } = useMemo(() => {
+  const { Page, route, pageKey } = useMemo(() => {
     const hit = matchRoute(location.pathname);
     const match: RouteMatch = {
       path: location.pathname,
@@ -39,13 +40,18 @@ export function AppRoutes() {
     };
     const page = hit?.entry.page ?? NotFoundPage;
     if (isLazyPage(page)) page.retryIfFailed();
-    return { Page: page, route: match };
+    // Another record in the address (another coupon, another order) is another page: it asks
+    // for its own data rather than keeping the last one's.
+    const pageKey = hit?.entry.followsParams
+      ? hit.entry.name
+      : `${hit?.entry.name ?? ''} ${JSON.stringify(match.params)}`;
+    return { Page: page, route: match, pageKey };
   }, [location]);
   return (
     <RouteContext.Provider value={route}>
       <PageErrorBoundary resetKey={`${location.key} ${location.pathname}${location.search}`}>
         <Suspense fallback={<PageLoading />}>
-          <Page />
+          <Page key={pageKey} />
         </Suspense>
       </PageErrorBoundary>
     </RouteContext.Provider>

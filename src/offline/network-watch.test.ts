@@ -129,11 +129,15 @@ describe('the offline app watches the network', () => {
     expect(p.alerts.filter((a) => a.message === '检测到网络')).toHaveLength(1);
   });
 
-  it('told, then a change that is still no connection offers no network that is not there', () => {
+  it('offers the online app on every change while the user counts as told, until an offer is dismissed', () => {
     const p = offlinePhone();
     p.tellLoss();
-    p.change('none');
-    expect(p.alerts.filter((a) => a.message === '检测到网络')).toEqual([]);
+    const found = () => p.alerts.filter((a) => a.message === '检测到网络');
+    for (const next of ['wifi', 'cell4g', 'none'] as const) p.change(next);
+    expect(found()).toHaveLength(3);
+    found()[0].dismiss();
+    p.change('wifi');
+    expect(found()).toHaveLength(3);
   });
 });
 

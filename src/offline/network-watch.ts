@@ -33,9 +33,9 @@ export function openOnlineApp(rt: Pick<Runtime, 'windows'>, url: string): void {
 
 /**
  * The offline app's network watch. On every change: a check 2000 ms after the first change of a
- * burst (still no connection: the loss alert, after which the user counts as told); when the user
- * was told and a connection is there, the alert that offers the online app; and at once, the toast
- * without a connection or the online app with one.
+ * burst (still no connection: the loss alert, after which the user counts as told); while the user
+ * counts as told, the alert that offers the online app (dismissing it forgets that the user was
+ * told); and at once, the toast without a connection or the online app with one.
  */
 export function watchNetworkOffline(deps: OfflineWatchDeps): void {
   const rt = deps.runtime;
@@ -54,8 +54,9 @@ export function watchNetworkOffline(deps: OfflineWatchDeps): void {
         pending = false;
       }, NETWORK_SETTLE_MS);
     }
-    // "Network found" only when there is one: a drop right after a return says nothing of the kind.
-    if (told && connected()) {
+    // Every change while the user counts as told offers the online app, until an offer is
+    // dismissed; the watch below has already opened it when there is a connection.
+    if (told) {
       rt.dialogs.alert(
         FOUND_ALERT_TEXT,
         () => {

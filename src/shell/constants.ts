@@ -53,3 +53,6 @@ export const RELOAD_TEXT = '重新加载';
 export const NO_REPLY_TOAST = '网络连接失败，请稍后重试';
 export const ACTION_FAILED_TOAST = '操作失败，请稍后重试';
 export const ACTION_FAILED_TOAST_MS = 2000;
+
+/** What a page shows, and says, while its content is on its way. */
+export const LOADING_LABEL = '加载中';

@@ -57,6 +57,11 @@ export interface RouteEntry<P> {
   /** The page's name, as the pages are known across the app. */
   name: string;
   page: P;
+  /**
+   * The page follows a change of its parameters itself (the catalogue, whose category is in its
+   * address): it stays the same page. Any other page is opened anew when they change.
+   */
+  followsParams?: boolean;
 }
 
 export interface RouteHit<P> {

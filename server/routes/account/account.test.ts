@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Envelope } from '../../http/envelope';
@@ -395,13 +395,45 @@ describe('bad input', () => {
 });
 
 describe('app versions', () => {
-  it('answers the newest version per system without sign-in, across origins', async () => {
+  const offered = async () => {
     const res = await svc.app.inject({ url: '/app/frame/updateAppVersion?appType=child' });
     expect(res.headers['access-control-allow-origin']).toBe('*');
-    const reply = JSON.parse(res.body) as { resultBody: Record<string, { version: string; url: string }> };
-    expect(reply.resultBody.Android.version).toBe('3.2.1');
-    expect(reply.resultBody.iOS.version).toBe('3.2.0');
-    const page = await svc.app.inject({ url: new URL(reply.resultBody.Android.url).pathname });
+    return (JSON.parse(res.body) as { resultBody: Record<string, { version: string; url: string }> })
+      .resultBody;
+  };
+
+  it('offers the installed version to both systems at first, without sign-in, across origins', async () => {
+    const manifest = JSON.parse(
+      readFileSync(join(import.meta.dirname, '../../../public/manifest.json'), 'utf8'),
+    ) as {
+      version: { name: string };
+    };
+    const versions = await offered();
+    expect(Object.keys(versions)).toEqual(['Android', 'iOS']);
+    for (const v of Object.values(versions)) expect(v.version).toBe(manifest.version.name);
+    const page = await svc.app.inject({ url: new URL(versions.Android.url).pathname });
     expect(page.statusCode).toBe(200);
+  });
+
+  it('offers a version published by the admin command, with its own download page, to that system only', async () => {
+    expect(await svc.admin('publish-version', 'android', '3.3.0')).toBe(
+      'version 3.3.0 offered to Android phones',
+    );
+    const versions = await offered();
+    expect(versions.Android.version).toBe('3.3.0');
+    expect(versions.iOS.version).toBe('3.2.0');
+    const page = await svc.app.inject({ url: new URL(versions.Android.url).pathname });
+    expect(page.body).toContain('Domora 3.3.0');
+  });
+
+  it.each([
+    ['no system', []],
+    ['an unknown system', ['Symbian', '4.0.0']],
+    ['no version', ['iOS']],
+    ['a version that is not numbers', ['iOS', '3.x']],
+  ])('refuses %s and offers what it did', async (_what, args) => {
+    const before = await offered();
+    await expect(svc.admin('publish-version', ...args)).rejects.toThrow();
+    expect(await offered()).toEqual(before);
   });
 });

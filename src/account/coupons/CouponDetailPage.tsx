@@ -5,6 +5,7 @@ import { asText, readReply } from '../../net/reply-reader';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../common/LoadFailed';
 import { useLoad } from '../../shell/use-load';
 import { couponRangesRoute } from '../constants';
@@ -26,6 +27,7 @@ export function CouponDetailPage() {
       <PageHeader title="优惠券详情" leftContent="返回" />
       <main className="page-main">
         {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+        {state.kind === 'loading' ? <LoadingRows /> : null}
         {state.kind === 'ready' ? (
           <>
             <div className="coupon-detail__upper">

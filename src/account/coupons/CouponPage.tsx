@@ -5,6 +5,7 @@ import { settings } from '../../settings';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { useTouchScroll } from '../../shell/scroll/touch-scroll';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../common/LoadFailed';
 import { useLoad } from '../../shell/use-load';
 import { couponDetailRoute } from '../constants';
@@ -25,6 +26,7 @@ export function CouponPage() {
       <main className="coupon-page__body" ref={wrapper}>
         <div>
           {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+          {state.kind === 'loading' ? <LoadingRows /> : null}
           {state.kind === 'ready' && state.value.length > 0 ? (
             <>
               <h2 className="coupon-page__heading">可用优惠券</h2>

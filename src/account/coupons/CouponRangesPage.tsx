@@ -3,6 +3,7 @@ import { Api } from '../../net/api';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { useTouchScroll } from '../../shell/scroll/touch-scroll';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../common/LoadFailed';
 import { useLoad } from '../../shell/use-load';
 import { readScope, type ScopeCompany } from './coupon-logic';
@@ -54,6 +55,7 @@ export function CouponRangesPage() {
       <main className="coupon-page__body" ref={wrapper}>
         <div>
           {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+          {state.kind === 'loading' ? <LoadingRows /> : null}
           {state.kind === 'ready'
             ? state.value.map((c, i) => (
                 <CouponCompanyRow key={`${c.companyName}-${i}`} company={c} onToggle={scroll.refresh} />

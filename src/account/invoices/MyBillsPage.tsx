@@ -3,6 +3,7 @@ import type { IssuedInvoice, ReplyOf } from '../../net/catalogue';
 import { asText, readReply, type Loose } from '../../net/reply-reader';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../common/LoadFailed';
 import { useLoad } from '../../shell/use-load';
 import { BILL_DETAIL_ROUTE } from '../constants';
@@ -28,6 +29,7 @@ export function MyBillsPage() {
       <PageHeader title="我的发票" leftContent="返回" />
       <main className="page-main">
         {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+        {state.kind === 'loading' ? <LoadingRows /> : null}
         {state.kind === 'ready' && state.value.length === 0 ? (
           <div className="bills-page__empty">{NO_BILLS_TEXT}</div>
         ) : null}

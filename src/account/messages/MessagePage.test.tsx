@@ -92,4 +92,27 @@ describe('MessagePage taps', () => {
     expect(screen.getByText('暂无消息')).toBeInTheDocument();
     expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull();
   });
+
+  it('shows loading rows until the first reply, then the messages, the empty state or the failure', async () => {
+    fake.reply('getUserMessageList', 'hold');
+    render(<MessagePage />);
+    await settle();
+    // Waiting: told, and neither empty nor failed.
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => fake.last('getUserMessageList')?.answer(fail(500, '服务器繁忙')));
+    await settle();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    // A retry waits again, in the same look as the first time.
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => fake.last('getUserMessageList')?.answer(ok({ messageList: [message(1, false)] })));
+    await settle();
+    expect(screen.getByText('消息1')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+  });
 });

@@ -80,6 +80,11 @@ export function MessagePage() {
       Toast.show({ content: INVALID_MESSAGE_TEXT, duration: FORM_TOAST_MS });
   };
 
+  const retry = () => {
+    setFirstFailed(false);
+    load(() => list.current?.refreshScroll('init'));
+  };
+
   const empty = loadedOnce && paging.rows.length === 0;
   return (
     <div className="message-page">
@@ -91,15 +96,14 @@ export function MessagePage() {
           load={load}
           refresh={refresh}
           cantload={paging.cantload}
-          // Blank until the first reply, which then brings the rows with their hint lines, the empty
-          // state or the failure: nothing drawn before it has to move.
+          loading={!loadedOnce && !firstFailed}
           useUnInfoCmpt={!loadedOnce || empty}
           unInfoCmpt={
             firstFailed ? (
-              <LoadFailed onRetry={() => load(() => list.current?.refreshScroll('init'))} />
-            ) : loadedOnce ? (
+              <LoadFailed onRetry={retry} />
+            ) : (
               <div className="message-page__empty">{NO_MESSAGES_TEXT}</div>
-            ) : null
+            )
           }
         >
           {paging.rows.map((m) => (

@@ -4,6 +4,7 @@ import { Api } from '../../net/api';
 import type { UserSummary } from '../../net/catalogue';
 import { readReply, type Loose } from '../../net/reply-reader';
 import { appHistory } from '../../shell/history';
+import { LoadingNote } from '../../shell/LoadingNote';
 import { PageHeader } from '../../shell/PageHeader';
 import { useTouchScroll } from '../../shell/scroll/touch-scroll';
 import { TabBar } from '../../shell/TabBar';
@@ -100,13 +101,19 @@ export function MinePage() {
       <main className="mine-page__body" ref={wrapper}>
         <div>
           {unreached ? <LoadFailed onRetry={() => setRound((n) => n + 1)} /> : null}
+          {/* The entries stand from the first moment; only the summary is awaited, and said so. */}
+          {signedIn && !summary && !unreached ? <LoadingNote /> : null}
           {signedIn ? (
             <>
               <div className="mine-page__band">
                 <button type="button" className="mine-user" onClick={go(EDIT_MINE_ROUTE)}>
                   <img className="mine-user__head" src={defaultHead} alt="头像" />
                   <span className="mine-user__text">
-                    <span className="mine-user__name">{shownName(summary ?? {})}</span>
+                    <span
+                      className={summary ? 'mine-user__name' : 'mine-user__name mine-user__name--waiting'}
+                    >
+                      {shownName(summary ?? {})}
+                    </span>
                     <span className="mine-user__address">{addressLine(summary ?? {})}</span>
                   </span>
                 </button>

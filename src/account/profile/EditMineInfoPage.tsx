@@ -6,6 +6,7 @@ import { asRecord, asText, readReply, type Loose } from '../../net/reply-reader'
 import { settings } from '../../settings';
 import { ActionButton } from '../../shell/ActionButton';
 import { goBack } from '../../shell/history';
+import { LoadingNote } from '../../shell/LoadingNote';
 import { PageHeader } from '../../shell/PageHeader';
 import { regionPickerOptions } from '../../shell/regions';
 import { useRoute } from '../../shell/route-context';
@@ -56,13 +57,16 @@ export function EditMineInfoPage() {
   // Until they have come the form is empty; when they cannot be had, that is told with a retry, so
   // that an empty form is never taken for details that were never kept.
   const [startFailed, setStartFailed] = useState(false);
+  const [starting, setStarting] = useState(false);
   const startFrom = <Reply, Found extends { readonly town?: unknown }>(
     request: RequestHolder<Reply>,
     pick: (entity: Reply) => Found | null | undefined,
     fill: (found: Found) => void,
-  ) =>
+  ) => {
+    setStarting(true);
     request.get((res) => {
       if (!alive.current) return;
+      setStarting(false);
       if (!res.isSuccess) setStartFailed(true);
       res.doSuccess(({ entity }) => {
         const found = pick(entity);
@@ -71,6 +75,7 @@ export function EditMineInfoPage() {
         if (asText(found.town)) ask(asText(found.town));
       });
     });
+  };
   const loadStart = () => {
     setStartFailed(false);
     if (mode === 'mine') {
@@ -142,6 +147,7 @@ export function EditMineInfoPage() {
       <PageHeader title={formTitle(mode)} leftContent="返回" />
       <main className="page-main">
         {startFailed ? <LoadFailed onRetry={loadStart} /> : null}
+        {starting ? <LoadingNote /> : null}
         <List className="edit-mine__list">
           <TextRow
             id="person-name"

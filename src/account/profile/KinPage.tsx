@@ -4,6 +4,7 @@ import { asText, readReply, type Loose } from '../../net/reply-reader';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../common/LoadFailed';
 import { useLoad } from '../../shell/use-load';
 import { ADD_KIN_ROUTE, RELATION_MODULE, updateKinRoute } from '../constants';
@@ -24,6 +25,7 @@ export function KinPage() {
       <PageHeader title="我的亲属" />
       <main className="page-main">
         {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+        {state.kind === 'loading' ? <LoadingRows /> : null}
         {state.kind === 'ready' ? (
           <div className="kin-page__list">
             {state.value.length === 0 ? <div className="kin-page__empty">{NO_KIN_TEXT}</div> : null}

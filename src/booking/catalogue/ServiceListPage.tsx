@@ -76,6 +76,7 @@ export function ServiceListPage() {
           onTap={tapService}
           onStandards={() => appHistory.push(withImages('/app/serviceRules', images))}
           empty={loaded && !category}
+          loading={!loaded && failure === undefined}
           failed={failure === undefined ? undefined : { reason: failure, onRetry: retry }}
         />
       </main>

@@ -1,4 +1,5 @@
 import { LoadFailed } from '../../shell/LoadFailed';
+import { LoadingRows } from '../../shell/LoadingRows';
 import type { ServiceRecord } from '../draft';
 
 export interface ServiceRowsProps {
@@ -9,14 +10,22 @@ export interface ServiceRowsProps {
   empty: boolean;
   /** The catalogue could not be loaded: why, and a way to ask again. */
   failed?: { reason: string; onRetry: () => void };
+  /** The catalogue is still on its way. */
+  loading?: boolean;
 }
 
 /** The right column: the services of the shown category and the standards button. */
-export function ServiceRows({ services, onTap, onStandards, empty, failed }: ServiceRowsProps) {
+export function ServiceRows({ services, onTap, onStandards, empty, failed, loading }: ServiceRowsProps) {
   if (failed)
     return (
       <div className="catalogue-services">
         <LoadFailed reason={failed.reason} onRetry={failed.onRetry} />
+      </div>
+    );
+  if (loading)
+    return (
+      <div className="catalogue-services">
+        <LoadingRows rows={3} />
       </div>
     );
   if (empty) return <div className="catalogue-services catalogue-services--empty">暂无可预约的服务</div>;

@@ -300,6 +300,17 @@ describe('"确认预约"', () => {
     expect(appFlags.fromUs).toBe(false);
   });
 
+  it('a creation made after the time-out was told takes the time-out down before the payment', () => {
+    show();
+    fireEvent.click(confirmButton());
+    act(() => vi.advanceTimersByTime(5000));
+    expect(toast.text()).toBe('工单创建超时');
+    let toastAtPayment: string | null = 'not gone to payment';
+    vi.spyOn(appHistory, 'replace').mockImplementation(() => void (toastAtPayment = toast.text()));
+    act(() => fake.last('createOrder')?.answer(ok({ workOrderSn: 'W2025' })));
+    expect(toastAtPayment).toBeNull();
+  });
+
   it('a creation still unanswered after 5 s shows the time-out and still takes no second tap', () => {
     show();
     fireEvent.click(confirmButton());

@@ -80,6 +80,16 @@ it('loads good reviews three at a time, pages on, and starts again on another le
   expect(screen.getByText('暂无评价')).toBeInTheDocument();
 });
 
+it('waits in loading rows, not as "暂无评价", until the first reply', () => {
+  fake.reply('getAllEvaluation', 'hold');
+  render(<ServiceEvalList serviceId="101" />);
+  expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+  expect(screen.queryByText('暂无评价')).toBeNull();
+  act(() => fake.last('getAllEvaluation')?.answer(ok({ evallist: [] })));
+  expect(screen.queryByRole('status')).toBeNull();
+  expect(screen.getByText('暂无评价')).toBeInTheDocument();
+});
+
 it('drops a page of the earlier level that arrives after another tab was chosen', () => {
   const handle = createRef<ServiceEvalListHandle>();
   fake.reply('getAllEvaluation', ok({ evallist: [evaluation('甲', 3)] }));

@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Api } from '../../net/api';
 import { LoadFailed } from '../../shell/LoadFailed';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { RETRY_TEXT } from '../constants';
 import { settings } from '../../settings';
 import defaultHead from '../assets/default-head.svg';
@@ -28,6 +29,8 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
     const [list, setList] = useState<Evaluation[]>([]);
     /** The load that got no list, to be asked again (a next page keeps the list shown so far). */
     const [failed, setFailed] = useState<{ append: boolean; message: string } | null>(null);
+    /** A level's first page is on its way. */
+    const [waiting, setWaiting] = useState(true);
     const start = useRef(0);
     const levelRef = useRef<number>(EVAL_START_LEVEL);
     // Replies of an earlier level are dropped once another tab is active.
@@ -40,6 +43,7 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
       (append: boolean) => {
         const gen = generation.current;
         setFailed(null);
+        if (!append) setWaiting(true);
         Api.getAllEvaluation({
           serviceId,
           cityName: settings.homeCityFullName,
@@ -48,6 +52,7 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
           start: start.current,
         }).get((res) => {
           if (!alive.current || gen !== generation.current) return;
+          if (!append) setWaiting(false);
           if (!res.isSuccess) {
             if (!append) setList([]);
             setFailed({ append, message: res.resMsg ?? '' });
@@ -108,7 +113,12 @@ export const ServiceEvalList = forwardRef<ServiceEvalListHandle, ServiceEvalList
           ))}
         </div>
         {failed && !failed.append ? null : list.length === 0 ? (
-          <div className="eval-list__empty">暂无评价</div>
+          // Until the level's first reply there is nothing to call empty yet.
+          waiting ? (
+            <LoadingRows rows={2} />
+          ) : (
+            <div className="eval-list__empty">暂无评价</div>
+          )
         ) : (
           list.map((e, i) => (
             <article key={i} className="eval-item">

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { List } from 'antd-mobile';
 import { Api } from '../../net/api';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../../shell/LoadFailed';
 import { PageHeader } from '../../shell/PageHeader';
 import { useLoad } from '../../shell/use-load';
@@ -36,6 +37,8 @@ export function WaiterDetailPage() {
         {state.kind === 'failed' ? (
           // Not an empty profile under the notice: only what went wrong, and the retry.
           <LoadFailed className="waiter-detail__failed" retryText={RETRY_TEXT} onRetry={retry} />
+        ) : state.kind === 'loading' ? (
+          <LoadingRows />
         ) : (
           <div>
             <div className="waiter-detail__band">

@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
+import { LoadingNote } from '../../shell/LoadingNote';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import {
@@ -38,6 +39,7 @@ export function AssessPage() {
   const [text, setText] = useState('');
   const [scores, setScores] = useState<Scores>(INITIAL_SCORES);
   const [failed, setFailed] = useState(false);
+  const [answered, setAnswered] = useState(false);
   const [round, setRound] = useState(0);
   const mode = assessMode(count);
   const tappable = starsTappable(mode);
@@ -45,8 +47,10 @@ export function AssessPage() {
   useEffect(() => {
     let alive = true;
     setFailed(false);
+    setAnswered(false);
     Api.getEvaluation({ itemId: id }).get((res) => {
       if (!alive) return;
+      setAnswered(true);
       res.doError(() => setFailed(true));
       res.doSuccess(() => {
         const e = readEvaluation(res.entity);
@@ -83,6 +87,7 @@ export function AssessPage() {
       <PageHeader title="评价" leftContent="返回" />
       <main className="orders-page__body">
         {failed ? <LoadFailed onRetry={() => setRound((n) => n + 1)} /> : null}
+        {answered ? null : <LoadingNote />}
         <div className="assess-page__text">
           <textarea
             aria-label="评价内容"

@@ -4,6 +4,7 @@ import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { useLoad } from '../../shell/use-load';
 import { complaintSteps, type ComplaintStep } from '../complaint-rules';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../LoadFailed';
 import '../orders.css';
 import './complaint.css';
@@ -28,6 +29,7 @@ export function ComplaintOrderDetailPage() {
       <main className="orders-page__body complaint-flow__body">
         <div className="complaint-flow__gap" />
         {failed ? <LoadFailed onRetry={retry} /> : null}
+        {state.kind === 'loading' ? <LoadingRows /> : null}
         <div className="orders-steps">
           <Steps direction="vertical">
             {steps.map((s, i) => (

@@ -5,6 +5,7 @@ import { PageHeader } from '../../shell/PageHeader';
 import { readComplaintOrders, type ComplaintOrder } from '../complaint-rules';
 import { ROUTES } from '../constants';
 import { ServicePicture } from '../list/ServicePicture';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../LoadFailed';
 import { amountText } from '../order-rules';
 import '../orders.css';
@@ -36,6 +37,7 @@ export function ComplaintOrderPage() {
       <PageHeader title="投诉订单" leftContent="返回" />
       <main className="orders-page__body complaint-orders__body">
         {list.state === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+        {list.state === 'loading' ? <LoadingRows /> : null}
         {list.state === 'loaded' && list.orders.length === 0 ? (
           <div className="orders-empty">暂无投诉订单</div>
         ) : null}

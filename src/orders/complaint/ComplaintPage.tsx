@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
+import { LoadingNote } from '../../shell/LoadingNote';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { fileIdsOf } from '../complaint-rules';
@@ -49,6 +50,7 @@ export function ComplaintPage() {
       <PageHeader title="发起投诉" leftContent="返回" />
       <main className="orders-page__body complaint-page__body">
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
+        {state === 'loading' ? <LoadingNote /> : null}
         <div className="orders-rows">
           <OrderSummaryRows order={order} timeLabel="订单时间:" serviceLabel="服务类型" />
           <div className="orders-rows__row complaint-page__reason">

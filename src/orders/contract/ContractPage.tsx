@@ -7,6 +7,7 @@ import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { CONTRACT_CONFIRMED_TOAST, CONTRACT_TIME_KEY, CONTRACT_TOAST_MS } from '../constants';
 import { useOrderDetail } from '../detail/use-order-detail';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { FactRow } from '../FactRow';
 import { LoadFailed } from '../LoadFailed';
 import { amountText } from '../order-rules';
@@ -59,6 +60,7 @@ export function ContractPage() {
       <PageHeader title="服务合同" leftContent="返回" />
       <main className="orders-page__body contract-page__body">
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
+        {state === 'loading' ? <LoadingRows /> : null}
         {state === 'loaded' && !hasContract ? (
           <div className="orders-empty">该订单暂无合同，请等待家政公司拟定</div>
         ) : null}

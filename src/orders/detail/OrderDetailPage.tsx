@@ -7,6 +7,7 @@ import { settings } from '../../settings';
 import { ActionBar } from '../ActionBar';
 import { CUSTOMER_ID_KEY } from '../../net/constants';
 import { CONTRACT_TIME_KEY, DETAIL_WAIT_TEXT } from '../constants';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../LoadFailed';
 import type { OrderDetail } from '../order-record';
 import { contractWindowLeftMs, detailActions, hasServicePlace } from '../order-rules';
@@ -54,6 +55,7 @@ export function OrderDetailPage() {
       <main className="orders-page__scroll" ref={wrapper}>
         <div className="orders-page__body">
           {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
+          {state === 'loading' ? <LoadingRows /> : null}
           {/* Drawn once the order is here, so that nothing on screen moves when it comes. */}
           {state === 'loaded' ? (
             <>

@@ -23,7 +23,7 @@ export function OrderListPage() {
     const mine = window.location.href.includes(OWN_ORDERS) ? IS_MINE : NOT_MINE;
     appHistory.push(ROUTES.detail(item.workOrderId, mine));
   };
-  const retry = () => list.loadPage('refresh', () => scroll.current?.refreshScroll('init'));
+  const retry = () => list.retry(() => scroll.current?.refreshScroll('init'));
 
   return (
     <div className="order-list-page">
@@ -53,6 +53,7 @@ export function OrderListPage() {
           load={(done) => list.loadPage('more', done)}
           refresh={(done) => list.loadPage('refresh', done)}
           cantload={list.cantLoad}
+          loading={list.waiting}
           useUnInfoCmpt={list.items.length === 0}
           unInfoCmpt={null}
         >

@@ -88,8 +88,15 @@ describe('the order list’s paging', () => {
     fake.reply('orderList', fail(500, '服务器繁忙'));
     act(() => l.state().loadPage('more', l.done));
     await arrive();
-    expect(l.state()).toMatchObject({ items: [], cantLoad: false, failed: true });
+    expect(l.state()).toMatchObject({ items: [], cantLoad: false, failed: true, waiting: false });
     expect(l.done).toHaveBeenCalledTimes(1);
+
+    // A retry waits again, no longer failed, until its reply.
+    fake.reply('orderList', 'hold');
+    act(() => l.state().retry(l.done));
+    expect(l.state()).toMatchObject({ failed: false, waiting: true });
+    act(() => fake.last('orderList')!.answer(fail(500, '服务器繁忙')));
+    expect(l.state()).toMatchObject({ failed: true, waiting: false });
 
     fake.reply('orderList', ok(page(10)));
     act(() => l.state().loadPage('refresh', l.done));
@@ -117,13 +124,17 @@ describe('the order list’s paging', () => {
     act(() => l.state().loadPage('more', l.done));
     const late = fake.last('orderList')!;
 
+    expect(l.state().waiting).toBe(true);
     act(() => l.state().switchTab(refundTab, l.done));
     const current = fake.last('orderList')!;
     expect(current.data).toMatchObject({ showType: 'kin', type: 'refund', start: 0 });
     expect(l.state().tab.key).toBe('refund');
 
-    act(() => current.answer(ok(page(2, 50))));
+    // The old tab's late reply does not end the new tab's wait.
     act(() => late.answer(ok(page(10, 1))));
+    expect(l.state().waiting).toBe(true);
+    act(() => current.answer(ok(page(2, 50))));
+    expect(l.state().waiting).toBe(false);
     expect(l.ids()).toEqual(['50', '51']);
     expect(l.state().cantLoad).toBe(true);
 

@@ -12,10 +12,14 @@ export interface OrderListState {
   cantLoad: boolean;
   /** The list is empty because its last load failed (not because there are no orders). */
   failed: boolean;
+  /** The active tab's first page is still on its way. */
+  waiting: boolean;
   /** Loads a page: from the start ("refresh") or after the orders shown ("more"); then `done`. */
   loadPage(mode: LoadMode, done: () => void): void;
   /** Makes another tab active and loads its first page; then `done`. */
   switchTab(tab: OrderTab, done: () => void): void;
+  /** Asks for the first page again after it failed; then `done`. */
+  retry(done: () => void): void;
 }
 
 /**
@@ -27,6 +31,7 @@ export function useOrderList(showType: string): OrderListState {
   const [items, setItems] = useState<OrderListItem[]>([]);
   const [cantLoad, setCantLoad] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [waiting, setWaiting] = useState(true);
   const itemsRef = useRef<OrderListItem[]>([]);
   const tabRef = useRef<OrderTab>(FIRST_TAB);
   /** Counts tab switches; a reply of an earlier round is stale. */
@@ -61,6 +66,7 @@ export function useOrderList(showType: string): OrderListState {
           console.info('order list reply of a tab already left is dropped');
           return;
         }
+        setWaiting(false);
         res.doSuccess(() => {
           const page = readOrderItems(res.entity);
           take(start !== 0 ? [...itemsRef.current, ...page] : page);
@@ -87,10 +93,20 @@ export function useOrderList(showType: string): OrderListState {
       take([]);
       setCantLoad(false);
       setFailed(false);
+      setWaiting(true);
       loadPage('refresh', done);
     },
     [loadPage, take],
   );
 
-  return { tab, items, cantLoad, failed, loadPage, switchTab };
+  const retry = useCallback(
+    (done: () => void) => {
+      setFailed(false);
+      setWaiting(true);
+      loadPage('refresh', done);
+    },
+    [loadPage],
+  );
+
+  return { tab, items, cantLoad, failed, waiting, loadPage, switchTab, retry };
 }

@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
 import { ActionButton } from '../../shell/ActionButton';
 import { appHistory } from '../../shell/history';
+import { LoadingNote } from '../../shell/LoadingNote';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { useLoad } from '../../shell/use-load';
@@ -126,6 +127,7 @@ export function CancelOrderPage() {
       <PageHeader title="取消订单" leftContent="返回" />
       <main className="orders-page__body">
         {state === 'failed' ? <LoadFailed onRetry={reload} /> : null}
+        {state === 'loading' ? <LoadingNote /> : null}
         <div className="orders-rows">
           <OrderSummaryRows order={order} timeLabel="下单时间:" serviceLabel="服务类型:" />
         </div>

@@ -4,6 +4,7 @@ import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { useLoad } from '../../shell/use-load';
 import { REFUND_NOTICE } from '../constants';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../LoadFailed';
 import { asRecord, asText } from '../read-reply';
 import { refundSteps, type RefundStep } from '../refund-steps';
@@ -71,6 +72,7 @@ export function RefundSchedulePage() {
             ))}
           </tbody>
         </table>
+        {state.kind === 'loading' ? <LoadingRows rows={2} /> : null}
         {/* The steps and what follows them are drawn once they are here, so that nothing moves. */}
         {state.kind === 'ready' ? (
           <>

@@ -3,6 +3,7 @@ import { Api } from '../../net/api';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { useLoad } from '../../shell/use-load';
+import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../LoadFailed';
 import { asRecord, asRecordList, asText } from '../read-reply';
 import '../orders.css';
@@ -48,9 +49,9 @@ export function ProcessTrackingPage() {
     <div className="orders-page tracking-page">
       <PageHeader title="服务跟踪" leftContent="返回" />
       <main className="orders-page__body tracking-page__body">
-        {failed ? (
-          <LoadFailed onRetry={retry} />
-        ) : (
+        {failed ? <LoadFailed onRetry={retry} /> : null}
+        {state.kind === 'loading' ? <LoadingRows /> : null}
+        {state.kind === 'ready' ? (
           <div className="orders-steps">
             <Steps direction="vertical">
               {flow.map((f, i) => {
@@ -71,7 +72,7 @@ export function ProcessTrackingPage() {
               })}
             </Steps>
           </div>
-        )}
+        ) : null}
       </main>
     </div>
   );

@@ -90,6 +90,28 @@ describe('PullScrollList', () => {
     expect(fake.destroy).toHaveBeenCalled();
   });
 
+  it('shows loading rows, told politely, in place of the list while the first page is on its way', () => {
+    const load = vi.fn();
+    const { container, rerender } = render(
+      <PullScrollList load={load} loading useUnInfoCmpt unInfoCmpt={<p>暂无</p>}>
+        <p>rows</p>
+      </PullScrollList>,
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    const status = screen.getByRole('status', { name: '加载中' });
+    expect(status).toHaveAttribute('aria-live', 'polite');
+    expect(screen.queryByText('暂无')).toBeNull();
+    expect(container.querySelector('.pull-scroll-list__hint')).toBeNull();
+    rerender(
+      <PullScrollList load={load}>
+        <p>rows</p>
+      </PullScrollList>,
+    );
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText('rows')).toBeInTheDocument();
+    expect(container.querySelector('.pull-scroll-list__hint')?.textContent).toBe('下拉刷新');
+  });
+
   it('lets the page scroll to the top and reset the hints', () => {
     fake.scrollTo.mockClear();
     const ref = createRef<PullScrollListHandle>();

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Toast } from 'antd-mobile';
+import { LoadingRows } from '../LoadingRows';
 import { NO_MORE_TEXT, NO_MORE_TOAST_MS } from './constants';
 import { createScroller } from './create-scroller';
 import { PullController, type HintView, type PullSettings, type RefreshMode } from './pull-controller';
@@ -26,6 +27,11 @@ export interface PullScrollListProps extends PullSettings {
   cantload?: boolean;
   /** Show `unInfoCmpt` in place of the list, without hint lines. */
   useUnInfoCmpt?: boolean;
+  /**
+   * The first page is still on its way: loading rows stand in place of the list, without hint
+   * lines, so that waiting never looks like an empty list.
+   */
+  loading?: boolean;
   /** The empty-state content (may be nothing). */
   unInfoCmpt?: ReactNode;
   /** Runs each time loading is closed because `cantload` is true. */
@@ -54,7 +60,8 @@ interface PendingRefresh {
  */
 export const PullScrollList = forwardRef<PullScrollListHandle, PullScrollListProps>(
   function PullScrollList(props, ref) {
-    const { className, useUnInfoCmpt = false, unInfoCmpt = null, children } = props;
+    const { className, useUnInfoCmpt = false, loading = false, unInfoCmpt = null, children } = props;
+    const bare = useUnInfoCmpt || loading;
     const wrapperRef = useRef<HTMLDivElement>(null);
     const topRef = useRef<HTMLDivElement>(null);
     const bottomRef = useRef<HTMLDivElement>(null);
@@ -101,10 +108,10 @@ export const PullScrollList = forwardRef<PullScrollListHandle, PullScrollListPro
       };
     }, []);
 
-    // Hint lines that appear again after the empty state show the hints at rest.
+    // Hint lines that appear again after the empty state or the wait show the hints at rest.
     useLayoutEffect(() => {
-      if (!useUnInfoCmpt) controllerRef.current?.redraw();
-    }, [useUnInfoCmpt]);
+      if (!bare) controllerRef.current?.redraw();
+    }, [bare]);
 
     // Runs the refreshes asked for before this drawing, now that the rows are on screen.
     useLayoutEffect(() => {
@@ -131,7 +138,9 @@ export const PullScrollList = forwardRef<PullScrollListHandle, PullScrollListPro
     return (
       <div ref={wrapperRef} className={className ? `pull-scroll-list ${className}` : 'pull-scroll-list'}>
         <div className="pull-scroll-list__content">
-          {useUnInfoCmpt ? (
+          {loading ? (
+            <LoadingRows />
+          ) : useUnInfoCmpt ? (
             unInfoCmpt
           ) : (
             <>
