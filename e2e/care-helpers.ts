@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-c
 import { untilStill } from './still';
 import type { Service } from './harness';
 import type { DialogView } from '../sim/src/test-api-types';
-import { openSim, SIM_VIEWPORT, SimDriver } from './sim-driver';
+import { openSim, signedIn, SIM_VIEWPORT, SimDriver } from './sim-driver';
 
 export type CareLauncher = 'caringPositioning' | 'historicalTrajectory' | 'affectionGuardianship';
 
@@ -50,7 +50,9 @@ export async function openCareApp(
     // The phone has the version the service announces: no update alert over the care pages.
     state: { appVersion: await announcedVersion(service), ...options.state },
   });
-  return { sim, app: await sim.app() };
+  const app = await sim.app();
+  await signedIn(app);
+  return { sim, app };
 }
 
 /** The version of the app the service announces for the phone. */

@@ -3,7 +3,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceAndBrowser, watchConsole } from './harness';
-import { MAIN_APP_DEMO, openSim, simContext } from './sim-driver';
+import { MAIN_APP_DEMO, openSim, signedIn, simContext } from './sim-driver';
 
 const bench = serviceAndBrowser();
 let context: BrowserContext;
@@ -28,7 +28,7 @@ async function appOnPhone(): Promise<Frame> {
     state: { appVersion: '99.0.0' },
   });
   const app = await sim.app();
-  await asked;
+  await Promise.all([asked, signedIn(app)]);
   return app;
 }
 

@@ -37,6 +37,17 @@ export async function openSim(page: Page, baseUrl: string, options: OpenSimOptio
   return sim;
 }
 
+/**
+ * Waits until the app in `app` holds a sign-in token: opened with a one-time code, the app is ready
+ * (its back key handled) before the code has brought the token.
+ */
+export async function signedIn(app: Frame): Promise<void> {
+  await app.waitForFunction(() => {
+    const token = localStorage.getItem('_tavo_webApp_token');
+    return !!token && token !== 'null';
+  });
+}
+
 export class SimDriver {
   constructor(readonly page: Page) {}
 

@@ -31,15 +31,19 @@ afterEach(() => {
 });
 
 describe('a touch scroller made at the first move of its area', () => {
-  it.each(['wheel', 'scroll'])('comes with the first %s, once', async (type) => {
+  it('comes with the first wheel, once, and not with a scroll of the keyboard or the page', async () => {
     const wrapper = area();
     const onMade = vi.fn();
     scrollOnFirstTouch(wrapper, onMade);
     await settle();
     expect(made).toHaveLength(0);
 
-    wrapper.dispatchEvent(new Event(type));
-    wrapper.dispatchEvent(new Event(type));
+    wrapper.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(made).toHaveLength(0);
+
+    wrapper.dispatchEvent(new Event('wheel'));
+    wrapper.dispatchEvent(new Event('wheel'));
     await settle();
     expect(made.map((s) => s.wrapper)).toEqual([wrapper]);
     expect(onMade).toHaveBeenCalledWith(made[0]);
@@ -85,7 +89,7 @@ describe('a touch scroller made at the first move of its area', () => {
   it('starts where the area was scrolled to natively, within its range', async () => {
     const wrapper = area(80);
     scrollOnFirstTouch(wrapper, () => undefined);
-    wrapper.dispatchEvent(new Event('scroll'));
+    wrapper.dispatchEvent(new Event('wheel'));
     await settle();
     expect(wrapper.scrollTop).toBe(0);
     expect(made[0].scrollTo).toHaveBeenCalledWith(0, -80, 0);

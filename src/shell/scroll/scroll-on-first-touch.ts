@@ -2,8 +2,8 @@ import { FIRST_TAP_CLICK_WAIT_MS } from './constants';
 import type { Scroller } from './create-scroller';
 
 /**
- * Makes `wrapper` (its first child the content) a touch-scrolled area from its first touch, wheel
- * or scroll on, loading the scroller's library then; until then the area scrolls natively (its
+ * Makes `wrapper` (its first child the content) a touch-scrolled area from its first touch or wheel
+ * on, loading the scroller's library then; until then the area scrolls natively (its
  * style lets it), and wherever it was scrolled to is where the scroller starts. A first touch ends
  * as it would have without the scroller: the scroller is made once the finger is up and the tap's
  * click, if any, has gone to the page. `onMade` is given the scroller. The answer stops it: no
@@ -64,7 +64,8 @@ export function scrollOnFirstTouch(wrapper: HTMLElement, onMade: (scroller: Scro
     ['touchend', touchEnded],
     ['touchcancel', touchEnded],
     ['wheel', load],
-    ['scroll', load],
+    // A scroll without a finger or a wheel is the keyboard's (focus brought a row into view) or the
+    // page's own: the area goes on scrolling natively, which keeps the focused row where it was put.
   ] as const;
   function unlisten(): void {
     listeners.forEach(([type, fn]) => wrapper.removeEventListener(type, fn, passive));
