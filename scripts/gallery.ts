@@ -2,12 +2,16 @@
 // every screen of the screen table in each of its states on a 375×667 phone, and writes one PNG per
 // screen and state plus a contact sheet, gallery/index.html, to look at them all at once.
 // `npm run gallery -- care account` visits the screens of those parts only.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { settle } from '../e2e/a11y-checks';
+import { careContext } from '../e2e/care-helpers';
 import { launchBrowser, startService } from '../e2e/harness';
+import { testPackageDir, testSimulatorDir } from '../e2e/package-dir';
 import { SCREENS, screenContext, type ScreenCase } from '../e2e/screens';
+import { MAIN_APP_DEMO, openSim } from '../e2e/sim-driver';
+import { buildPackage, buildSimulator } from './build-package.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'gallery');
@@ -67,15 +71,40 @@ ${groups
 `;
 }
 
+/**
+ * The phone with a notch and a home indicator, whole (frame included), on the catalogue and on the
+ * mine page: the header starts below the notch, the tab bar stands above the indicator.
+ */
+async function notchedPhone(browser: Browser, url: string): Promise<string[]> {
+  const files: string[] = [];
+  const context = await careContext(browser);
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  try {
+    const page = await context.newPage();
+    const sim = await openSim(page, url, { page: MAIN_APP_DEMO, state: { screen: 'notch' } });
+    const app = await sim.app();
+    for (const [name, hash] of [
+      ['catalogue', ''],
+      ['mine', '#/app/RE6168REmine'],
+    ] as const) {
+      if (hash) await app.evaluate((h) => (window.location.hash = h), hash);
+      await app.locator('.tab-bar').first().waitFor();
+      await settle(app);
+      const file = `device-notched-phone-${name}.png`;
+      await page.locator('.phone').screenshot({ path: join(out, file) });
+      files.push(file);
+    }
+  } finally {
+    await context.close();
+  }
+  return files;
+}
+
 async function main(): Promise<void> {
-  execFileSync(
-    process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
+  // The package and the simulator as the browser tests build and serve them.
+  if (buildPackage(testPackageDir()) !== 0 || buildSimulator(testSimulatorDir()) !== 0) {
+    throw new Error('the package did not build');
+  }
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
 
@@ -111,11 +140,19 @@ async function main(): Promise<void> {
       }
     };
     await Promise.all(Array.from({ length: AT_ONCE }, worker));
+    const notched: ScreenCase = { ...SCREENS[0], group: 'device', screen: 'notched-phone', state: 'loaded' };
+    try {
+      for (const file of await notchedPhone(browser, service.url)) shots.push({ screen: notched, file });
+    } catch (err) {
+      const error = err instanceof Error ? err.message : String(err);
+      console.error(`device notched-phone: ${error}`);
+      shots.push({ screen: notched, file: 'device-notched-phone.png', error });
+    }
   } finally {
     await browser.close();
     await service.stop();
   }
-  const order = (s: Shot) => SCREENS.indexOf(s.screen);
+  const order = (s: Shot) => (SCREENS.includes(s.screen) ? SCREENS.indexOf(s.screen) : SCREENS.length);
   shots.sort((a, b) => order(a) - order(b));
   writeFileSync(join(out, 'index.html'), contactSheet(shots));
   const failed = shots.filter((s) => s.error).length;
