@@ -8,9 +8,8 @@ import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { CHOOSE_TIME_TEXT, CLICK_NEXT_EVENT, COMPANY_OBJ_KEY, CHOOSE_TIME_TOAST_MS } from '../constants';
 import { orderFlow, serviceDetail } from '../draft';
-import { BookingRows } from './BookingRows';
+import { BookingPickers } from './BookingPickers';
 import {
-  confirmDate,
   hasStartRow,
   openingTimes,
   serviceTimeStart,
@@ -65,16 +64,7 @@ export function ServiceOrderPage() {
         <ServiceCarousel pictures={pictures} />
         {service.brief ? <p className="service-order__brief">{String(service.brief)}</p> : null}
         <ChargesBox service={service} />
-        <BookingRows
-          times={times}
-          service={rowService}
-          now={bookingClock.now()}
-          onDate={(day) => setTimes((t) => confirmDate(t, rowService.kind, day, bookingClock.now()))}
-          onSlot={(slot) => setTimes((t) => ({ ...t, chosenSlot: slot }))}
-          onTime={(hour, minute) =>
-            setTimes((t) => ({ ...t, chosenTime: t.chosenTime.hour(hour).minute(minute).second(0) }))
-          }
-        />
+        <BookingPickers times={times} setTimes={setTimes} service={rowService} />
       </main>
       <div className="service-order__foot">
         <ActionButton text="下一步" onClick={next} />

@@ -10,14 +10,8 @@ import { useRoute } from '../../shell/route-context';
 import { tellActionFailed } from '../../shell/tell-failure';
 import { CHOOSE_TIME_TEXT, CHOOSE_TIME_TOAST_MS, RETRY_TEXT } from '../constants';
 import type { ServiceRecord } from '../draft';
-import { BookingRows } from '../order-page/BookingRows';
-import {
-  confirmDate,
-  hasStartRow,
-  serviceTimeStart,
-  startRowValue,
-  type BookingTimes,
-} from '../order-page/booking-times';
+import { BookingPickers } from '../order-page/BookingPickers';
+import { hasStartRow, serviceTimeStart, startRowValue, type BookingTimes } from '../order-page/booking-times';
 import { bookingClock } from '../order-page/clock';
 import { parseStart } from './order-start';
 import { startRowService } from '../order-page/service-flags';
@@ -88,16 +82,7 @@ function ReschedulePickers({ order, service }: PickersProps) {
             当前服务时间 <span>{order.serviceTime}</span>
           </p>
         </div>
-        <BookingRows
-          times={times}
-          service={rowService}
-          now={bookingClock.now()}
-          onDate={(day) => setTimes((t) => confirmDate(t, rowService.kind, day, bookingClock.now()))}
-          onSlot={(slot) => setTimes((t) => ({ ...t, chosenSlot: slot }))}
-          onTime={(hour, minute) =>
-            setTimes((t) => ({ ...t, chosenTime: t.chosenTime.hour(hour).minute(minute).second(0) }))
-          }
-        />
+        <BookingPickers times={times} setTimes={setTimes} service={rowService} />
       </div>
       <div className="reorder-page__foot">
         <ActionButton text="确认改约" onClick={send} />
