@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { goalSummary } from './bench-goals.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const results = join(root, 'bench', 'results');
@@ -19,6 +20,11 @@ for (const name of readdirSync(join(root, 'bench')).sort()) {
   if (existsSync(section)) sections.push(readFileSync(section, 'utf8'));
 }
 const head = `# Benchmark results\n\n${new Date().toISOString()}, Node ${process.version}, ${only ? `bench/${only} only` : 'every benchmark'}.\n`;
-writeFileSync(join(results, 'latest.md'), [head, ...sections].join('\n'));
+const goals = goalSummary(sections);
+writeFileSync(
+  join(results, 'latest.md'),
+  [head, '## Every goal of this run\n', '```', goals, '```\n', ...sections].join('\n'),
+);
+console.log(`\n=== every goal of this run\n${goals}`);
 console.log(`\nwritten: bench/results/latest.md`);
 process.exit(failed ? 1 : 0);
