@@ -30,27 +30,30 @@ export function ComplaintOrderDetailPage() {
         <div className="complaint-flow__gap" />
         {failed ? <LoadFailed onRetry={retry} /> : null}
         {state.kind === 'loading' ? <LoadingRows /> : null}
-        <div className="orders-steps">
-          <Steps direction="vertical">
-            {steps.map((s, i) => (
-              <Steps.Step
-                key={i}
-                status={s.state}
-                title={
-                  <span>
-                    {s.title} <small className="orders-steps__small">{s.date}</small>
-                  </span>
-                }
-                description={
-                  <span className="complaint-flow__text">
-                    {s.content}
-                    <small className="orders-steps__small complaint-flow__dealer">处理人: {s.dealer}</small>
-                  </span>
-                }
-              />
-            ))}
-          </Steps>
-        </div>
+        {/* Drawn once the steps are here, so that nothing on screen moves when they come. */}
+        {state.kind === 'ready' ? (
+          <div className="orders-steps">
+            <Steps direction="vertical">
+              {steps.map((s, i) => (
+                <Steps.Step
+                  key={i}
+                  status={s.state}
+                  title={
+                    <span>
+                      {s.title} <small className="orders-steps__small">{s.date}</small>
+                    </span>
+                  }
+                  description={
+                    <span className="complaint-flow__text">
+                      {s.content}
+                      <small className="orders-steps__small complaint-flow__dealer">处理人: {s.dealer}</small>
+                    </span>
+                  }
+                />
+              ))}
+            </Steps>
+          </div>
+        ) : null}
       </main>
     </div>
   );
