@@ -42,21 +42,28 @@ const higher = (a: ListKey, b: ListKey) =>
 export class ListPlaces {
   /** Sorted from the top of the list down (by `above`, and by key alike). */
   private readonly places: Place[] = [];
+  /**
+   * Added to every place's `above`: a row coming in or leaving near the top moves the few places
+   * above it back and all of them on by one, rather than each place below it.
+   */
+  private offset = 0;
   /** Page ends in the order they were kept, the oldest first. */
   private readonly pageEnds: Place[] = [];
 
   seek(start: number, keyAt: KeyAt): Seek {
     let i = this.lastAtOrAbove(start);
     let base: Place | undefined = this.places[i];
-    while (start - (base?.above ?? 0) >= MARK_ROWS) {
+    let above = base ? base.above + this.offset : 0;
+    while (start - above >= MARK_ROWS) {
       const key = keyAt(base, MARK_ROWS - 1);
       if (!key) break;
-      const mark: Place = { created_at: key.created_at, id: key.id, above: (base?.above ?? 0) + MARK_ROWS };
+      above += MARK_ROWS;
+      const mark: Place = { created_at: key.created_at, id: key.id, above: above - this.offset };
       this.places.splice(++i, 0, mark);
       base = mark;
     }
     return base
-      ? { after: { created_at: base.created_at, id: base.id }, skip: start - base.above }
+      ? { after: { created_at: base.created_at, id: base.id }, skip: start - above }
       : { skip: start };
   }
 
@@ -65,8 +72,9 @@ export class ListPlaces {
     // Places as far down as this one lie below the row of `key` (it is in the list), so it goes first.
     const i = this.lastAtOrAbove(position - 1) + 1;
     const at = this.places[i];
-    if (at && at.above === position && at.created_at === key.created_at && at.id === key.id) return;
-    const end: Place = { created_at: key.created_at, id: key.id, above: position };
+    const above = position - this.offset;
+    if (at && at.above === above && at.created_at === key.created_at && at.id === key.id) return;
+    const end: Place = { created_at: key.created_at, id: key.id, above };
     this.places.splice(i, 0, end);
     this.pageEnds.push(end);
     if (this.pageEnds.length > PAGE_ENDS_MAX) {
@@ -85,7 +93,12 @@ export class ListPlaces {
       if (higher(this.places[mid], key)) lo = mid + 1;
       else hi = mid;
     }
-    for (let i = lo; i < this.places.length; i++) this.places[i].above += by;
+    if (lo > this.places.length / 2) {
+      for (let i = lo; i < this.places.length; i++) this.places[i].above += by;
+    } else {
+      for (let i = 0; i < lo; i++) this.places[i].above -= by;
+      this.offset += by;
+    }
   }
 
   /** How many places are kept (marks and page ends). */
@@ -99,7 +112,7 @@ export class ListPlaces {
     let hi = this.places.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (this.places[mid].above <= position) lo = mid + 1;
+      if (this.places[mid].above + this.offset <= position) lo = mid + 1;
       else hi = mid;
     }
     return lo - 1;

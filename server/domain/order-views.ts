@@ -207,14 +207,19 @@ export function listStatements(q: ListQuery, after: boolean) {
 function pageRows(db: Database, q: ListQuery, list: KeptList | undefined): ListRow[] {
   const keyArgs = (after: ListKey | undefined) =>
     after ? [q.ownerId, after.created_at, after.id] : [q.ownerId];
-  const seek = list
-    ? list.places.seek(q.start, (after, skip) => {
-        const sql = listStatements(q, after !== undefined).key;
-        return db.prepare(sql).get(...keyArgs(after), skip) as ListKey | undefined;
-      })
-    : { skip: q.start };
-  const sql = listStatements(q, seek.after !== undefined).page;
-  const rows = db.prepare(sql).all(...keyArgs(seek.after), q.limit, seek.skip) as ListRow[];
+  const keyAt = (after: ListKey | undefined, skip: number) =>
+    db.prepare(listStatements(q, after !== undefined).key).get(...keyArgs(after), skip) as
+      ListKey | undefined;
+  let { after, skip } = list ? list.places.seek(q.start, keyAt) : { after: undefined, skip: q.start };
+  // The rows between the place and the page are stepped over in the index alone: the key of the
+  // one just above the page, and the page from there.
+  if (skip > 0) {
+    after = keyAt(after, skip - 1);
+    if (!after) return [];
+    skip = 0;
+  }
+  const sql = listStatements(q, after !== undefined).page;
+  const rows = db.prepare(sql).all(...keyArgs(after), q.limit, skip) as ListRow[];
   const last = rows.at(-1);
   if (last && list) list.places.pageEnded(q.start + rows.length, last);
   return rows;
