@@ -65,29 +65,38 @@ function changer(dataDir: string) {
   const db = new Sqlite(join(dataDir, DB_FILE));
   db.pragma('busy_timeout = 5000');
   const stamp = db.prepare('UPDATE order_list_stamp SET stamp = random() % 1000000000000 WHERE id = 1');
-  const add = db.prepare(
+  // Each new order a copy of the customer's first, newer than any it has (the seed's are older than now).
+  const copy = db.prepare(
     `INSERT INTO work_orders (serialnumber, owner_id, person_id, service_id, company_id, waiter_id, status_code,
        status_name, title, service_date, quantity, unit_price_fen, pay_count_fen, paid_fen, unpaid_fen,
        service_address, customer_name, created_at)
-     SELECT 'CHANGE' || (SELECT count(*) FROM work_orders), t.owner_id, t.person_id, t.service_id, t.company_id,
-       t.waiter_id, 'toPay', t.status_name, t.title, t.service_date, t.quantity, t.unit_price_fen, t.pay_count_fen,
-       0, t.pay_count_fen, t.service_address, t.customer_name,
-       (SELECT max(created_at) FROM work_orders WHERE owner_id = t.owner_id) + 1
-     FROM (SELECT * FROM work_orders WHERE owner_id = ? ORDER BY id LIMIT 1) t`,
+     SELECT ?, t.owner_id, t.person_id, t.service_id, t.company_id, t.waiter_id, 'toPay', t.status_name, t.title,
+       t.service_date, t.quantity, t.unit_price_fen, t.pay_count_fen, 0, t.pay_count_fen, t.service_address,
+       t.customer_name, ?
+     FROM work_orders t WHERE t.id = ?`,
   );
+  // The customer's first order, found once (by the rowid: not by walking a million of its orders).
+  const firstOf = db.prepare('SELECT id FROM work_orders NOT INDEXED WHERE owner_id = ? ORDER BY id LIMIT 1');
+  const firsts = new Map<number, number>();
+  const run = `${Date.now().toString(36)}-`;
+  let made = 0;
+  const add = (customer: number) => {
+    if (!firsts.has(customer)) firsts.set(customer, (firstOf.get(customer) as { id: number }).id);
+    return copy.run(`CHANGE${run}${++made}`, Date.now() + made, firsts.get(customer));
+  };
   const pay = db.prepare("UPDATE work_orders SET status_code = 'toSignIn', unpaid_fen = 0 WHERE id = ?");
   const drop = db.prepare('UPDATE work_orders SET deleted_at = created_at WHERE id = ?');
   const turns = new Map<number, { turn: number; id: number }>();
   const write = (customer: number) => {
     const at = turns.get(customer) ?? { turn: 0, id: 0 };
-    if (at.turn % 3 === 0) at.id = Number(add.run(customer).lastInsertRowid);
+    if (at.turn % 3 === 0) at.id = Number(add(customer).lastInsertRowid);
     else (at.turn % 3 === 1 ? pay : drop).run(at.id);
     at.turn++;
     turns.set(customer, at);
   };
   const other = (
     db
-      .prepare('SELECT owner_id FROM work_orders WHERE owner_id <> ? ORDER BY id LIMIT 1')
+      .prepare('SELECT owner_id FROM work_orders NOT INDEXED WHERE owner_id <> ? ORDER BY id LIMIT 1')
       .get(DEMO_CUSTOMER_ID) as {
       owner_id: number;
     }
