@@ -210,14 +210,7 @@ function pageRows(db: Database, q: ListQuery, list: KeptList | undefined): ListR
   const keyAt = (after: ListKey | undefined, skip: number) =>
     db.prepare(listStatements(q, after !== undefined).key).get(...keyArgs(after), skip) as
       ListKey | undefined;
-  let { after, skip } = list ? list.places.seek(q.start, keyAt) : { after: undefined, skip: q.start };
-  // The rows between the place and the page are stepped over in the index alone: the key of the
-  // one just above the page, and the page from there.
-  if (skip > 0) {
-    after = keyAt(after, skip - 1);
-    if (!after) return [];
-    skip = 0;
-  }
+  const { after, skip } = list ? list.places.seek(q.start, keyAt) : { after: undefined, skip: q.start };
   const sql = listStatements(q, after !== undefined).page;
   const rows = db.prepare(sql).all(...keyArgs(after), q.limit, skip) as ListRow[];
   const last = rows.at(-1);
