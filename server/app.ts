@@ -7,6 +7,7 @@ import { prepareDatabase, type Database } from './db';
 import { createApi, DEFAULT_SERVICE_RULES, type Api } from './http/api';
 import { CODE, MSG, fail, toEnvelope } from './http/envelope';
 import { sendEnvelope } from './http/jsonp';
+import { COMPRESS_MIN_BYTES } from './http/kept-gzip';
 import { redactError, redactUrl } from './http/redact';
 import { registerRateLimit, TOO_MANY_REQUESTS } from './http/rate-limit';
 import { ROUTES, type RouteModule } from './routes';
@@ -16,8 +17,6 @@ import type { Clock } from './domain/clock';
 
 const BODY_LIMIT_BYTES = 1024 * 1024;
 const UPLOAD_LIMIT_BYTES = 4 * 1024 * 1024;
-/** Replies smaller than this go out as they are: compressing them saves less than it costs. */
-export const COMPRESS_MIN_BYTES = 1024;
 // Fast enough to run on every reply, and still well ahead of gzip on JSON.
 const BROTLI_ON_THE_FLY_QUALITY = 4;
 const COMPRESSIBLE_TYPE = /^(text\/|application\/(javascript|json))/;

@@ -79,17 +79,55 @@ describe('the package', () => {
 
 describe('service replies', () => {
   it('compresses a large reply for a browser that takes it, and never lets it be kept', async () => {
+    // Asked for brotli alone, a reply (the catalogue, large enough) is compressed as it goes out.
     const url = `/app/frame/getservices.do?${new URLSearchParams({ city: '澜州市', callback: 'cb' })}`;
     const plain = await get(url);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.rawPayload.length).toBeGreaterThan(1024);
 
-    const res = await get(url, 'br, gzip');
+    const res = await get(url, 'br');
     expect(res.headers['content-encoding']).toBe('br');
     expect(res.headers['cache-control']).toBe('no-store');
     expect(res.headers.vary).toMatch(/accept-encoding/i);
     expect(brotliDecompressSync(res.rawPayload).toString()).toBe(plain.body);
   });
+
+  it.each([
+    ['gzip, deflate, br', 'cb'],
+    ['br, gzip', 'jsonp_1a_k3x9'],
+    ['gzip;q=0.5, *;q=0.1', 'x'],
+    ['*', undefined],
+  ])(
+    'sends a kept reply to a browser accepting %s in the gzip kept of it, decoding to the very bytes of the plain reply (callback %s)',
+    async (accept, callback) => {
+      const url = `/app/frame/getservices.do?${new URLSearchParams({
+        city: '澜州市',
+        ...(callback ? { callback } : {}),
+      })}`;
+      const plain = await get(url);
+      const res = await get(url, accept);
+      expect(res.headers['content-encoding']).toBe('gzip');
+      expect(res.headers['content-type']).toBe(plain.headers['content-type']);
+      expect(res.headers['cache-control']).toBe('no-store');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      // gunzip checks the stream's CRC and length too.
+      expect(gunzipSync(res.rawPayload).equals(plain.rawPayload)).toBe(true);
+      expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+    },
+  );
+
+  it.each([['gzip;q=0, br'], ['identity'], ['*;q=0']])(
+    'sends a kept reply otherwise to a browser accepting %s',
+    async (accept) => {
+      const url = `/app/frame/getservices.do?${new URLSearchParams({ city: '澜州市', callback: 'cb' })}`;
+      const res = await get(url, accept);
+      expect(res.headers['content-encoding']).not.toBe('gzip');
+      const body =
+        res.headers['content-encoding'] === 'br' ? brotliDecompressSync(res.rawPayload) : res.rawPayload;
+      expect(body.equals((await get(url)).rawPayload)).toBe(true);
+    },
+  );
 
   it('sends a small reply as it is, still never kept', async () => {
     const res = await get('/app/user/norvikLogin.do?code=nobody&callback=cb', 'br, gzip');

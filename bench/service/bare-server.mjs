@@ -1,5 +1,6 @@
 // The baseline: a bare node:http server answering one fixed text, on the port given as argument;
-// with a file as second argument, it answers that file's bytes (a target's own reply body).
+// with a file as second argument, it answers that file's bytes (a target's own reply body), and with
+// an encoding as third, says that the bytes are in it (a reply sent compressed).
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 
@@ -10,6 +11,7 @@ const server = createServer((_req, res) => {
   res.writeHead(200, {
     'Content-Type': 'application/javascript; charset=utf-8',
     'Content-Length': body.length,
+    ...(process.argv[4] ? { 'Content-Encoding': process.argv[4], Vary: 'accept-encoding' } : {}),
   });
   res.end(body);
 });

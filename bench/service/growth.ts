@@ -55,14 +55,56 @@ async function latencies(
   return ms;
 }
 
-/** Moves the order lists' stamp on, as any write to an order does: nothing kept holds after it. */
+/**
+ * Writes as another process would: `stamp` moves the order lists' stamp on, as a change to the
+ * services does (nothing kept of any list holds after it); `write(customer)` makes the next of one
+ * customer's own changes to one order on top of its list, in turn a new order, its status moved on
+ * (into another tab's list), and its deletion.
+ */
 function changer(dataDir: string) {
   const db = new Sqlite(join(dataDir, DB_FILE));
-  const change = db.prepare('UPDATE order_list_stamp SET stamp = random() % 1000000000000 WHERE id = 1');
-  return { change: () => void change.run(), close: () => db.close() };
+  db.pragma('busy_timeout = 5000');
+  const stamp = db.prepare('UPDATE order_list_stamp SET stamp = random() % 1000000000000 WHERE id = 1');
+  // Each new order a copy of the customer's first, newer than any it has (the seed's are older than now).
+  const copy = db.prepare(
+    `INSERT INTO work_orders (serialnumber, owner_id, person_id, service_id, company_id, waiter_id, status_code,
+       status_name, title, service_date, quantity, unit_price_fen, pay_count_fen, paid_fen, unpaid_fen,
+       service_address, customer_name, created_at)
+     SELECT ?, t.owner_id, t.person_id, t.service_id, t.company_id, t.waiter_id, 'toPay', t.status_name, t.title,
+       t.service_date, t.quantity, t.unit_price_fen, t.pay_count_fen, 0, t.pay_count_fen, t.service_address,
+       t.customer_name, ?
+     FROM work_orders t WHERE t.id = ?`,
+  );
+  // The customer's first order, found once (by the rowid: not by walking a million of its orders).
+  const firstOf = db.prepare('SELECT id FROM work_orders NOT INDEXED WHERE owner_id = ? ORDER BY id LIMIT 1');
+  const firsts = new Map<number, number>();
+  const run = `${Date.now().toString(36)}-`;
+  let made = 0;
+  const add = (customer: number) => {
+    if (!firsts.has(customer)) firsts.set(customer, (firstOf.get(customer) as { id: number }).id);
+    return copy.run(`CHANGE${run}${++made}`, Date.now() + made, firsts.get(customer));
+  };
+  const pay = db.prepare("UPDATE work_orders SET status_code = 'toSignIn', unpaid_fen = 0 WHERE id = ?");
+  const drop = db.prepare('UPDATE work_orders SET deleted_at = created_at WHERE id = ?');
+  const turns = new Map<number, { turn: number; id: number }>();
+  const write = (customer: number) => {
+    const at = turns.get(customer) ?? { turn: 0, id: 0 };
+    if (at.turn % 3 === 0) at.id = Number(add(customer).lastInsertRowid);
+    else (at.turn % 3 === 1 ? pay : drop).run(at.id);
+    at.turn++;
+    turns.set(customer, at);
+  };
+  const other = (
+    db
+      .prepare('SELECT owner_id FROM work_orders NOT INDEXED WHERE owner_id <> ? ORDER BY id LIMIT 1')
+      .get(DEMO_CUSTOMER_ID) as {
+      owner_id: number;
+    }
+  ).owner_id;
+  return { stamp: () => void stamp.run(), write, other, close: () => db.close() };
 }
 
-/** Adds copies of the customer's first order, each created before every order it has, until it has `total`. */
+/** Adds copies of the customer's first order, each created before every order it has, until it has `total` (not deleted). */
 function growTo(dataDir: string, total: number): number {
   const db = new Sqlite(join(dataDir, DB_FILE));
   try {
@@ -70,7 +112,9 @@ function growTo(dataDir: string, total: number): number {
     const t0 = performance.now();
     db.transaction(() => {
       const { n, oldest } = db
-        .prepare('SELECT count(*) AS n, min(created_at) AS oldest FROM work_orders WHERE owner_id = ?')
+        .prepare(
+          'SELECT count(deleted_at IS NULL OR NULL) AS n, min(created_at) AS oldest FROM work_orders WHERE owner_id = ?',
+        )
         .get(DEMO_CUSTOMER_ID) as { n: number; oldest: number };
       // Statuses in turn, so that every tab's list grows too.
       db.prepare(
@@ -126,13 +170,27 @@ export async function growthSection(
       [`starts ${deep} and above it, not kept`, (i) => urls.list(deep - (i % (REQUESTS * 2)) * 3), true],
     ];
     const changes = changer(dataDir);
-    // Every request the first after a change: neither the reply nor the list's places are kept.
-    figures.push([`start ${deep}, each the first after a change`, () => urls.list(deep), false]);
+    // Every request the first after a change: of the demo customer's own orders (its lists moved
+    // on, their places kept), of another customer's (nothing of the demo customer's lists moves),
+    // and to the services (neither the reply nor the list's places are kept).
+    const afterChange: [string, () => void, number][] = [
+      [
+        `start ${deep}, the first after a change by the same customer`,
+        () => changes.write(DEMO_CUSTOMER_ID),
+        REQUESTS,
+      ],
+      [
+        `start ${deep}, the first after a change by another customer`,
+        () => changes.write(changes.other),
+        REQUESTS,
+      ],
+      [`start ${deep}, each the first after a change to the services`, changes.stamp, AFTER_CHANGE_REQUESTS],
+    ];
+    const kept = figures.length;
+    for (const [name] of afterChange) figures.push([name, () => urls.list(deep), !name.endsWith('services')]);
     for (const [i, [name, urlAt, goal]] of figures.entries()) {
-      const afterChange = i === figures.length - 1;
-      const ms = afterChange
-        ? await latencies(urlAt, AFTER_CHANGE_REQUESTS, changes.change)
-        : await latencies(urlAt);
+      const change = afterChange[i - kept];
+      const ms = change ? await latencies(urlAt, change[2], change[1]) : await latencies(urlAt);
       const p50 = median(ms);
       const pass = p50 <= DEEP_PAGE_GOAL_MS;
       if (goal && total === STEPS.at(-1)) ok &&= pass;
@@ -154,7 +212,7 @@ export async function growthSection(
   const text = [
     '### Order list as one customer’s orders grow',
     '',
-    `One request at a time on a kept-alive loopback connection, ${REQUESTS} per figure after ${REQUESTS} to warm up; milliseconds as median (10th–90th percentile). The added orders are older than the customer's own, so the pages far down are theirs. "Kept": the same request again, answered from the kept reply; "not kept": every request a page not asked before, written afresh (the places of the list found by earlier pages still kept); "the first after a change": the lists' stamp moved on before each request (${AFTER_CHANGE_REQUESTS} of them), as any write to an order moves it, so the page is found by walking the list's index from its top.`,
+    `One request at a time on a kept-alive loopback connection, ${REQUESTS} per figure after ${REQUESTS} to warm up; milliseconds as median (10th–90th percentile). The added orders are older than the customer's own, so the pages far down are theirs. "Kept": the same request again, answered from the kept reply; "not kept": every request a page not asked before, written afresh (the places of the list found by earlier pages still kept); "the first after a change by the same customer": before each request, one write to the demo customer's order on top of its lists (in turn a new order, its status moved on, its deletion), from another connection, so that the page is written afresh, from the list's places moved by the change; "by another customer": the same writes to another customer's order, which leave the demo customer's lists and replies as kept; "the first after a change to the services": the lists' stamp moved on before each request (${AFTER_CHANGE_REQUESTS} of them), as a write to the services (whose names every list shows) moves it, so that nothing is kept and the page is found by walking the list's index from its top (until the order changes were followed list by list, every write to an order did this).`,
     '',
     table(['Orders', 'Page', 'insert ms (one transaction)', 'ms', 'p50 ÷ bare', 'Goal'], rows),
     '',

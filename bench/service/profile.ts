@@ -3,6 +3,7 @@
 // most total time), so that a change to the request path can be judged by what it removes.
 //
 //   node --import tsx bench/service/profile.ts [getAllServices|orderList|orderInfo] [rows]
+//   (BENCH_ACCEPT_ENCODING: the Accept-Encoding the load sends, none by default)
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -117,7 +118,9 @@ async function main() {
     };
     const url = urls[target];
     if (!url) throw new Error(`no such target: ${target} (${Object.keys(urls).join(', ')})`);
-    const r = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS });
+    const accept = process.env.BENCH_ACCEPT_ENCODING;
+    const headers = accept ? { 'accept-encoding': accept } : undefined;
+    const r = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers });
     console.log(`${target}: ${Math.round(r.requests.average)} req/s, mean ${r.latency.average} ms`);
   } finally {
     await stop(service);

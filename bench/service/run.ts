@@ -11,7 +11,9 @@ import autocannon, { type Result } from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { get } from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { growthSection } from './growth';
 import {
   envelopeOf,
@@ -34,16 +36,38 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 10;
 /** Order detail is measured as everyone's: many phones at once. */
 const MANY_CONNECTIONS = 100;
 const HOME_CITY_FULL_NAME = '澜州市';
+/** What every browser the app runs in sends. */
+const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br';
+/** The catalogue as the app's browsers ask for it. */
+const CATALOGUE_GZIP = `getAllServices, Accept-Encoding: ${BROWSER_ACCEPT_ENCODING}`;
 /** Each endpoint's throughput goal, as a share of the bare server's at as many connections in the same run. */
-const GOAL: Record<string, number> = { getAllServices: 0.6, orderList: 0.2, orderInfo: 0.3 };
+const GOAL: Record<string, number> = {
+  getAllServices: 0.6,
+  [CATALOGUE_GZIP]: 0.6,
+  orderList: 0.2,
+  orderInfo: 0.3,
+};
 
 interface Load {
   name: string;
   url: string;
   connections: number;
+  headers?: Record<string, string>;
 }
 
-const hit = (t: Load, duration: number) => autocannon({ url: t.url, connections: t.connections, duration });
+const hit = (t: Load, duration: number) =>
+  autocannon({ url: t.url, connections: t.connections, duration, headers: t.headers });
+
+/** The reply's bytes as they come over the wire (not decoded), and how they are encoded. */
+function wireBytes(t: Load): Promise<{ bytes: Buffer; encoding?: string }> {
+  return new Promise((ok, fail) => {
+    get(t.url, { headers: t.headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (b: Buffer) => parts.push(b));
+      res.on('end', () => ok({ bytes: Buffer.concat(parts), encoding: res.headers['content-encoding'] }));
+    }).on('error', fail);
+  });
+}
 
 /**
  * Measures the targets in turn, round after round, so that a change in the machine's load (it is
@@ -98,10 +122,15 @@ async function main() {
     DATA_DIR: dataDir,
     STATIC_DIR: join(dataDir, 'no-package'),
   });
-  const bareServer = (port: number, bodyFile?: string) =>
+  const bareServer = (port: number, bodyFile?: string, encoding?: string) =>
     spawn(
       process.execPath,
-      [join(import.meta.dirname, 'bare-server.mjs'), String(port), ...(bodyFile ? [bodyFile] : [])],
+      [
+        join(import.meta.dirname, 'bare-server.mjs'),
+        String(port),
+        ...(bodyFile ? [bodyFile] : []),
+        ...(encoding ? [encoding] : []),
+      ],
       {
         cwd: ROOT,
         stdio: ['ignore', 'ignore', 'inherit'],
@@ -144,19 +173,26 @@ async function main() {
       url: bareUrl,
       connections,
     }));
+    const catalogueUrl = `${base}/app/frame/getservices.do?${new URLSearchParams({ city: HOME_CITY_FULL_NAME, ...common })}`;
     const targets: Load[] = [
+      { name: 'getAllServices', url: catalogueUrl, connections: CONNECTIONS },
       {
-        name: 'getAllServices',
-        url: `${base}/app/frame/getservices.do?${new URLSearchParams({ city: HOME_CITY_FULL_NAME, ...common })}`,
+        name: CATALOGUE_GZIP,
+        url: catalogueUrl,
         connections: CONNECTIONS,
+        headers: { 'accept-encoding': BROWSER_ACCEPT_ENCODING },
       },
       { name: 'orderList', url: listUrl(0), connections: CONNECTIONS },
       { name: 'orderInfo', url: detailUrl, connections: MANY_CONNECTIONS },
     ];
     const loads: Load[] = [...baselines];
+    const sizes = new Map<string, string>();
     for (const t of targets) {
-      const bytes = Buffer.from(await (await fetch(t.url)).arrayBuffer());
-      const env = envelopeOf(bytes.toString('utf8'));
+      const { bytes, encoding } = await wireBytes(t);
+      const text = (
+        encoding === 'gzip' ? gunzipSync(bytes) : encoding === 'br' ? brotliDecompressSync(bytes) : bytes
+      ).toString('utf8');
+      const env = envelopeOf(text);
       if (env.resultCode !== 0 && env.resultCode !== '0') {
         throw new Error(
           `${t.name} does not answer with success: ${String(env.resultCode)} ${String(env.resultMsg)}`,
@@ -165,11 +201,12 @@ async function main() {
       const file = join(dataDir, `${t.name}.body`);
       writeFileSync(file, bytes);
       const port = await freePort();
-      const twin = bareServer(port, file);
+      const twin = bareServer(port, file, encoding);
       sameBody.push(twin);
       const twinUrl = `http://${LOOPBACK}:${port}/`;
       await waitFor(twinUrl, twin);
       loads.push({ name: `bare node:http, ${t.name}'s body`, url: twinUrl, connections: t.connections }, t);
+      sizes.set(t.name, `${bytes.length} B${encoding ? ` ${encoding}` : ''}`);
     }
 
     const measured = await measure(loads);
@@ -199,6 +236,7 @@ async function main() {
         goal === undefined ? '—' : `≥ ${goal}×: ${passFail(share >= goal)}`,
         twin ? `${twin.reqPerS} (${(twin.reqPerS / baseline.reqPerS).toFixed(3)}× bare)` : '—',
         twin ? (r.reqPerS / twin.reqPerS).toFixed(3) : '—',
+        sizes.get(r.target) ?? '—',
       ];
     };
     const figures = table(
@@ -216,6 +254,7 @@ async function main() {
         'Goal',
         'bare, same body: req/s',
         '÷ bare, same body',
+        'reply as sent',
       ],
       [...baseRows.map((r) => line(r)), ...pairs.map(([twin, r]) => line(r, twin))],
     );
@@ -223,7 +262,7 @@ async function main() {
     const text = [
       '## Service',
       '',
-      `autocannon, ${ROUNDS} rounds of ${SECONDS} s per target (the targets in turn, each target's median round shown, lowest and highest beside) after ${WARMUP_SECONDS} s of warm-up, loopback, signed in, JSONP GET, no compression asked for; each target beside the bare server at as many connections. "bare, same body": a bare server answering the target's own reply bytes, measured just before the target in every round.`,
+      `autocannon, ${ROUNDS} rounds of ${SECONDS} s per target (the targets in turn, each target's median round shown, lowest and highest beside) after ${WARMUP_SECONDS} s of warm-up, loopback, signed in, JSONP GET, no compression asked for (as the figures were first measured), except by "${CATALOGUE_GZIP}": the catalogue asked for as the app's browsers ask for it, and answered in gzip from the reply compressed once per change of the catalogue (the same JSONP body once decoded); each target beside the bare server at as many connections. "bare, same body": a bare server answering the target's own reply bytes as sent (for the catalogue in gzip, those compressed bytes with their Content-Encoding), measured just before the target in every round: what the load tool and loopback allow for a reply of that size.`,
       '',
       figures,
       '',

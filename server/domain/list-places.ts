@@ -1,25 +1,22 @@
-import type { Database } from '../db';
-
 /** Where a row stands in the order list's order: newest first, then the higher id first. */
 export interface ListKey {
   created_at: number;
   id: number;
 }
 
-/** Every this many rows of a list, the key of the row there is kept once a walk passed it. */
+/** Every this many rows of a list at most, a walk keeps the key of the row it reached. */
 export const MARK_ROWS = 256;
-/** How many lists one database keeps places for at most; beyond it the oldest list is dropped. */
-export const LISTS_KEPT_MAX = 100;
 /** How many page ends one list keeps at most; beyond it the oldest is dropped. */
 export const PAGE_ENDS_MAX = 256;
 
-interface Places {
-  /** `marks[i]`: the key of the row at position (i + 1) × MARK_ROWS − 1. */
-  marks: ListKey[];
-  /** A walk for the next mark ran off the list's end: there is none further. */
-  complete: boolean;
-  /** The position just after a page served → the key of that page's last row. */
-  pageEnds: Map<number, ListKey>;
+/**
+ * A kept place of a list: a key, and how many of the list's rows stand at it or above it (at the
+ * key itself or newer). A place stays true while rows come and go, as long as each is counted in:
+ * the row at the key itself may be gone from the list, and the place still says where the rows
+ * below it begin.
+ */
+interface Place extends ListKey {
+  above: number;
 }
 
 /** How to reach a position of a list: the rows after `after` (from the top without it), `skip` of them skipped. */
@@ -31,53 +28,93 @@ export interface Seek {
 /** The key of the row `skip` rows past `after` (from the top without it), or none past the list's end. */
 export type KeyAt = (after: ListKey | undefined, skip: number) => ListKey | undefined;
 
+/** a stands higher in the list than b (newer, or as new with the higher id). */
+const higher = (a: ListKey, b: ListKey) =>
+  a.created_at > b.created_at || (a.created_at === b.created_at && a.id > b.id);
+
 /**
- * The places of a list's rows, found while pages are served and kept for as long as a stamp of the
- * data stays the same (the caller reads it in the same transaction as the rows): the end of every
- * page served, so that the next page starts where the last one stopped, and every MARK_ROWS-th
- * row's key, so that a page far down the list is reached by a short walk from the mark before it.
- * A list is named by its caller, one name per filter and owner. With no stamp, nothing is kept.
+ * The places of one list's rows, found while its pages are served: the end of every page served,
+ * so that the next page starts where the last one stopped, and marks at most MARK_ROWS rows apart
+ * on the way down, so that a page far down is reached by a short walk from the place above it.
+ * When a row comes into the list or leaves it, the places below it move by one (`moved`), so
+ * they hold through changes instead of being found again from the top.
  */
 export class ListPlaces {
-  private readonly byDb = new WeakMap<Database, { stamp: number; lists: Map<string, Places> }>();
+  /** Sorted from the top of the list down (by `above`, and by key alike). */
+  private readonly places: Place[] = [];
+  /**
+   * Added to every place's `above`: a row coming in or leaving near the top moves the few places
+   * above it back and all of them on by one, rather than each place below it.
+   */
+  private offset = 0;
+  /** Page ends in the order they were kept, the oldest first. */
+  private readonly pageEnds: Place[] = [];
 
-  seek(db: Database, stamp: number | undefined, list: string, start: number, keyAt: KeyAt): Seek {
-    if (stamp === undefined) return { skip: start };
-    const places = this.placesOf(db, stamp, list);
-    const end = places.pageEnds.get(start);
-    if (end) return { after: end, skip: 0 };
-    const wanted = Math.floor(start / MARK_ROWS);
-    while (places.marks.length < wanted && !places.complete) {
-      const key = keyAt(places.marks.at(-1), MARK_ROWS - 1);
-      if (key) places.marks.push(key);
-      else places.complete = true;
+  seek(start: number, keyAt: KeyAt): Seek {
+    let i = this.lastAtOrAbove(start);
+    let base: Place | undefined = this.places[i];
+    let above = base ? base.above + this.offset : 0;
+    while (start - above >= MARK_ROWS) {
+      const key = keyAt(base, MARK_ROWS - 1);
+      if (!key) break;
+      above += MARK_ROWS;
+      const mark: Place = { created_at: key.created_at, id: key.id, above: above - this.offset };
+      this.places.splice(++i, 0, mark);
+      base = mark;
     }
-    const marks = Math.min(wanted, places.marks.length);
-    return marks === 0
-      ? { skip: start }
-      : { after: places.marks[marks - 1], skip: start - marks * MARK_ROWS };
+    return base
+      ? { after: { created_at: base.created_at, id: base.id }, skip: start - above }
+      : { skip: start };
   }
 
   /** A page served ended at `position` (the position after it) with the row of `key`. */
-  pageEnded(db: Database, stamp: number | undefined, list: string, position: number, key: ListKey): void {
-    if (stamp === undefined) return;
-    const ends = this.placesOf(db, stamp, list).pageEnds;
-    if (!ends.has(position) && ends.size >= PAGE_ENDS_MAX) ends.delete(ends.keys().next().value as number);
-    ends.set(position, { created_at: key.created_at, id: key.id });
+  pageEnded(position: number, key: ListKey): void {
+    // Places as far down as this one lie below the row of `key` (it is in the list), so it goes first.
+    const i = this.lastAtOrAbove(position - 1) + 1;
+    const at = this.places[i];
+    const above = position - this.offset;
+    if (at && at.above === above && at.created_at === key.created_at && at.id === key.id) return;
+    const end: Place = { created_at: key.created_at, id: key.id, above };
+    this.places.splice(i, 0, end);
+    this.pageEnds.push(end);
+    if (this.pageEnds.length > PAGE_ENDS_MAX) {
+      const oldest = this.pageEnds.shift()!;
+      this.places.splice(this.places.indexOf(oldest), 1);
+    }
   }
 
-  private placesOf(db: Database, stamp: number, list: string): Places {
-    let kept = this.byDb.get(db);
-    if (!kept || kept.stamp !== stamp) {
-      kept = { stamp, lists: new Map() };
-      this.byDb.set(db, kept);
+  /** A row of `key` came into the list (`by` 1) or left it (−1): every place at it or above it counts it. */
+  moved(key: ListKey, by: 1 | -1): void {
+    // The places at the key and below it: the first one not higher than the key, and all after it.
+    let lo = 0;
+    let hi = this.places.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (higher(this.places[mid], key)) lo = mid + 1;
+      else hi = mid;
     }
-    let places = kept.lists.get(list);
-    if (!places) {
-      if (kept.lists.size >= LISTS_KEPT_MAX) kept.lists.delete(kept.lists.keys().next().value as string);
-      places = { marks: [], complete: false, pageEnds: new Map() };
-      kept.lists.set(list, places);
+    if (lo > this.places.length / 2) {
+      for (let i = lo; i < this.places.length; i++) this.places[i].above += by;
+    } else {
+      for (let i = 0; i < lo; i++) this.places[i].above -= by;
+      this.offset += by;
     }
-    return places;
+  }
+
+  /** How many places are kept (marks and page ends). */
+  get size(): number {
+    return this.places.length;
+  }
+
+  /** The index of the lowest place with at most `position` rows at it or above it, or −1. */
+  private lastAtOrAbove(position: number): number {
+    let lo = 0;
+    let hi = this.places.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.places[mid].above + this.offset <= position) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo - 1;
   }
 }

@@ -7,6 +7,7 @@ import { prepareDatabase, type Database } from '../db';
 import { SERVICE } from '../test/fixtures';
 import { LIST_FILTER_SQL, listOrders, listStatements, type ListQuery } from './order-views';
 import { MARK_ROWS } from './list-places';
+import { keptList } from './kept-lists';
 import { LIST_FILTERS, STATUS_CODES, type ListFilter } from './status';
 
 let dir: string;
@@ -121,19 +122,45 @@ const ownIds = (owner: Owner) =>
     db.prepare('SELECT id FROM work_orders WHERE owner_id = ? ORDER BY id').all(owner.id) as { id: number }[]
   ).map((r) => r.id);
 
-const kind = fc.constantFrom(...KINDS);
 // Anywhere, past the kept marks and the list's end too; often where the pages of 10 end, or just before.
 const start = fc.oneof(
   fc.nat(1100),
   fc.nat(110).map((n) => n * 10),
   fc.nat(110).map((n) => n * 10 + 9),
 );
+/** Which of the customers a step is about, most often the first. */
+const who = fc.constantFrom(0, 0, 1, 2);
+/** Which of the run's few kinds of list a page is of (few, so that pages come back to lists kept). */
+const kind = fc.nat();
+/** A write to one order (the `at`-th of its customer's), each as some part of the service makes it. */
+const WRITES = {
+  status: (id: number, status: string) =>
+    db.prepare('UPDATE work_orders SET status_code = ? WHERE id = ?').run(status, id),
+  unpaid: (id: number) =>
+    db.prepare('UPDATE work_orders SET unpaid_fen = 500 - unpaid_fen WHERE id = ?').run(id),
+  instalment: (id: number) =>
+    db
+      .prepare(
+        "UPDATE work_orders SET current_pay_month = IIF(current_pay_month IS NULL, '2027-02', NULL) WHERE id = ?",
+      )
+      .run(id),
+  // A list shows what its rows say: a change the list's places do not notice still shows.
+  title: (id: number) =>
+    db.prepare("UPDATE work_orders SET status_name = status_name || '·' WHERE id = ?").run(id),
+  // Its place in the list's order moves.
+  created: (id: number, _s: string, createdAt: number) =>
+    db.prepare('UPDATE work_orders SET created_at = ? WHERE id = ?').run(1_700_000_000_000 + createdAt, id),
+  deleted: (id: number) => db.prepare('UPDATE work_orders SET deleted_at = 1 WHERE id = ?').run(id),
+  restored: (id: number) => db.prepare('UPDATE work_orders SET deleted_at = NULL WHERE id = ?').run(id),
+  removed: (id: number) => db.prepare('DELETE FROM work_orders WHERE id = ?').run(id),
+} as const;
 const step = fc.oneof(
   // One page.
   {
     weight: 4,
     arbitrary: fc.record({
       t: fc.constant('page' as const),
+      who,
       kind,
       start,
       limit: fc.integer({ min: 1, max: 50 }),
@@ -144,6 +171,7 @@ const step = fc.oneof(
     weight: 3,
     arbitrary: fc.record({
       t: fc.constant('walk' as const),
+      who,
       kind,
       start,
       pages: fc.integer({ min: 2, max: 6 }),
@@ -153,52 +181,180 @@ const step = fc.oneof(
     weight: 1,
     arbitrary: fc.record({
       t: fc.constant('insert' as const),
+      who,
       orders: fc.array(order, { minLength: 1, maxLength: 5 }),
     }),
   },
   {
-    weight: 1,
+    weight: 3,
     arbitrary: fc.record({
-      t: fc.constant('status' as const),
+      t: fc.constant('write' as const),
+      who,
+      write: fc.constantFrom(...(Object.keys(WRITES) as (keyof typeof WRITES)[])),
       at: fc.nat(),
       status: fc.constantFrom(...STATUS_CODES),
+      createdAt: fc.integer({ min: 0, max: 40 }),
     }),
   },
-  { weight: 1, arbitrary: fc.record({ t: fc.constant('delete' as const), at: fc.nat() }) },
+  // The customer's own person becomes a relative, or back: the orders for it change lists.
+  { weight: 1, arbitrary: fc.record({ t: fc.constant('self' as const), who }) },
 );
 
+describe('order list places kept through a change', () => {
+  // One customer's 700 orders, a minute apart; every list read down to its end twice (pages ending
+  // at every tenth row and one before it), then one write to ten orders near the top, read again,
+  // a new order among the ten, and read again: each page as OFFSET paging reads it.
+  const LISTS: Omit<ListQuery, 'ownerId' | 'start' | 'limit'>[] = [
+    { filter: 'all', relativesOnly: false, instalmentDueOnly: false },
+    { filter: 'all', relativesOnly: true, instalmentDueOnly: false },
+    { filter: 'unPay', relativesOnly: false, instalmentDueOnly: false },
+  ];
+  const CHANGES: [string, (owner: Owner, ids: number[]) => void][] = [
+    ...Object.entries(WRITES).map(([name, write]): [string, (owner: Owner, ids: number[]) => void] => [
+      name,
+      (_owner, ids) => ids.forEach((id) => write(id, 'toSignIn', -1)),
+    ]),
+    [
+      'self',
+      (owner) => db.prepare('UPDATE persons SET is_self = 1 - is_self WHERE id = ?').run(owner.persons[0]),
+    ],
+  ];
+  it.each(CHANGES)('%s', (_name, change) => {
+    const owner = newOwner();
+    db.transaction(() => {
+      for (let i = 0; i < 700; i++)
+        insert(owner, {
+          status: i % 3 === 0 ? 'toPay' : 'toEval',
+          createdAt: 0,
+          unpaid: 0,
+          instalment: i % 2 === 0,
+          relative: i % 4 === 0,
+        });
+    })();
+    // Apart in time, so that a change of a creation time moves an order far.
+    db.prepare('UPDATE work_orders SET created_at = 1700000000000 + id * 60000 WHERE owner_id = ?').run(
+      owner.id,
+    );
+    const readAll = () => {
+      for (const list of LISTS)
+        for (let start = 0; start < 720; start += 10)
+          for (const at of [start, start + 9]) {
+            const q = { ownerId: owner.id, ...list, start: at, limit: 10 };
+            expect(listOrders(db, q), JSON.stringify(q)).toEqual(offsetPage(q));
+          }
+    };
+    readAll();
+    const changed = ownIds(owner).slice(-12, -2);
+    const { among } = db
+      .prepare('SELECT created_at AS among FROM work_orders WHERE id = ?')
+      .get(changed[5]) as {
+      among: number;
+    };
+    change(owner, changed);
+    readAll();
+    insert(owner, { status: 'toPay', createdAt: 0, unpaid: 0, instalment: false, relative: true });
+    db.prepare('UPDATE work_orders SET created_at = ? WHERE id = ?').run(among, ownIds(owner).at(-1));
+    readAll();
+  });
+});
+
 describe('order list pages', () => {
-  it('are the pages of OFFSET paging, for every filter, while orders come, change and go', () => {
+  it('are the pages of OFFSET paging, for every filter, while several customers’ orders come, change and go', () => {
     fc.assert(
       fc.property(
-        // Lists long enough to pass several marks (fast-check keeps arrays short unless told).
-        fc.array(order, { maxLength: 4 * MARK_ROWS, size: 'max' }),
-        fc.array(step, { minLength: 1, maxLength: 25, size: 'max' }),
-        (orders, steps) => {
-          const owner = newOwner();
-          db.transaction(() => orders.forEach((o) => insert(owner, o)))();
+        // Lists long enough to pass several marks, most of the orders the first customer's.
+        fc.array(fc.tuple(fc.constantFrom(0, 0, 0, 0, 1, 2), order), {
+          minLength: 3 * MARK_ROWS,
+          maxLength: 6 * MARK_ROWS,
+        }),
+        fc.subarray(KINDS, { minLength: 1, maxLength: 3 }),
+        fc.array(step, { minLength: 1, maxLength: 40, size: 'max' }),
+        (orders, kinds, steps) => {
+          const owners = [newOwner(), newOwner(), newOwner()];
+          db.transaction(() => orders.forEach(([w, o]) => insert(owners[w], o)))();
           const check = (q: ListQuery) => expect(listOrders(db, q)).toEqual(offsetPage(q));
           for (const s of steps) {
-            if (s.t === 'page') check({ ownerId: owner.id, ...s.kind, start: s.start, limit: s.limit });
+            const owner = owners[s.who];
+            if (s.t === 'page')
+              check({ ownerId: owner.id, ...kinds[s.kind % kinds.length], start: s.start, limit: s.limit });
             else if (s.t === 'walk') {
               for (let i = 0; i < s.pages; i++)
-                check({ ownerId: owner.id, ...s.kind, start: s.start + 10 * i, limit: 10 });
+                check({
+                  ownerId: owner.id,
+                  ...kinds[s.kind % kinds.length],
+                  start: s.start + 10 * i,
+                  limit: 10,
+                });
               // and one row before where the walk stopped, a place no page ended at
-              check({ ownerId: owner.id, ...s.kind, start: s.start + 10 * s.pages - 1, limit: 10 });
+              check({
+                ownerId: owner.id,
+                ...kinds[s.kind % kinds.length],
+                start: s.start + 10 * s.pages - 1,
+                limit: 10,
+              });
             } else if (s.t === 'insert') s.orders.forEach((o) => insert(owner, o));
+            else if (s.t === 'self')
+              db.prepare('UPDATE persons SET is_self = 1 - is_self WHERE id = ?').run(owner.persons[0]);
             else {
               const ids = ownIds(owner);
-              if (ids.length === 0) continue;
-              const id = ids[s.at % ids.length];
-              if (s.t === 'status')
-                db.prepare('UPDATE work_orders SET status_code = ? WHERE id = ?').run(s.status, id);
-              else db.prepare('UPDATE work_orders SET deleted_at = 1 WHERE id = ?').run(id);
+              if (ids.length > 0) WRITES[s.write](ids[s.at % ids.length], s.status, s.createdAt);
             }
           }
         },
       ),
       // Shrinking lists of hundreds of orders is slow: a failure is reported as far as it got.
-      { numRuns: 40, interruptAfterTimeLimit: 15_000 },
+      { numRuns: 40, interruptAfterTimeLimit: 20_000 },
     );
+  });
+});
+
+describe('which lists a write moves', () => {
+  it('only those of the order’s customer that held it or hold it now; a change to the services moves all', () => {
+    const [a, b] = [newOwner(), newOwner()];
+    db.transaction(() => {
+      for (let i = 0; i < 300; i++) {
+        const o: NewOrder = {
+          status: 'toPay',
+          createdAt: i % 40,
+          unpaid: 0,
+          instalment: false,
+          relative: false,
+        };
+        insert(a, o);
+        insert(b, o);
+      }
+    })();
+    const kinds = (filter: ListFilter) => ({ filter, relativesOnly: false, instalmentDueOnly: false });
+    const lists = {
+      aAll: { ownerId: a.id, ...kinds('all') },
+      aFinish: { ownerId: a.id, ...kinds('finish') },
+      bAll: { ownerId: b.id, ...kinds('all') },
+    };
+    const versions = () =>
+      db.transaction(() =>
+        Object.fromEntries(Object.entries(lists).map(([name, kind]) => [name, keptList(db, kind)!.version])),
+      )();
+    for (const kind of Object.values(lists)) listOrders(db, { ...kind, start: 290, limit: 10 });
+    const before = versions();
+
+    db.prepare('UPDATE work_orders SET status_name = ? WHERE id = ?').run('改', ownIds(b)[0]);
+    const afterB = versions();
+    expect([afterB.aAll, afterB.aFinish]).toEqual([before.aAll, before.aFinish]);
+    expect(afterB.bAll).not.toBe(before.bAll);
+
+    // Into the finished list: a's lists both move, b's stays.
+    db.prepare("UPDATE work_orders SET status_code = 'toEval' WHERE id = ?").run(ownIds(a)[0]);
+    const afterA = versions();
+    expect(afterA.bAll).toBe(afterB.bAll);
+    expect(afterA.aAll).not.toBe(afterB.aAll);
+    expect(afterA.aFinish).not.toBe(afterB.aFinish);
+    // The places far down were kept and moved, not found again from the top.
+    const places = db.transaction(() => keptList(db, lists.aAll)!.places.size)();
+    expect(places).toBeGreaterThan(1);
+
+    db.prepare('UPDATE services SET name = name WHERE id = ?').run(SERVICE.cleaning);
+    const afterService = versions();
+    for (const name of Object.keys(lists) as (keyof typeof lists)[])
+      expect(afterService[name]).not.toBe(afterA[name]);
   });
 });

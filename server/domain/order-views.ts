@@ -1,7 +1,8 @@
 import type { Database } from '../db';
 import { dateTimeText } from './clock';
 import type { OrderRow } from './orders';
-import { ListPlaces, type ListKey } from './list-places';
+import type { ListKey } from './list-places';
+import { keptList, type KeptList, type ListKind } from './kept-lists';
 import { DELETABLE, LIST_FILTERS, type ListFilter } from './status';
 
 interface OrderView extends OrderRow {
@@ -153,17 +154,9 @@ export function orderViewBySerial(db: Database, ownerId: number, serial: string)
     .get(serial, ownerId) as OrderView | undefined;
 }
 
-/** Reads the stamp that moves on every write to what an order list shows (orders, services, people). */
-export const ORDER_LIST_STAMP_SQL = 'SELECT stamp FROM order_list_stamp WHERE id = 1';
-
-export interface ListQuery {
-  ownerId: number;
-  /** Only orders for relatives, not for the customer's own person. */
-  relativesOnly: boolean;
-  filter: ListFilter;
+export interface ListQuery extends ListKind {
   start: number;
   limit: number;
-  instalmentDueOnly: boolean;
 }
 
 // The list reads only the columns its items show, and joins the people only to tell relatives'
@@ -210,28 +203,42 @@ export function listStatements(q: ListQuery, after: boolean) {
   };
 }
 
-const places = new ListPlaces();
-
-/**
- * One page of a list, newest first. A page far down is not reached by stepping over every row
- * before it: the places of earlier pages and of every few hundredth row are kept until anything a
- * list shows changes, and the page is read from the nearest of them by the filter's index.
- */
-export function listOrders(db: Database, q: ListQuery): ListRow[] {
-  const list = JSON.stringify([q.ownerId, q.relativesOnly, q.filter, q.instalmentDueOnly]);
+/** The rows of one page, read from the nearest kept place of its list above it. */
+function pageRows(db: Database, q: ListQuery, list: KeptList | undefined): ListRow[] {
   const keyArgs = (after: ListKey | undefined) =>
     after ? [q.ownerId, after.created_at, after.id] : [q.ownerId];
-  // One read transaction: the stamp and every row read come from the same state of the data.
+  const keyAt = (after: ListKey | undefined, skip: number) =>
+    db.prepare(listStatements(q, after !== undefined).key).get(...keyArgs(after), skip) as
+      ListKey | undefined;
+  const { after, skip } = list ? list.places.seek(q.start, keyAt) : { after: undefined, skip: q.start };
+  const sql = listStatements(q, after !== undefined).page;
+  const rows = db.prepare(sql).all(...keyArgs(after), q.limit, skip) as ListRow[];
+  const last = rows.at(-1);
+  if (last && list) list.places.pageEnded(q.start + rows.length, last);
+  return rows;
+}
+
+/**
+ * One page of a list, newest first, handed to `write` with the list's version (none when nothing
+ * can be kept): `write` keeps what it makes of the rows for as long as the version stays, and
+ * reads the rows only when it has nothing kept. A page far down is not reached by stepping over
+ * every row before it: the places of earlier pages and of every few hundredth row are kept, and
+ * moved along as orders come into the list and leave it, and the page is read from the nearest of
+ * them by the filter's index.
+ */
+export function orderListPage<T>(
+  db: Database,
+  q: ListQuery,
+  write: (version: number | undefined, rows: () => ListRow[]) => T,
+): T {
+  // One read transaction: the changes taken in and every row read come from the same state of the data.
   return db.transaction(() => {
-    const stamp = (db.prepare(ORDER_LIST_STAMP_SQL).get() as { stamp: number } | undefined)?.stamp;
-    const seek = places.seek(db, stamp, list, q.start, (after, skip) => {
-      const sql = listStatements(q, after !== undefined).key;
-      return db.prepare(sql).get(...keyArgs(after), skip) as ListKey | undefined;
-    });
-    const sql = listStatements(q, seek.after !== undefined).page;
-    const rows = db.prepare(sql).all(...keyArgs(seek.after), q.limit, seek.skip) as ListRow[];
-    const last = rows.at(-1);
-    if (last) places.pageEnded(db, stamp, list, q.start + rows.length, last);
-    return rows;
+    const list = keptList(db, q);
+    return write(list?.version, () => pageRows(db, q, list));
   })();
+}
+
+/** One page of a list, newest first (orderListPage with nothing kept of the rows). */
+export function listOrders(db: Database, q: ListQuery): ListRow[] {
+  return orderListPage(db, q, (_version, rows) => rows());
 }

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Envelope, MSG, CODE, okEnvelope } from './envelope';
+import { acceptsGzip, COMPRESS_MIN_BYTES, DeflatedBody } from './kept-gzip';
 
 /** The query parameter that names the JSONP function. */
 export const CALLBACK_PARAM = 'callback';
@@ -43,17 +44,41 @@ export class KeptReply<T = unknown> {
   /** The envelope as script-safe JSON, in UTF-8. */
   readonly bytes: Buffer;
   declare private readonly body: T;
+  private deflatedBody?: DeflatedBody;
 
   constructor(body: T) {
     this.bytes = Buffer.from(scriptSafeJson(okEnvelope(body)), 'utf8');
   }
+
+  /** The bytes deflated, once: on the first request that takes them so. */
+  get deflated(): DeflatedBody {
+    return (this.deflatedBody ??= new DeflatedBody(this.bytes));
+  }
 }
 
+const NOTHING = Buffer.alloc(0);
 const JSONP_END = Buffer.from(');', 'utf8');
 
-function keptBody(callback: string | undefined, kept: KeptReply): Buffer {
-  if (callback === undefined) return kept.bytes;
-  return Buffer.concat([Buffer.from(`/**/${callback}(`, 'utf8'), kept.bytes, JSONP_END]);
+/**
+ * The kept envelope wrapped for the request's callback; in gzip, from the bytes deflated once, for
+ * a request that takes it (others the service compresses as it does any reply).
+ */
+function sendKept(req: FastifyRequest, reply: FastifyReply, callback: string | undefined, kept: KeptReply) {
+  const type = callback === undefined ? 'application/json' : 'application/javascript';
+  const [before, after] =
+    callback === undefined ? [NOTHING, NOTHING] : [Buffer.from(`/**/${callback}(`, 'utf8'), JSONP_END];
+  reply.code(200).type(`${type}; charset=utf-8`);
+  if (
+    kept.bytes.length >= COMPRESS_MIN_BYTES &&
+    req.headers['x-no-compression'] === undefined &&
+    acceptsGzip(req.headers['accept-encoding'])
+  ) {
+    return reply
+      .header('Content-Encoding', 'gzip')
+      .header('Vary', 'accept-encoding')
+      .send(kept.deflated.gzip(before, after));
+  }
+  return reply.send(callback === undefined ? kept.bytes : Buffer.concat([before, kept.bytes, after]));
 }
 
 /** The callback the request asks for: undefined when absent, null when given but unusable. */
@@ -86,10 +111,7 @@ export function sendEnvelope(
     };
     return reply.code(400).type('application/json; charset=utf-8').send(JSON.stringify(refused));
   }
-  if (envelope instanceof KeptReply) {
-    const type = callback === undefined ? 'application/json' : 'application/javascript';
-    return reply.code(200).type(`${type}; charset=utf-8`).send(keptBody(callback, envelope));
-  }
+  if (envelope instanceof KeptReply) return sendKept(req, reply, callback, envelope);
   if (callback === undefined) {
     return reply.code(httpStatus).type('application/json; charset=utf-8').send(JSON.stringify(envelope));
   }

@@ -1,7 +1,7 @@
 import Sqlite from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../db';
-import { KeptReplies } from './kept';
+import { KeptReplies, KeptVersions } from './kept';
 
 const STAMP_SQL = 'SELECT stamp FROM list_stamp WHERE id = 1';
 
@@ -83,5 +83,26 @@ describe('kept replies', () => {
     expect(kept.get(other, 'a', list.write)).not.toBe(here);
     expect(list.runs).toBe(2);
     other.close();
+  });
+});
+
+describe('replies kept by version', () => {
+  it('answers the kept reply while the version stays, and writes afresh at a new one or none', () => {
+    const kept = new KeptVersions<{ name: string; run: number }>(2);
+    const list = writer('a');
+    const first = kept.get(db, 'a', 7, list.write);
+    expect(kept.get(db, 'a', 7, list.write)).toBe(first);
+    expect(text(kept.get(db, 'a', 8, list.write))).toContain('"run":2');
+    expect(kept.get(db, 'a', 8, list.write)).not.toBe(first);
+    expect(list.runs).toBe(2);
+    kept.get(db, 'a', undefined, list.write);
+    kept.get(db, 'a', undefined, list.write);
+    expect(list.runs).toBe(4);
+    // Its bound: the oldest goes.
+    const [b, c] = [writer('b'), writer('c')];
+    kept.get(db, 'b', 1, b.write);
+    kept.get(db, 'c', 1, c.write);
+    kept.get(db, 'a', 8, list.write);
+    expect(list.runs).toBe(5);
   });
 });

@@ -47,3 +47,27 @@ export class KeptReplies<T> {
 function keptOrFailure<T>(body: T | Failure): KeptReply<T> | Failure {
   return body instanceof Failure ? body : new KeptReply(body);
 }
+
+/**
+ * Replies written out once and kept, each under its key with the version of the data it shows (as
+ * the domain tells it, read in the same transaction as the reply's rows): a reply is answered again
+ * while the version stays the one it was written at. With no version, nothing is kept.
+ */
+export class KeptVersions<T> {
+  private readonly byDb = new WeakMap<Database, Map<string, { version: number; reply: KeptReply<T> }>>();
+
+  constructor(private readonly max = KEPT_REPLIES_MAX) {}
+
+  get(db: Database, key: string, version: number | undefined, write: () => T): KeptReply<T> {
+    if (version === undefined) return new KeptReply(write());
+    let replies = this.byDb.get(db);
+    if (!replies) this.byDb.set(db, (replies = new Map()));
+    const found = replies.get(key);
+    if (found?.version === version) return found.reply;
+    const reply = new KeptReply(write());
+    replies.delete(key);
+    if (replies.size >= this.max) replies.delete(replies.keys().next().value as string);
+    replies.set(key, { version, reply });
+    return reply;
+  }
+}

@@ -3,16 +3,16 @@ import type { Api } from '../../http/api';
 import { CODE, fail } from '../../http/envelope';
 import { id, oneOf, optInt, optText, z } from '../../http/fields';
 import { deleteOwnOrder, eventsOf, ownOrder } from '../../domain/orders';
-import { ORDER_LIST_STAMP_SQL, listItem, listOrders, type ListQuery } from '../../domain/order-views';
-import { KeptReplies } from '../../http/kept';
+import { listItem, orderListPage, type ListQuery } from '../../domain/order-views';
+import { KeptVersions } from '../../http/kept';
 import { MAX_LIST_PAGE, MAX_LIST_START } from '../../domain/limits';
 
 const LIST_TYPES = ['all', 'unPay', 'serving', 'finish', 'refund'] as const;
 const OWN_LIST = 'ourOrder';
 
-// Each page of a list, as written out, until anything a list shows changes (the stamp's triggers
-// follow the orders, their services and the people).
-const keptLists = new KeptReplies<{ items: ReturnType<typeof listItem>[] }>(ORDER_LIST_STAMP_SQL);
+// Each page of a list, as written out, until anything that list shows changes: a write to one of
+// its orders, to an order coming into it or leaving it, to the services or to whose the orders are.
+const keptLists = new KeptVersions<{ items: ReturnType<typeof listItem>[] }>();
 
 export function register(api: Api) {
   api.jsonp(
@@ -38,7 +38,9 @@ export function register(api: Api) {
         limit: fields.limit,
         instalmentDueOnly: fields.isCurrentPayMonth === '1' || fields.isCurrentPayMonth === 'true',
       };
-      return keptLists.get(db, JSON.stringify(query), () => ({ items: listOrders(db, query).map(listItem) }));
+      return orderListPage(db, query, (version, rows) =>
+        keptLists.get(db, JSON.stringify(query), version, () => ({ items: rows().map(listItem) })),
+      );
     },
   );
 
