@@ -34,8 +34,9 @@ export interface HeapSnapshot {
   describe(i: number): string;
   /** From a root down to node i, each step "edge name → node", or null when no strong path leads there. */
   retainers(i: number): string[] | null;
-  /** The node indices with the given id set's complement: nodes not in `ids`. */
+  /** The indices of the nodes whose ids are not in `ids` (those of another snapshot: made since). */
   notIn(ids: Set<number>): number[];
+  /** The ids of every node (stable across the snapshots of one page). */
   ids(): Set<number>;
 }
 
