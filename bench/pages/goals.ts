@@ -42,7 +42,7 @@ export function goalTable({ bundle, loads, route, heap }: PagesResults): string 
     ],
     [
       `Heap after ${HEAP_PASSES} passes over every main route ≤ ${GOAL.heapGrowth}× after 1 (each after a full collection)`,
-      heapGrowthText(heap.app),
+      heapGrowthText(heap.app, heap.b2),
       growth(heap.app.heaps) <= GOAL.heapGrowth,
     ],
   ];

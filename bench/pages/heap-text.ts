@@ -4,15 +4,19 @@ import { growth, growthBesideCode, type HeapSummary } from './heap';
 import { HEAP_PASSES, HEAP_RUNS } from './plan';
 import { kb } from './results';
 
-/** The goal's figure with its spread, and how much of the growth is V8's compiled code. */
-export function heapGrowthText(h: HeapSummary): string {
+/**
+ * The goal's figure with its spread, how much of the growth is V8's compiled code, and B2's
+ * growth over its own passes beside.
+ */
+export function heapGrowthText(h: HeapSummary, b2: HeapSummary): string {
   const spread = `${h.growths[0].toFixed(3)}–${h.growths[h.growths.length - 1].toFixed(3)}`;
   const figure = `${growth(h.heaps).toFixed(3)}× (median of ${HEAP_RUNS} runs, ${spread})`;
   const beside = growthBesideCode(h);
-  if (!h.first || !h.last || beside === undefined) return figure;
+  const base = `B2, a page of the same React and kit, ${growth(b2.heaps).toFixed(3)}×`;
+  if (!h.first || !h.last || beside === undefined) return `${figure}; ${base}`;
   const grown = h.last.v8 - h.first.v8;
   const code = h.last.compiledCode - h.first.compiledCode;
-  return `${figure}; by the snapshots after passes 1 and ${HEAP_PASSES}, ${kb(code)} of the ${kb(grown)} KiB grown is V8's compiled code (machine code of what it optimizes as it grows hot, its feedback), no page's; all else ${beside.toFixed(3)}×`;
+  return `${figure}; by the snapshots after passes 1 and ${HEAP_PASSES}, ${kb(code)} of the ${kb(grown)} KiB grown is V8's compiled code (machine code of what it optimizes as it grows hot, its feedback), no page's; all else ${beside.toFixed(3)}×; ${base}`;
 }
 
 /** Every pass's heap, of the app's median run and of B2's, and the snapshots' split. */
