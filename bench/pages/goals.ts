@@ -1,6 +1,7 @@
 // Each goal of the pages with what was measured against it and its outcome.
 import { passFail, table } from '../lib';
-import { coldGrowth, laterGrowth } from './heap';
+import { growth } from './heap';
+import { heapGrowthText } from './heap-text';
 import { GOAL, HEAP_PASSES, KB } from './plan';
 import { kb, ratio, type PagesResults } from './results';
 
@@ -40,11 +41,9 @@ export function goalTable({ bundle, loads, route, heap }: PagesResults): string 
       route.app <= GOAL.routeVsB2 * route.b2,
     ],
     [
-      // Judged as the goal counts it, from the pages' first run; after one pass more the same
-      // growth, which is mostly V8's compiling, is shown beside.
-      `Heap after ${HEAP_PASSES} passes ≤ ${GOAL.heapGrowth}× the first`,
-      `${coldGrowth(heap.app.heaps).toFixed(3)}× (one pass later, pass ${HEAP_PASSES + 1} ÷ pass 2: ${laterGrowth(heap.app.heaps).toFixed(3)}×)`,
-      coldGrowth(heap.app.heaps) <= GOAL.heapGrowth,
+      `Heap after ${HEAP_PASSES} passes over every main route ≤ ${GOAL.heapGrowth}× after 1 (each after a full collection)`,
+      heapGrowthText(heap.app, heap.b2),
+      growth(heap.app.heaps) <= GOAL.heapGrowth,
     ],
   ];
   return table(

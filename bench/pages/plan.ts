@@ -1,7 +1,9 @@
 // What the pages benchmark measures, how often, and the goals it holds the app to.
 
 export const RUNS = Number(process.env.BENCH_RUNS) || 5;
-export const HEAP_PASSES = 3;
+export const HEAP_PASSES = 10;
+/** The heap passes run this many times side by side, each in a browser context of its own. */
+export const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS) || 3;
 /** How long a page is left to settle before it is measured. */
 export const SETTLE_MS = 1500;
 export const KB = 1024;

@@ -4,9 +4,10 @@ import { table } from '../lib';
 import type { BundleReport } from './bundle';
 import type { CompileAheadFigures } from './compile-ahead';
 import { goalTable } from './goals';
-import { coldGrowth, laterGrowth, type RouteShift } from './heap';
+import { growth, type RouteShift } from './heap';
+import { heapPassTable } from './heap-text';
 import type { LoadSummary } from './loads';
-import { APP_URL, HEAP_PASSES, RUNS } from './plan';
+import { APP_URL, HEAP_PASSES, HEAP_RUNS, RUNS } from './plan';
 import { kb, ms, ratio, type PagesResults } from './results';
 import type { ScrollSummary } from './scroll';
 
@@ -36,26 +37,10 @@ function figureTable({ loads, route, heap }: PagesResults): string {
         ratio(route.app, route.b2),
       ],
       [
-        `JS heap after passes 1 / 2 / ${HEAP_PASSES} / ${HEAP_PASSES + 1}, KiB`,
-        heap.app.heaps.map(kb).join(' / '),
+        `Heap growth, pass ${HEAP_PASSES} ÷ pass 1 (median run)`,
+        growth(heap.app.heaps).toFixed(3),
         '—',
-        heap.b2.heaps.map(kb).join(' / '),
-        '—',
-        '—',
-      ],
-      [
-        `Heap growth, pass ${HEAP_PASSES} ÷ pass 1 (the goal's)`,
-        coldGrowth(heap.app.heaps).toFixed(3),
-        '—',
-        coldGrowth(heap.b2.heaps).toFixed(3),
-        '—',
-        '—',
-      ],
-      [
-        `Heap growth one pass later, pass ${HEAP_PASSES + 1} ÷ pass 2`,
-        laterGrowth(heap.app.heaps).toFixed(3),
-        '—',
-        laterGrowth(heap.b2.heaps).toFixed(3),
+        growth(heap.b2.heaps).toFixed(3),
         '—',
         '—',
       ],
@@ -147,13 +132,17 @@ export function pagesReport(results: PagesResults): string {
   return [
     '## Pages',
     '',
-    `Chromium, 375×667 touch; loads cold with CPU ×4, 562.5 ms RTT, 1.6 Mbps down (medians of ${RUNS}); interactions and scrolling CPU ×4 on loopback; heap after a full collection, after each of ${HEAP_PASSES + 1} passes across every route. The main app opens at \`${APP_URL}\` (the home route forwards to the catalogue).`,
+    `Chromium, 375×667 touch; loads cold with CPU ×4, 562.5 ms RTT, 1.6 Mbps down (medians of ${RUNS}); interactions and scrolling CPU ×4 on loopback; heap after a full collection, after each of ${HEAP_PASSES} passes across every route (${HEAP_RUNS} runs side by side). The main app opens at \`${APP_URL}\` (the home route forwards to the catalogue).`,
     '',
     figureTable(results),
     '',
     '### Goals',
     '',
     goalTable(results),
+    '',
+    `### Heap over ${HEAP_PASSES} passes`,
+    '',
+    heapPassTable(results.heap),
     '',
     shifts.length > 0
       ? `Layout shifts over every route, by pass and address:\n\n${shiftTable(shifts)}`

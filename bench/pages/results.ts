@@ -1,7 +1,7 @@
 // Everything one run of the pages benchmark measured, as the report and the goals read it.
 import type { BundleReport } from './bundle';
 import type { CompileAheadFigures } from './compile-ahead';
-import type { HeapFigures } from './heap';
+import type { HeapSummary } from './heap';
 import type { InteractionSummary } from './interactions';
 import type { LoadSummary } from './loads';
 import type { ScrollSummary } from './scroll';
@@ -11,7 +11,7 @@ export interface PagesResults {
   loads: { app: LoadSummary; b1: LoadSummary; b2: LoadSummary };
   route: InteractionSummary;
   compileAhead: CompileAheadFigures;
-  heap: { app: HeapFigures; b2: HeapFigures };
+  heap: { app: HeapSummary; b2: HeapSummary };
   scroll: { pull: ScrollSummary; native: ScrollSummary };
   /** How long the whole run took. */
   seconds: number;
