@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { IndexPage, ServiceListPage } from '../booking/start-pages';
 import { Forwarder } from '../shell/Forwarder';
 import type { RouteEntry } from '../shell/route-match';
+import { loadOrderDetail, loadOrderList } from '../orders/route-data';
 import { CATALOGUE_ROUTES } from './first-screen';
 import { PageChunk, pagesOf } from './page-chunks';
 
@@ -15,7 +16,7 @@ function r(
   pattern: string,
   name: string,
   page: Page | PageChunk,
-  options: Pick<RouteEntry<Page>, 'followsParams'> = {},
+  options: Pick<RouteEntry<Page>, 'followsParams' | 'loader'> = {},
 ): RouteEntry<Page> {
   return { pattern, name, page: page instanceof PageChunk ? page.page(name) : page, ...options };
 }
@@ -30,11 +31,11 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', pagesOf('booking')),
   r('/app/orderPg/:id', 'ServiceOrderPage', pagesOf('booking')),
   r('/app/orderPg/step2/:id', 'OrderConfirmPage', pagesOf('booking')),
-  r('/app/orderList/:type', 'OrderListPage', pagesOf('orders')),
+  r('/app/orderList/:type', 'OrderListPage', pagesOf('orders'), { loader: loadOrderList }),
   r('/app/RE6168REorderManager', 'OrderManagerPage', pagesOf('orders')),
   r('/app/orderList/processTracking/:id', 'ProcessTrackingPage', pagesOf('orders')),
   r('/app/orderList/refundSchedule/:id', 'RefundSchedulePage', pagesOf('orders')),
-  r('/app/orderList/detail/:id/:isMine', 'OrderDetailPage', pagesOf('orders')),
+  r('/app/orderList/detail/:id/:isMine', 'OrderDetailPage', pagesOf('orders'), { loader: loadOrderDetail }),
   r('/app/orderList/assess/:action/:id', 'AssessPage', pagesOf('orders')),
   r('/app/orderList/cancelOrder/:id', 'CancelOrderPage', pagesOf('orders')),
   r('/app/orderList/complaint/:id', 'ComplaintPage', pagesOf('orders')),

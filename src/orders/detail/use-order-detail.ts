@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Api } from '../../net/api';
+import { routeRequest } from '../../net/route-data';
 import { EMPTY_DETAIL, readOrderDetail, type OrderDetail } from '../order-record';
+import { orderInfoRecord } from '../route-data';
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -12,7 +14,10 @@ export interface OrderDetailState {
   refresh(): void;
 }
 
-/** Asks for one order by its id; `onLoaded` runs with each order that arrives. */
+/**
+ * Asks for one order by its id; `onLoaded` runs with each order that arrives. The first answer is
+ * the request the route started for the detail's address, when it is still kept.
+ */
 export function useOrderDetail(id: string, onLoaded?: (order: OrderDetail) => void): OrderDetailState {
   const [order, setOrder] = useState<OrderDetail>(EMPTY_DETAIL);
   const [state, setState] = useState<LoadState>('loading');
@@ -21,7 +26,9 @@ export function useOrderDetail(id: string, onLoaded?: (order: OrderDetail) => vo
   useEffect(() => {
     let alive = true;
     if (!round.quiet) setState('loading');
-    Api.orderInfo({ itemId: id }).get((res) => {
+    const record = orderInfoRecord(id);
+    const request = round.n === 0 ? routeRequest('orderInfo', record) : Api.orderInfo(record);
+    request.get((res) => {
       if (!alive) return;
       res.doSuccess(() => {
         const next = readOrderDetail(res.entity);

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../net/api';
-import { ORDER_LIST_SORT, ORDER_PAGE_SIZE } from '../constants';
+import { routeRequest } from '../../net/route-data';
+import { ORDER_PAGE_SIZE } from '../constants';
 import { readOrderItems, type OrderListItem } from '../order-record';
 import { FIRST_TAB, type OrderTab } from '../order-status';
+import { orderPageRecord } from '../route-data';
 
 export type LoadMode = 'refresh' | 'more';
 
@@ -24,7 +26,9 @@ export interface OrderListState {
 
 /**
  * The order list's record: the active tab, the orders loaded and whether more exist. A reply that
- * arrives after the user has moved to another tab is dropped: the newer tab wins.
+ * arrives after the user has moved to another tab is dropped: the newer tab wins. The first page
+ * is the one the route started when the list's address was matched, when it is still kept; every
+ * later load (more, refresh, another tab, retry) asks anew.
  */
 export function useOrderList(showType: string): OrderListState {
   const [tab, setTab] = useState<OrderTab>(FIRST_TAB);
@@ -37,6 +41,7 @@ export function useOrderList(showType: string): OrderListState {
   /** Counts tab switches; a reply of an earlier round is stale. */
   const roundRef = useRef(0);
   const alive = useRef(true);
+  const firstLoad = useRef(true);
 
   useEffect(() => {
     alive.current = true;
@@ -54,13 +59,10 @@ export function useOrderList(showType: string): OrderListState {
     (mode: LoadMode, done: () => void) => {
       const start = mode === 'refresh' ? 0 : itemsRef.current.length;
       const round = roundRef.current;
-      Api.orderList({
-        showType,
-        start,
-        limit: ORDER_PAGE_SIZE,
-        type: tabRef.current.type,
-        order: ORDER_LIST_SORT,
-      }).get((res) => {
+      const record = orderPageRecord(showType, tabRef.current.type, start);
+      const request = firstLoad.current ? routeRequest('orderList', record) : Api.orderList(record);
+      firstLoad.current = false;
+      request.get((res) => {
         if (!alive.current) return;
         if (round !== roundRef.current) {
           console.info('order list reply of a tab already left is dropped');
