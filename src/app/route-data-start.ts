@@ -1,20 +1,18 @@
-import type { Location } from 'history';
 import { dropRouteRequests } from '../net/route-data';
 import type { RouteHit } from '../shell/route-match';
 
-let lastLocation: Location | null = null;
-let lastPageKey: string | null = null;
+/** The page the router shows, by its key. */
+let shownPageKey: string | null = null;
 
 /**
- * Runs the loader of the page matched at `location`, once per location however often the router
- * draws it, and only when another page is shown there (a page that follows its own address stays,
- * and asks for nothing anew). Whatever the page left behind started and did not take is dropped.
+ * Runs the loader of the page matched at a new address, once per showing of the page however
+ * often the router draws it: the same page at another address it follows itself (or the same
+ * address again) stays, and asks for nothing anew. Whatever the page left behind started and did
+ * not take is dropped.
  */
-export function startRouteData<P>(location: Location, hit: RouteHit<P> | null, pageKey: string): void {
-  if (location === lastLocation) return;
-  lastLocation = location;
-  if (pageKey === lastPageKey) return;
-  lastPageKey = pageKey;
+export function startRouteData<P>(hit: RouteHit<P> | null, pageKey: string): void {
+  if (pageKey === shownPageKey) return;
+  shownPageKey = pageKey;
   dropRouteRequests();
   const loader = hit?.entry.loader;
   if (!loader) return;

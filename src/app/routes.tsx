@@ -48,7 +48,7 @@ export function AppRoutes() {
       ? hit.entry.name
       : `${hit?.entry.name ?? ''} ${JSON.stringify(match.params)}`;
     // The page's first request leaves now, beside its part of the package.
-    startRouteData(location, hit, pageKey);
+    startRouteData(hit, pageKey);
     return { Page: page, route: match, pageKey };
   }, [location]);
   return (
