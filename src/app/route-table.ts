@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadCoupons, loadMessages, loadMineSummary } from '../account/route-data';
 import { IndexPage, ServiceListPage } from '../booking/start-pages';
 import { Forwarder } from '../shell/Forwarder';
 import type { RouteEntry } from '../shell/route-match';
@@ -44,9 +45,9 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/pay/:id', 'PayPage', pagesOf('payment')),
   r('/app/pay/:id/:type/:price/:orderId', 'PayPage', pagesOf('payment')),
   r('/app/pay/result/:type', 'PayResultPage', pagesOf('payment')),
-  r('/app/RE6168REmine', 'MinePage', pagesOf('account')),
+  r('/app/RE6168REmine', 'MinePage', pagesOf('account'), { loader: loadMineSummary }),
   r('/app/mine/editMineInfo', 'EditMineInfoPage', pagesOf('account')),
-  r('/app/mine/message', 'MessagePage', pagesOf('account')),
+  r('/app/mine/message', 'MessagePage', pagesOf('account'), { loader: loadMessages }),
   r('/app/mine/myBills', 'MyBillsPage', pagesOf('account')),
   r('/app/mine/bill/detail', 'BillDetailPage', pagesOf('account')),
   r('/app/invoice/:serialnumber', 'InvoicePage', pagesOf('account')),
@@ -54,7 +55,7 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/mine/FeedBack', 'FeedBackPage', pagesOf('account')),
   r('/app/mine/AddKin/:type', 'EditMineInfoPage', pagesOf('account')),
   r('/app/mine/AddKin/:type/:id', 'EditMineInfoPage', pagesOf('account')),
-  r('/app/coupon', 'CouponPage', pagesOf('account')),
+  r('/app/coupon', 'CouponPage', pagesOf('account'), { loader: loadCoupons }),
   r('/app/coupon/:id', 'CouponDetailPage', pagesOf('account')),
   r('/app/coupon/ranges/:id', 'CouponRangesPage', pagesOf('account')),
   r('/app/waiterDetail/:id', 'WaiterDetailPage', pagesOf('booking')),
