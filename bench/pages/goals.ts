@@ -1,10 +1,20 @@
 // Each goal of the pages with what was measured against it and its outcome.
 import { passFail, table } from '../lib';
 import { coldGrowth, laterGrowth } from './heap';
-import { GOAL, HEAP_PASSES, KB } from './plan';
+import { GOAL, HEAP_PASSES, KB, TAP_RUNS } from './plan';
 import { kb, ratio, type PagesResults } from './results';
+import { tapSpread, worst, type TapFigures } from './taps';
 
-export function goalTable({ bundle, loads, route, heap }: PagesResults): string {
+/** A tap's goal row: its worst sample against the goal, with the median and spread beside. */
+function tapGoal(what: string, t: TapFigures, part: string): [string, string, boolean] {
+  return [
+    `${what} ≤ ${GOAL.tapWorstMs} ms worst (CPU ×4, loopback; ${TAP_RUNS} fresh loads, ${part})`,
+    `worst ${Math.round(worst(t))} ms; median ${tapSpread(t)}; part loaded at the tap in ${t.partLoaded} of ${t.samples.length}`,
+    worst(t) <= GOAL.tapWorstMs,
+  ];
+}
+
+export function goalTable({ bundle, loads, route, heap, taps }: PagesResults): string {
   const { app, b1 } = loads;
   const lazyWorst = bundle.largestLazy;
   const goals: [string, string, boolean][] = [
@@ -46,6 +56,14 @@ export function goalTable({ bundle, loads, route, heap }: PagesResults): string 
       `${coldGrowth(heap.app.heaps).toFixed(3)}× (one pass later, pass ${HEAP_PASSES + 1} ÷ pass 2: ${laterGrowth(heap.app.heaps).toFixed(3)}×)`,
       coldGrowth(heap.app.heaps) <= GOAL.heapGrowth,
     ],
+    tapGoal('Tap on 我的订单 → first order row painted', taps.list.settled, 'settled'),
+    tapGoal('Tap on an order → its facts painted', taps.detail.settled, 'settled'),
+    tapGoal(
+      'Tap on 我的订单 → first order row painted',
+      taps.list.held,
+      'the page’s part held until the tap',
+    ),
+    tapGoal('Tap on an order → its facts painted', taps.detail.held, 'the page’s part held until the tap'),
   ];
   return table(
     ['Goal', 'Measured', 'Outcome'],
