@@ -86,3 +86,20 @@ export function routeRequest<N extends EndpointName>(
     },
   };
 }
+
+/**
+ * The reply of the request `name` with `record` started for the address shown, when it has come
+ * already: taken then (the page draws it at once, in its first drawing), else null and left kept,
+ * for the page to take as it comes.
+ */
+export function takeAnsweredRouteRequest<N extends EndpointName>(
+  name: N,
+  record: RouteRequestRecord<N>,
+): ApiResult<ReplyOf<N>> | null {
+  const key = keyOf(name, record);
+  const started = kept.get(key);
+  if (!started?.result) return null;
+  kept.delete(key);
+  // Stored under its endpoint's name and record, the reply is of that endpoint.
+  return started.result as ApiResult<ReplyOf<N>>;
+}

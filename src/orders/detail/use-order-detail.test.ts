@@ -53,6 +53,18 @@ describe('the order detail’s first answer, started with its address', () => {
     expect(loaded).toHaveBeenCalledTimes(3);
   });
 
+  it('that has come before the page is drawn is drawn at once', async () => {
+    fake.reply('orderInfo', ok({ workOrderId: 5001, statusCode: 'toPay' }));
+    loadOrderDetail({ id: '5001', isMine: 'isMine' });
+    await arrive();
+    const loaded = vi.fn();
+    const hook = renderHook(() => useOrderDetail('5001', loaded));
+    expect(hook.result.current.state).toBe('loaded');
+    expect(loaded).toHaveBeenCalledWith(expect.objectContaining({ workOrderId: '5001' }));
+    await arrive();
+    expect(fake.count('orderInfo')).toBe(1);
+  });
+
   it('that failed shows the failure, and a retry asks anew', async () => {
     fake.reply('orderInfo', fail(500, '服务器繁忙'));
     loadOrderDetail({ id: '5001', isMine: 'isMine' });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Api } from '../../net/api';
-import { routeRequest } from '../../net/route-data';
+import { routeRequest, takeAnsweredRouteRequest } from '../../net/route-data';
 import { EMPTY_DETAIL, readOrderDetail, type OrderDetail } from '../order-record';
 import { orderInfoRecord } from '../route-data';
 
@@ -19,11 +19,20 @@ export interface OrderDetailState {
  * the request the route started for the detail's address, when it is still kept.
  */
 export function useOrderDetail(id: string, onLoaded?: (order: OrderDetail) => void): OrderDetailState {
-  const [order, setOrder] = useState<OrderDetail>(EMPTY_DETAIL);
-  const [state, setState] = useState<LoadState>('loading');
+  // The order, when its reply has come before the page is first drawn, is drawn at once.
+  const [first] = useState(() => {
+    const res = takeAnsweredRouteRequest('orderInfo', orderInfoRecord(id));
+    return res ? { order: res.isSuccess ? readOrderDetail(res.entity) : null } : null;
+  });
+  const [order, setOrder] = useState<OrderDetail>(first?.order ?? EMPTY_DETAIL);
+  const [state, setState] = useState<LoadState>(first ? (first.order ? 'loaded' : 'failed') : 'loading');
   const [round, setRound] = useState({ n: 0, quiet: false });
 
   useEffect(() => {
+    if (round.n === 0 && first) {
+      if (first.order) onLoaded?.(first.order);
+      return undefined;
+    }
     let alive = true;
     if (!round.quiet) setState('loading');
     const record = orderInfoRecord(id);

@@ -190,6 +190,22 @@ describe('the order list’s first page, started with its address', () => {
     ]);
   });
 
+  it('that has come before the list is drawn is drawn at once; the next page follows it', async () => {
+    fake.reply('orderList', ok(page(10)));
+    loadOrderList({ type: 'ourOrder' });
+    await arrive();
+    const l = listOf();
+    expect(l.state()).toMatchObject({ waiting: false, failed: false, cantLoad: false });
+    expect(l.ids()).toHaveLength(10);
+    // The list's first load finds its page there: it is done without asking.
+    act(() => l.state().loadPage('more', l.done));
+    expect(l.done).toHaveBeenCalledTimes(1);
+    expect(fake.count('orderList')).toBe(1);
+    act(() => l.state().loadPage('more', l.done));
+    await arrive();
+    expect(listRecords().map((r) => r.start)).toEqual([0, 10]);
+  });
+
   it('that failed shows the list failed, as its own request would', async () => {
     fake.reply('orderList', fail(500, '服务器繁忙'));
     loadOrderList({ type: 'ourOrder' });
