@@ -22,7 +22,7 @@ export interface TapSummary {
   detail: { settled: TapFigures; held: TapFigures };
 }
 
-interface TapCase {
+export interface TapCase {
   /** Hash address loaded before the tap. */
   from: string;
   /** What shows that the page tapped on is ready. */
@@ -33,7 +33,7 @@ interface TapCase {
   part: string;
 }
 
-const LIST_TAP: TapCase = {
+export const LIST_TAP: TapCase = {
   from: '/app/RE6168REorderManager',
   ready: '.order-manager__list .adm-list-item',
   tap: '.order-manager__list .adm-list-item',
@@ -41,7 +41,7 @@ const LIST_TAP: TapCase = {
   part: 'OrderListPage-',
 };
 
-const DETAIL_TAP: TapCase = {
+export const DETAIL_TAP: TapCase = {
   from: '/app/orderList/ourOrder',
   ready: '.order-row',
   tap: '.order-row__body',
@@ -63,7 +63,8 @@ async function holdPart(page: Page, part: string): Promise<() => void> {
   return release;
 }
 
-async function tapOnce(browser: Browser, base: string, c: TapCase, held: boolean) {
+/** One sample: a fresh load of the page tapped on, then the tap; the ms and whether the part had come. */
+export async function tapOnce(browser: Browser, base: string, c: TapCase, held: boolean) {
   const context = await phone(browser);
   try {
     const { page } = await throttledPage(context, { cpu: true, network: false });
