@@ -75,8 +75,8 @@ export function useOrderList(showType: string): OrderListState {
       const round = roundRef.current;
       const isFirst = firstLoad.current;
       firstLoad.current = false;
-      if (isFirst && first) {
-        // Drawn already.
+      if (isFirst && first && round === 0) {
+        // The list's first load: its page is drawn already.
         done();
         return;
       }
