@@ -2,10 +2,20 @@
 import { passFail, table } from '../lib';
 import { growth } from './heap';
 import { heapGrowthText } from './heap-text';
-import { GOAL, HEAP_PASSES, KB } from './plan';
+import { GOAL, HEAP_PASSES, KB, TAP_RUNS } from './plan';
 import { kb, ratio, type PagesResults } from './results';
+import { tapSpread, worst, type TapFigures } from './taps';
 
-export function goalTable({ bundle, loads, route, heap }: PagesResults): string {
+/** A tap's goal row: its worst sample against the goal, with the median and spread beside. */
+function tapGoal(what: string, t: TapFigures, part: string): [string, string, boolean] {
+  return [
+    `${what} ≤ ${GOAL.tapWorstMs} ms worst (CPU ×4, loopback; ${TAP_RUNS} fresh loads, ${part})`,
+    `worst ${Math.round(worst(t))} ms; median ${tapSpread(t)}; part loaded at the tap in ${t.partLoaded} of ${t.samples.length}`,
+    worst(t) <= GOAL.tapWorstMs,
+  ];
+}
+
+export function goalTable({ bundle, loads, route, heap, taps }: PagesResults): string {
   const { app, b1 } = loads;
   const lazyWorst = bundle.largestLazy;
   const goals: [string, string, boolean][] = [
@@ -45,6 +55,14 @@ export function goalTable({ bundle, loads, route, heap }: PagesResults): string 
       heapGrowthText(heap.app, heap.b2),
       growth(heap.app.heaps) <= GOAL.heapGrowth,
     ],
+    tapGoal('Tap on 我的订单 → first order row painted', taps.list.settled, 'settled'),
+    tapGoal('Tap on an order → its facts painted', taps.detail.settled, 'settled'),
+    tapGoal(
+      'Tap on 我的订单 → first order row painted',
+      taps.list.held,
+      'the page’s part held until the tap',
+    ),
+    tapGoal('Tap on an order → its facts painted', taps.detail.held, 'the page’s part held until the tap'),
   ];
   return table(
     ['Goal', 'Measured', 'Outcome'],

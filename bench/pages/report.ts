@@ -10,6 +10,7 @@ import type { LoadSummary } from './loads';
 import { APP_URL, HEAP_PASSES, HEAP_RUNS, RUNS } from './plan';
 import { kb, ms, ratio, type PagesResults } from './results';
 import type { ScrollSummary } from './scroll';
+import { tapSpread, worst, type TapFigures, type TapSummary } from './taps';
 
 function figureTable({ loads, route, heap }: PagesResults): string {
   const { app, b1, b2 } = loads;
@@ -127,6 +128,33 @@ function compileAheadTable(c: CompileAheadFigures): string {
   );
 }
 
+function tapTable({ list, detail }: TapSummary): string {
+  const row = (tap: string, way: string, t: TapFigures) => [
+    tap,
+    way,
+    tapSpread(t),
+    Math.round(worst(t)),
+    `${t.partLoaded} of ${t.samples.length}`,
+  ];
+  const settled = 'settled (the part loaded ahead while idle)';
+  const held = 'the page’s part held until the tap';
+  return table(
+    [
+      'Tap (CPU ×4, loopback, fresh loads)',
+      'Way',
+      'ms, median (lowest–highest)',
+      'worst ms',
+      'part loaded at the tap',
+    ],
+    [
+      row('我的订单 → first order row', settled, list.settled),
+      row('我的订单 → first order row', held, list.held),
+      row('an order → its facts', settled, detail.settled),
+      row('an order → its facts', held, detail.held),
+    ],
+  );
+}
+
 export function pagesReport(results: PagesResults): string {
   const shifts = results.heap.app.shifts;
   return [
@@ -151,6 +179,10 @@ export function pagesReport(results: PagesResults): string {
     '### Compiled ahead (`scripts/vite-compile-ahead.mjs`; the same package with the hint taken out, taps alternating)',
     '',
     compileAheadTable(results.compileAhead),
+    '',
+    '### Taps into the order pages (from the touch until the rows painted: the frame after they appear)',
+    '',
+    tapTable(results.taps),
     '',
     '### Bundle (from the build manifest; gzip -9)',
     '',

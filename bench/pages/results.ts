@@ -5,6 +5,7 @@ import type { HeapSummary } from './heap';
 import type { InteractionSummary } from './interactions';
 import type { LoadSummary } from './loads';
 import type { ScrollSummary } from './scroll';
+import type { TapSummary } from './taps';
 
 export interface PagesResults {
   bundle: BundleReport;
@@ -13,6 +14,8 @@ export interface PagesResults {
   compileAhead: CompileAheadFigures;
   heap: { app: HeapSummary; b2: HeapSummary };
   scroll: { pull: ScrollSummary; native: ScrollSummary };
+  /** Taps into the order list and an order's detail until their rows are painted. */
+  taps: TapSummary;
   /** How long the whole run took. */
   seconds: number;
 }

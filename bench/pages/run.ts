@@ -13,6 +13,7 @@ import { measureLoads } from './loads';
 import { pagesReport } from './report';
 import { measureScrolling } from './scroll';
 import { withStand } from './serve';
+import { measureTaps } from './taps';
 
 const progress = (what: string) => console.error(`  … ${what}`);
 
@@ -24,6 +25,8 @@ async function main() {
     const loads = await measureLoads(stand);
     progress('interactions');
     const route = await measureInteractions(stand);
+    progress('taps into the order pages');
+    const taps = await measureTaps(stand);
     progress('compiling ahead');
     const compileAhead = await measureCompileAhead(stand);
     progress('heap passes');
@@ -31,7 +34,7 @@ async function main() {
     progress('scrolling');
     const scroll = await measureScrolling(stand);
     const seconds = Math.round((Date.now() - started) / 1000);
-    const text = pagesReport({ bundle, loads, route, compileAhead, heap, scroll, seconds });
+    const text = pagesReport({ bundle, loads, route, compileAhead, heap, scroll, taps, seconds });
     console.log(text);
     writeSection('pages', text);
   });

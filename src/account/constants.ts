@@ -45,8 +45,7 @@ export const INVOICE_INFO_KEY = 'invoiceInfo';
 /** The order number of an invoice asked for before its order exists. */
 export const NO_ORDER_SERIAL = '0';
 
-/** Rows of one message page. */
-export const MESSAGE_PAGE_SIZE = 10;
+export { MESSAGE_PAGE_SIZE } from './route-data';
 export const INVALID_MESSAGE_TYPE = 'invalidclick';
 export const INVALID_MESSAGE_TEXT = '您已取消或删除该订单';
 

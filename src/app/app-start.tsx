@@ -41,8 +41,8 @@ function showRoutes(): void {
   }
   createRoot(root).render(<AppRoutes />);
   // The booking pages are the catalogue's next step (the build has them compiled as they arrive:
-  // see vite.config.ts).
-  preloadWhenIdle(window, ['booking']);
+  // see vite.config.ts); the order list and an order's detail are the taps most made after it.
+  preloadWhenIdle(window, ['booking', { chunk: 'orders', pages: ['OrderListPage', 'OrderDetailPage'] }]);
 }
 
 runStartup({

@@ -98,9 +98,13 @@ export class PageChunk {
     return page;
   }
 
-  /** Loads the pages ahead of need (they then show at once); a failure is left for showing. */
-  preload(): void {
-    for (const page of this.pages.values()) {
+  /**
+   * Loads the pages ahead of need (they then show at once): those named, or all of them; a
+   * failure is left for showing.
+   */
+  preload(names?: readonly string[]): void {
+    for (const [name, page] of this.pages) {
+      if (names && !names.includes(name)) continue;
       page.load().catch((err: unknown) => console.warn(`${this.name} pages not loaded ahead`, err));
     }
   }
@@ -121,12 +125,18 @@ export function pagesOf(name: ChunkName): PageChunk {
 /** The longest an idle page waits before the parts it will likely need next are loaded. */
 export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
 
+/** A subsystem whose pages are all loaded ahead, or some of its pages by name. */
+export type PreloadPick = ChunkName | { chunk: ChunkName; pages: readonly string[] };
+
 /**
- * Once the page has loaded and is idle, loads these subsystems' parts ahead, so that the first tap
- * into one of them does not wait for the network.
+ * Once the page has loaded and is idle, loads these parts ahead, so that the first tap into one of
+ * them does not wait for the network.
  */
-export function preloadWhenIdle(win: Window, names: ChunkName[]): void {
-  const run = () => names.forEach((name) => pagesOf(name).preload());
+export function preloadWhenIdle(win: Window, picks: readonly PreloadPick[]): void {
+  const run = () =>
+    picks.forEach((pick) =>
+      typeof pick === 'string' ? pagesOf(pick).preload() : pagesOf(pick.chunk).preload(pick.pages),
+    );
   const whenIdle = () =>
     typeof win.requestIdleCallback === 'function'
       ? win.requestIdleCallback(run, { timeout: PRELOAD_IDLE_TIMEOUT_MS })

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
+import { loadCoupons, loadMessages, loadMineSummary } from '../account/route-data';
 import { IndexPage, ServiceListPage } from '../booking/start-pages';
 import { Forwarder } from '../shell/Forwarder';
 import type { RouteEntry } from '../shell/route-match';
+import { loadOrderDetail, loadOrderList } from '../orders/route-data';
 import { CATALOGUE_ROUTES } from './first-screen';
 import { PageChunk, pagesOf } from './page-chunks';
 
@@ -15,7 +17,7 @@ function r(
   pattern: string,
   name: string,
   page: Page | PageChunk,
-  options: Pick<RouteEntry<Page>, 'followsParams'> = {},
+  options: Pick<RouteEntry<Page>, 'followsParams' | 'loader'> = {},
 ): RouteEntry<Page> {
   return { pattern, name, page: page instanceof PageChunk ? page.page(name) : page, ...options };
 }
@@ -30,11 +32,11 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/waiterDetail/:waiterId/:companyId', 'WaiterDetailPage', pagesOf('booking')),
   r('/app/orderPg/:id', 'ServiceOrderPage', pagesOf('booking')),
   r('/app/orderPg/step2/:id', 'OrderConfirmPage', pagesOf('booking')),
-  r('/app/orderList/:type', 'OrderListPage', pagesOf('orders')),
+  r('/app/orderList/:type', 'OrderListPage', pagesOf('orders'), { loader: loadOrderList }),
   r('/app/RE6168REorderManager', 'OrderManagerPage', pagesOf('orders')),
   r('/app/orderList/processTracking/:id', 'ProcessTrackingPage', pagesOf('orders')),
   r('/app/orderList/refundSchedule/:id', 'RefundSchedulePage', pagesOf('orders')),
-  r('/app/orderList/detail/:id/:isMine', 'OrderDetailPage', pagesOf('orders')),
+  r('/app/orderList/detail/:id/:isMine', 'OrderDetailPage', pagesOf('orders'), { loader: loadOrderDetail }),
   r('/app/orderList/assess/:action/:id', 'AssessPage', pagesOf('orders')),
   r('/app/orderList/cancelOrder/:id', 'CancelOrderPage', pagesOf('orders')),
   r('/app/orderList/complaint/:id', 'ComplaintPage', pagesOf('orders')),
@@ -43,9 +45,9 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/pay/:id', 'PayPage', pagesOf('payment')),
   r('/app/pay/:id/:type/:price/:orderId', 'PayPage', pagesOf('payment')),
   r('/app/pay/result/:type', 'PayResultPage', pagesOf('payment')),
-  r('/app/RE6168REmine', 'MinePage', pagesOf('account')),
+  r('/app/RE6168REmine', 'MinePage', pagesOf('account'), { loader: loadMineSummary }),
   r('/app/mine/editMineInfo', 'EditMineInfoPage', pagesOf('account')),
-  r('/app/mine/message', 'MessagePage', pagesOf('account')),
+  r('/app/mine/message', 'MessagePage', pagesOf('account'), { loader: loadMessages }),
   r('/app/mine/myBills', 'MyBillsPage', pagesOf('account')),
   r('/app/mine/bill/detail', 'BillDetailPage', pagesOf('account')),
   r('/app/invoice/:serialnumber', 'InvoicePage', pagesOf('account')),
@@ -53,7 +55,7 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/app/mine/FeedBack', 'FeedBackPage', pagesOf('account')),
   r('/app/mine/AddKin/:type', 'EditMineInfoPage', pagesOf('account')),
   r('/app/mine/AddKin/:type/:id', 'EditMineInfoPage', pagesOf('account')),
-  r('/app/coupon', 'CouponPage', pagesOf('account')),
+  r('/app/coupon', 'CouponPage', pagesOf('account'), { loader: loadCoupons }),
   r('/app/coupon/:id', 'CouponDetailPage', pagesOf('account')),
   r('/app/coupon/ranges/:id', 'CouponRangesPage', pagesOf('account')),
   r('/app/waiterDetail/:id', 'WaiterDetailPage', pagesOf('booking')),

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ComponentType } from 'react';
+import { StrictMode, useState, type ComponentType } from 'react';
 import { appHistory } from '../shell/history';
 import { useRoute } from '../shell/route-context';
 import { lazyPage } from './page-chunks';
 import { AppRoutes } from './routes';
 import * as table from './route-table';
+
+const routeData = vi.hoisted(() => ({ dropRouteRequests: vi.fn(), startRouteRequest: vi.fn() }));
+vi.mock('../net/route-data', () => routeData);
 
 function ShowRoute() {
   const r = useRoute();
@@ -25,6 +28,15 @@ function withPage(pattern: string, page: ComponentType) {
   const old = entry.page;
   (entry as { page: typeof old }).page = page;
   return () => void ((entry as { page: typeof old }).page = old);
+}
+
+/** Gives the entries with `pattern` the loader `loader` while a test runs. */
+function withLoader(pattern: string, loader: (params: Record<string, string>) => void) {
+  const entry = (table.ROUTE_TABLE as Table).find((e) => e.pattern === pattern);
+  if (!entry) throw new Error(`no entry ${pattern}`);
+  const old = entry.loader;
+  (entry as { loader: typeof old }).loader = loader;
+  return () => void ((entry as { loader: typeof old }).loader = old);
 }
 
 describe('AppRoutes', () => {
@@ -168,5 +180,63 @@ describe('AppRoutes', () => {
     act(() => appHistory.back());
     expect(await screen.findByTestId('route')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts a page’s first request once per address, while its part is still on its way', async () => {
+    let arrive: (page: ComponentType) => void = () => undefined;
+    const part = new Promise<ComponentType>((resolve) => (arrive = resolve));
+    const loader = vi.fn();
+    const catalogueLoader = vi.fn();
+    restore.push(
+      withPage(
+        '/app/coupon/:id',
+        lazyPage(() => part),
+      ),
+    );
+    restore.push(withLoader('/app/coupon/:id', loader));
+    restore.push(withPage('/app/serviceList/:id', ShowRoute));
+    restore.push(withLoader('/app/serviceList/:id', catalogueLoader));
+    // StrictMode draws every render twice.
+    const app = (
+      <StrictMode>
+        <AppRoutes />
+      </StrictMode>
+    );
+    const view = render(app);
+    routeData.dropRouteRequests.mockClear();
+
+    act(() => appHistory.push('/app/coupon/9'));
+    view.rerender(app);
+    expect(screen.getByRole('status', { name: '页面加载中' })).toBeInTheDocument();
+    expect(loader.mock.calls).toEqual([[{ id: '9' }]]);
+    // Whatever the page left started and untaken is dropped as the user moves on.
+    expect(routeData.dropRouteRequests).toHaveBeenCalledTimes(1);
+    await act(async () => arrive(ShowRoute));
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    // The same page at the same address stays, and asks nothing anew.
+    act(() => appHistory.push('/app/coupon/9?x=1'));
+    expect(loader).toHaveBeenCalledTimes(1);
+    // The catalogue follows its own address: only its first showing starts the request.
+    act(() => appHistory.push('/app/serviceList/1'));
+    act(() => appHistory.push('/app/serviceList/3'));
+    expect(catalogueLoader.mock.calls).toEqual([[{ id: '1' }]]);
+    // Shown again later, the page starts its request afresh.
+    act(() => appHistory.push('/app/coupon/9'));
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the page when its loader fails; the page then asks for itself', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    restore.push(withPage('/app/serviceRules', ShowRoute));
+    restore.push(
+      withLoader('/app/serviceRules', () => {
+        throw new Error('no record');
+      }),
+    );
+    render(<AppRoutes />);
+    act(() => appHistory.push('/app/serviceRules'));
+    expect(screen.getByTestId('route')).toHaveTextContent('/app/serviceRules');
+    expect(error).toHaveBeenCalledWith('route loader failed', '/app/serviceRules', expect.any(Error));
   });
 });

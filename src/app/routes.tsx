@@ -7,6 +7,7 @@ import { RouteContext, type RouteMatch } from '../shell/route-context';
 import { createRouteMatcher } from '../shell/route-match';
 import { NotFoundPage } from './NotFoundPage';
 import { isLazyPage } from './page-chunks';
+import { startRouteData } from './route-data-start';
 import { ROUTE_TABLE } from './route-table';
 
 export { ROUTE_TABLE } from './route-table';
@@ -25,7 +26,8 @@ function currentLocation(): Location {
 /**
  * Shows the page of the current hash address, with its parameters, query and pushed state, opened
  * anew when the address names another record; a page whose part of the package is still loading
- * shows the loading indicator meanwhile. An address without a page shows that it has none and
+ * shows the loading indicator meanwhile, its first request already on its way when its entry has a
+ * loader. An address without a page shows that it has none and
  * leads home.
  */
 export function AppRoutes() {
@@ -45,6 +47,8 @@ export function AppRoutes() {
     const pageKey = hit?.entry.followsParams
       ? hit.entry.name
       : `${hit?.entry.name ?? ''} ${JSON.stringify(match.params)}`;
+    // The page's first request leaves now, beside its part of the package.
+    startRouteData(hit, pageKey);
     return { Page: page, route: match, pageKey };
   }, [location]);
   return (

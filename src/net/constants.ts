@@ -34,6 +34,11 @@ export const SIGN_IN_ENDPOINT = 'login2norvik';
  * sign-in under way, and the first screen's request goes out at once.
  */
 export const SAME_FOR_EVERYONE_ENDPOINTS: readonly string[] = ['getAllServices', 'getCapabilities'];
+/**
+ * How long the reply of a request started for an address (`route-data.ts`) is kept for its page
+ * once it has come; a page that shows later asks afresh.
+ */
+export const ROUTE_DATA_KEEP_MS = 5000;
 export const FAILURE_TOAST_DELAY_MS = 300;
 export const SIGN_IN_TOAST_MS = 1000;
 export const FAILURE_TOAST_MS = 1000;

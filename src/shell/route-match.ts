@@ -62,6 +62,12 @@ export interface RouteEntry<P> {
    * address): it stays the same page. Any other page is opened anew when they change.
    */
   followsParams?: boolean;
+  /**
+   * Starts the page's first request as soon as its address is matched, side by side with the
+   * page's part of the package; the page takes the reply when it is shown (`net/route-data.ts`).
+   * Only for a request that the address alone determines.
+   */
+  loader?: (params: RouteParams) => void;
 }
 
 export interface RouteHit<P> {

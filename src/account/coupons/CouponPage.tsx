@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Api } from '../../net/api';
+import { routeRequest } from '../../net/route-data';
 import { asText } from '../../net/reply-reader';
 import { settings } from '../../settings';
 import { appHistory } from '../../shell/history';
@@ -9,12 +9,18 @@ import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../common/LoadFailed';
 import { useLoad } from '../../shell/use-load';
 import { couponDetailRoute } from '../constants';
+import { COUPON_LIST_RECORD } from '../route-data';
 import { usableCoupons, validity } from './coupon-logic';
 import './CouponPage.css';
 
 /** The user's coupons that can still be used. */
 export function CouponPage() {
-  const { state, retry } = useLoad(() => Api.getCouponList({}), usableCoupons);
+  // The first is the request the route started with the page's address, when it is still kept;
+  // a retry finds none kept and asks anew.
+  const { state, retry } = useLoad(
+    () => routeRequest('getCouponList', { ...COUPON_LIST_RECORD }),
+    usableCoupons,
+  );
   const wrapper = useRef<HTMLElement>(null);
   const scroll = useTouchScroll(wrapper);
   useEffect(() => scroll.refresh(), [state, scroll]);

@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { Api, type ApiResult } from '../../net/api';
 import type { ReplyOf } from '../../net/catalogue';
 import { readReply } from '../../net/reply-reader';
+import { routeRequest } from '../../net/route-data';
 import { appHistory } from '../../shell/history';
 import { PageHeader } from '../../shell/PageHeader';
 import { PullScrollList, type PullScrollListHandle } from '../../shell/scroll/PullScrollList';
@@ -13,9 +14,9 @@ import {
   INVALID_MESSAGE_TEXT,
   INVALID_MESSAGE_TYPE,
   LOAD_FAILED_TEXT,
-  MESSAGE_PAGE_SIZE,
   MINE_ROUTE,
 } from '../constants';
+import { messagePageRecord } from '../route-data';
 import {
   FIRST_PAGING,
   afterLoad,
@@ -47,8 +48,16 @@ export function MessagePage() {
     setPaging(next);
   };
 
+  const firstLoad = useRef(true);
+
   const load = (done: () => void) => {
-    Api.getUserMessageList({ start: current.current.offset, limit: MESSAGE_PAGE_SIZE }).get((res) => {
+    // The first page is the request the route started with the page's address, when it is kept.
+    const record = messagePageRecord(current.current.offset);
+    const request = firstLoad.current
+      ? routeRequest('getUserMessageList', record)
+      : Api.getUserMessageList(record);
+    firstLoad.current = false;
+    request.get((res) => {
       if (res.isSuccess) {
         take(afterLoad(current.current, rowsOf(res)));
         setFirstFailed(false);
@@ -62,7 +71,7 @@ export function MessagePage() {
   };
 
   const refresh = (done: () => void) => {
-    Api.getUserMessageList({ start: 0, limit: MESSAGE_PAGE_SIZE }).get((res) => {
+    Api.getUserMessageList(messagePageRecord(0)).get((res) => {
       if (res.isSuccess) {
         take(afterRefresh(rowsOf(res)));
         setFirstFailed(false);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { List, Toast } from 'antd-mobile';
 import { Api } from '../../net/api';
+import { routeRequest } from '../../net/route-data';
 import type { UserSummary } from '../../net/catalogue';
 import { readReply, type Loose } from '../../net/reply-reader';
 import { appHistory } from '../../shell/history';
@@ -21,6 +22,7 @@ import {
 import { CARE_ENTRIES, CARE_GROUP_TITLE, openCare } from './care-entries';
 import { EntryIcon, type EntryIconKind } from './entry-icons';
 import { addressLine, COUPONS_USABLE_TEXT, couponCount, shownName } from './mine-logic';
+import { MINE_SUMMARY_RECORD } from '../route-data';
 import { LoadFailed } from '../common/LoadFailed';
 import { gotNoReply } from '../../shell/tell-failure';
 import { SignInPanel } from './SignInPanel';
@@ -77,7 +79,11 @@ export function MinePage() {
     let alive = true;
     // A refusal means "not signed in": no message and no move to a sign-in address. No reply at
     // all says nothing of the sign-in, so that is told, with a retry, and the panel is not shown.
-    Api.getUserInfoInMinePage({ _checkLogin: false }).get((res) => {
+    // The first is the request the route started with the page's address, when it is still kept.
+    const record = { ...MINE_SUMMARY_RECORD };
+    const request =
+      round === 0 ? routeRequest('getUserInfoInMinePage', record) : Api.getUserInfoInMinePage(record);
+    request.get((res) => {
       if (!alive) return;
       setUnreached(!res.isSuccess && gotNoReply(res));
       if (res.isSuccess) {

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Api } from '../../net/api';
+import { routeRequest, takeAnsweredRouteRequest } from '../../net/route-data';
 import { EMPTY_DETAIL, readOrderDetail, type OrderDetail } from '../order-record';
+import { orderInfoRecord } from '../route-data';
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -12,16 +14,30 @@ export interface OrderDetailState {
   refresh(): void;
 }
 
-/** Asks for one order by its id; `onLoaded` runs with each order that arrives. */
+/**
+ * Asks for one order by its id; `onLoaded` runs with each order that arrives. The first answer is
+ * the request the route started for the detail's address, when it is still kept.
+ */
 export function useOrderDetail(id: string, onLoaded?: (order: OrderDetail) => void): OrderDetailState {
-  const [order, setOrder] = useState<OrderDetail>(EMPTY_DETAIL);
-  const [state, setState] = useState<LoadState>('loading');
+  // The order, when its reply has come before the page is first drawn, is drawn at once.
+  const [first] = useState(() => {
+    const res = takeAnsweredRouteRequest('orderInfo', orderInfoRecord(id));
+    return res ? { order: res.isSuccess ? readOrderDetail(res.entity) : null } : null;
+  });
+  const [order, setOrder] = useState<OrderDetail>(first?.order ?? EMPTY_DETAIL);
+  const [state, setState] = useState<LoadState>(first ? (first.order ? 'loaded' : 'failed') : 'loading');
   const [round, setRound] = useState({ n: 0, quiet: false });
 
   useEffect(() => {
+    if (round.n === 0 && first) {
+      if (first.order) onLoaded?.(first.order);
+      return undefined;
+    }
     let alive = true;
     if (!round.quiet) setState('loading');
-    Api.orderInfo({ itemId: id }).get((res) => {
+    const record = orderInfoRecord(id);
+    const request = round.n === 0 ? routeRequest('orderInfo', record) : Api.orderInfo(record);
+    request.get((res) => {
       if (!alive) return;
       res.doSuccess(() => {
         const next = readOrderDetail(res.entity);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { fail, malformed, ok, REPLY_DELAY_MS } from '../../net/testing/fake-service';
+import type { RequestOf } from '../../net/catalogue';
 import { ORDER_TABS } from '../order-status';
 
 const api = vi.hoisted(() => ({
@@ -13,7 +14,13 @@ vi.mock('../../net/api', async () => {
 });
 
 const { useOrderList } = await import('./use-order-list');
+const { dropRouteRequests } = await import('../../net/route-data');
+const { loadOrderList } = await import('../route-data');
 const fake = api.current!;
+
+/** The records of every order list request, in order. */
+const listRecords = () =>
+  fake.calls.flatMap((c) => (c.name === 'orderList' ? [c.data as RequestOf<'orderList'>] : []));
 
 /** A page of `n` orders whose ids start at `from`. */
 const page = (n: number, from = 1) => ({
@@ -37,6 +44,7 @@ function listOf(showType = 'ourOrder') {
 beforeEach(() => {
   vi.useFakeTimers();
   fake.reset();
+  dropRouteRequests();
 });
 afterEach(() => {
   cleanup();
@@ -142,5 +150,78 @@ describe('the order list’s paging', () => {
     const asked = fake.count('orderList');
     act(() => l.state().switchTab(refundTab, l.done));
     expect(fake.count('orderList')).toBe(asked);
+  });
+});
+
+describe('the order list’s first page, started with its address', () => {
+  it('is taken instead of asked again; more, refresh, another tab and a retry ask anew', async () => {
+    fake.reply('orderList', ok(page(10)));
+    loadOrderList({ type: 'ourOrder' });
+    const l = listOf();
+    act(() => l.state().loadPage('more', l.done));
+    await arrive();
+    expect(fake.count('orderList')).toBe(1);
+    expect(fake.last('orderList')?.data).toEqual({
+      showType: 'ourOrder',
+      start: 0,
+      limit: 10,
+      type: 'all',
+      order: '0',
+    });
+    expect(l.ids()).toHaveLength(10);
+    expect(l.done).toHaveBeenCalledTimes(1);
+
+    act(() => l.state().loadPage('more', l.done));
+    act(() => l.state().loadPage('refresh', l.done));
+    act(() => l.state().switchTab(refundTab, l.done));
+    act(() => l.state().switchTab(ORDER_TABS[0], l.done));
+    act(() => l.state().retry(l.done));
+    await arrive();
+    expect(
+      listRecords()
+        .slice(1)
+        .map((r) => [r.start, r.type]),
+    ).toEqual([
+      [10, 'all'],
+      [0, 'all'],
+      [0, 'refund'],
+      [0, 'all'],
+      [0, 'all'],
+    ]);
+  });
+
+  it('that has come before the list is drawn is drawn at once; the next page follows it', async () => {
+    fake.reply('orderList', ok(page(10)));
+    loadOrderList({ type: 'ourOrder' });
+    await arrive();
+    const l = listOf();
+    expect(l.state()).toMatchObject({ waiting: false, failed: false, cantLoad: false });
+    expect(l.ids()).toHaveLength(10);
+    // The list's first load finds its page there: it is done without asking.
+    act(() => l.state().loadPage('more', l.done));
+    expect(l.done).toHaveBeenCalledTimes(1);
+    expect(fake.count('orderList')).toBe(1);
+    act(() => l.state().loadPage('more', l.done));
+    await arrive();
+    expect(listRecords().map((r) => r.start)).toEqual([0, 10]);
+  });
+
+  it('that failed shows the list failed, as its own request would', async () => {
+    fake.reply('orderList', fail(500, '服务器繁忙'));
+    loadOrderList({ type: 'ourOrder' });
+    await arrive();
+    const l = listOf();
+    act(() => l.state().loadPage('more', l.done));
+    expect(l.state()).toMatchObject({ items: [], failed: true, waiting: false });
+    expect(fake.count('orderList')).toBe(1);
+  });
+
+  it('of another list is not taken: the relatives’ list asks for its own', async () => {
+    fake.reply('orderList', ok(page(3)));
+    loadOrderList({ type: 'ourOrder' });
+    const l = listOf('kin');
+    act(() => l.state().loadPage('more', l.done));
+    await arrive();
+    expect(listRecords().map((r) => r.showType)).toEqual(['ourOrder', 'kin']);
   });
 });

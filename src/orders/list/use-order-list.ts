@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../net/api';
-import { ORDER_LIST_SORT, ORDER_PAGE_SIZE } from '../constants';
+import type { ApiResult } from '../../net/api';
+import type { ReplyOf } from '../../net/catalogue';
+import { routeRequest, takeAnsweredRouteRequest } from '../../net/route-data';
+import { ORDER_PAGE_SIZE } from '../constants';
 import { readOrderItems, type OrderListItem } from '../order-record';
 import { FIRST_TAB, type OrderTab } from '../order-status';
+import { orderPageRecord } from '../route-data';
 
 export type LoadMode = 'refresh' | 'more';
 
@@ -22,21 +26,36 @@ export interface OrderListState {
   retry(done: () => void): void;
 }
 
+/** What the list shows after its first page's reply, as the load of it would leave it. */
+function firstPageOf(res: ApiResult<ReplyOf<'orderList'>>) {
+  if (!res.isSuccess) return { items: [], cantLoad: false, failed: true };
+  const page = readOrderItems(res.entity);
+  return { items: page, cantLoad: page.length < ORDER_PAGE_SIZE, failed: false };
+}
+
 /**
  * The order list's record: the active tab, the orders loaded and whether more exist. A reply that
- * arrives after the user has moved to another tab is dropped: the newer tab wins.
+ * arrives after the user has moved to another tab is dropped: the newer tab wins. The first page
+ * is the one the route started when the list's address was matched, when it is still kept; every
+ * later load (more, refresh, another tab, retry) asks anew.
  */
 export function useOrderList(showType: string): OrderListState {
+  // The first page, when it has come before the list is first drawn, is drawn at once.
+  const [first] = useState(() => {
+    const res = takeAnsweredRouteRequest('orderList', orderPageRecord(showType, FIRST_TAB.type, 0));
+    return res ? firstPageOf(res) : null;
+  });
   const [tab, setTab] = useState<OrderTab>(FIRST_TAB);
-  const [items, setItems] = useState<OrderListItem[]>([]);
-  const [cantLoad, setCantLoad] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [waiting, setWaiting] = useState(true);
-  const itemsRef = useRef<OrderListItem[]>([]);
+  const [items, setItems] = useState<OrderListItem[]>(first?.items ?? []);
+  const [cantLoad, setCantLoad] = useState(first?.cantLoad ?? false);
+  const [failed, setFailed] = useState(first?.failed ?? false);
+  const [waiting, setWaiting] = useState(first === null);
+  const itemsRef = useRef<OrderListItem[]>(items);
   const tabRef = useRef<OrderTab>(FIRST_TAB);
   /** Counts tab switches; a reply of an earlier round is stale. */
   const roundRef = useRef(0);
   const alive = useRef(true);
+  const firstLoad = useRef(true);
 
   useEffect(() => {
     alive.current = true;
@@ -54,13 +73,16 @@ export function useOrderList(showType: string): OrderListState {
     (mode: LoadMode, done: () => void) => {
       const start = mode === 'refresh' ? 0 : itemsRef.current.length;
       const round = roundRef.current;
-      Api.orderList({
-        showType,
-        start,
-        limit: ORDER_PAGE_SIZE,
-        type: tabRef.current.type,
-        order: ORDER_LIST_SORT,
-      }).get((res) => {
+      const isFirst = firstLoad.current;
+      firstLoad.current = false;
+      if (isFirst && first && round === 0) {
+        // The list's first load: its page is drawn already.
+        done();
+        return;
+      }
+      const record = orderPageRecord(showType, tabRef.current.type, start);
+      const request = isFirst ? routeRequest('orderList', record) : Api.orderList(record);
+      request.get((res) => {
         if (!alive.current) return;
         if (round !== roundRef.current) {
           console.info('order list reply of a tab already left is dropped');
@@ -81,7 +103,7 @@ export function useOrderList(showType: string): OrderListState {
         done();
       });
     },
-    [showType, take],
+    [showType, take, first],
   );
 
   const switchTab = useCallback(
