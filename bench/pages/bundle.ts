@@ -35,6 +35,8 @@ export interface BundleReport {
 const MAIN_ENTRY = 'build/index.html';
 // The map library's own banner, which survives minifying.
 const MAP_LIBRARY_MARK = 'leafletjs.com';
+/** The kit's toast and dialog, loaded with the first of them or the first later page. */
+const KIT_OVERLAYS = '../src/shell/kit-overlays.ts';
 
 /** The scripts a built HTML page names: its module scripts and the modules it preloads. */
 function scriptsOfPage(distDir: string, page: string): string[] {
@@ -98,16 +100,20 @@ export function readBundle(distDir: string): BundleReport {
     rows.push({ name: key, kind: 'entry', files: keys.length, rawBytes: s.raw, gzBytes: s.gz });
   }
   // Each part loaded later, with what it adds to what is loaded already when it is asked for: the
-  // start, and the part that asks for it.
+  // start, and the part that asks for it. The kit's toast and dialog come with every page of the
+  // main app's later parts (src/app/page-chunks.tsx), or before them with the first toast: a part
+  // they bring is counted with them, not again with each page.
   const lazyOfMain = new Set<string>();
-  const queue = [...mainStart].map((key) => ({ key, loaded: mainStart }));
+  const withPages = manifest[KIT_OVERLAYS] ? closure(manifest, KIT_OVERLAYS) : new Set<string>();
+  const startAndKit = new Set([...mainStart, ...withPages]);
+  const queue = [...mainStart].map((key) => ({ key, loaded: startAndKit }));
   while (queue.length > 0) {
     const { key, loaded } = queue.shift()!;
     for (const d of manifest[key].dynamicImports ?? []) {
       if (mainStart.has(d) || lazyOfMain.has(d)) continue;
       lazyOfMain.add(d);
       const all = closure(manifest, d);
-      const own = jsOnly(all).filter((k) => !loaded.has(k));
+      const own = jsOnly(all).filter((k) => !loaded.has(k) || (d === KIT_OVERLAYS && !mainStart.has(k)));
       const s = sum(own);
       rows.push({
         name: d.replace(/^(\.\.\/)+/, ''),

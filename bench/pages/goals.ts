@@ -1,5 +1,6 @@
 // Each goal of the pages with what was measured against it and its outcome.
 import { passFail, table } from '../lib';
+import { firstScreenGoals } from './first-screen';
 import { coldGrowth, laterGrowth } from './heap';
 import { GOAL, HEAP_PASSES, KB } from './plan';
 import { kb, ratio, type PagesResults } from './results';
@@ -46,6 +47,11 @@ export function goalTable({ bundle, loads, route, heap }: PagesResults): string 
       `${coldGrowth(heap.app.heaps).toFixed(3)}× (one pass later, pass ${HEAP_PASSES + 1} ÷ pass 2: ${laterGrowth(heap.app.heaps).toFixed(3)}×)`,
       coldGrowth(heap.app.heaps) <= GOAL.heapGrowth,
     ],
+    ...firstScreenGoals(loads.runs.app, loads.runs.b1, loads.runs.b1f).map((g): [string, string, boolean] => [
+      g.goal,
+      g.measured,
+      g.ok,
+    ]),
   ];
   return table(
     ['Goal', 'Measured', 'Outcome'],

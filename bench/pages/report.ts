@@ -11,55 +11,73 @@ import { kb, ms, ratio, type PagesResults } from './results';
 import type { ScrollSummary } from './scroll';
 
 function figureTable({ loads, route, heap }: PagesResults): string {
-  const { app, b1, b2 } = loads;
-  /** A load figure of the three pages, and the app's over each baseline's. */
+  const { app, b1, b1f, b2 } = loads;
+  /** A load figure of the four pages, and the app's over each baseline's. */
   const beside = (label: string, pick: (l: LoadSummary) => number, show: (v: number) => string) => {
-    const [a, x, y] = [pick(app), pick(b1), pick(b2)];
-    return [label, show(a), show(x), show(y), ratio(a, x), ratio(a, y)];
+    const [a, x, f, y] = [pick(app), pick(b1), pick(b1f), pick(b2)];
+    return [label, show(a), show(x), show(f), show(y), ratio(a, x), ratio(a, f), ratio(a, y)];
   };
+  /** A row without a B1f figure: App, B1, B2, App ÷ B1, App ÷ B2 spread over the columns. */
+  const noB1f = ([label, a, x, y, vsB1, vsB2]: (string | number)[]) => [label, a, x, '—', y, vsB1, '—', vsB2];
   return table(
-    ['', 'App', 'B1', 'B2', 'App ÷ B1', 'App ÷ B2'],
+    ['', 'App', 'B1', 'B1f', 'B2', 'App ÷ B1', 'App ÷ B1f', 'App ÷ B2'],
     [
       beside('JS loaded until the rows painted, KB as sent', (l) => l.scriptBytes, kb),
       beside('Bytes transferred until the rows painted, KB', (l) => l.bytes, kb),
       beside('FCP, ms', (l) => l.fcp, ms),
       beside('LCP, ms', (l) => l.lcp, ms),
       beside('Catalogue rows painted, ms', (l) => l.rows, ms),
-      ['CLS (worst run)', app.cls.toFixed(3), b1.cls.toFixed(3), b2.cls.toFixed(3), '—', '—'],
-      ['Category tap → paint, ms (CPU ×4)', ms(route.category), '—', '—', '—', '—'],
       [
+        'CLS (worst run)',
+        app.cls.toFixed(3),
+        b1.cls.toFixed(3),
+        b1f.cls.toFixed(3),
+        b2.cls.toFixed(3),
+        '—',
+        '—',
+        '—',
+      ],
+      noB1f(['Category tap → paint, ms (CPU ×4)', ms(route.category), '—', '—', '—', '—']),
+      noB1f([
         'Route change, ms (CPU ×4; B2 list → detail)',
         ms(route.app),
         '—',
         ms(route.b2),
         '—',
         ratio(route.app, route.b2),
-      ],
-      [
+      ]),
+      noB1f([
         `JS heap after passes 1 / 2 / ${HEAP_PASSES} / ${HEAP_PASSES + 1}, KiB`,
         heap.app.heaps.map(kb).join(' / '),
         '—',
         heap.b2.heaps.map(kb).join(' / '),
         '—',
         '—',
-      ],
-      [
+      ]),
+      noB1f([
         `Heap growth, pass ${HEAP_PASSES} ÷ pass 1 (the goal's)`,
         coldGrowth(heap.app.heaps).toFixed(3),
         '—',
         coldGrowth(heap.b2.heaps).toFixed(3),
         '—',
         '—',
-      ],
-      [
+      ]),
+      noB1f([
         `Heap growth one pass later, pass ${HEAP_PASSES + 1} ÷ pass 2`,
         laterGrowth(heap.app.heaps).toFixed(3),
         '—',
         laterGrowth(heap.b2.heaps).toFixed(3),
         '—',
         '—',
-      ],
-      ['Layout shift over every route', heap.app.cls.toFixed(3), '—', heap.b2.cls.toFixed(3), '—', '—'],
+      ]),
+      noB1f([
+        'Layout shift over every route',
+        heap.app.cls.toFixed(3),
+        '—',
+        heap.b2.cls.toFixed(3),
+        '—',
+        '—',
+      ]),
     ],
   );
 }
