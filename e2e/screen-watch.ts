@@ -71,8 +71,12 @@ async function lookAtScreen(page: Page | Frame): Promise<Omit<ScreenSeen, 'told'
     // A page that shows nothing but a loading toast is at work, not blank (the payment page is
     // never shown); where it comes to rest is looked at once the toast has run out.
     // So is a page whose document is still loading (its scripts not all in and run yet).
+    // And so is the catalogue's frame painted from the document while the app has not drawn yet:
+    // it goes as soon as the app draws anything.
+    const frame = document.getElementById('first-frame');
     const working =
       document.readyState !== 'complete' ||
+      (frame !== null && visible(frame)) ||
       Array.from(document.querySelectorAll('.adm-toast-main')).filter(visible).some(spinning);
     const buttons = Array.from(document.querySelectorAll('button, [role="button"]')).filter(visible);
     return {

@@ -2,6 +2,7 @@ import { PageHeader } from '../../shell/PageHeader';
 import { TabBar } from '../../shell/TabBar';
 import { settings } from '../../settings';
 import { CategoryMenu } from './CategoryMenu';
+import { ServiceRows } from './ServiceRows';
 
 const nothing = () => undefined;
 
@@ -13,7 +14,8 @@ export const catalogueTitle = () => `${settings.homeCityName}${CATALOGUE_TITLE_S
 
 /**
  * The catalogue page as it stands before its catalogue has come: its navigation bar, its category
- * column without entries, and the tab bar, drawn by the page's own pieces. The build writes it into
+ * column without entries, its services column loading, and the tab bar, drawn by the page's own
+ * pieces. The build writes it into
  * the main app's document (scripts/vite-first-frame.mjs), so that it is painted before any of the
  * app's scripts has come.
  */
@@ -30,6 +32,7 @@ export function CatalogueFrame() {
           showFoot={false}
           onFootTap={nothing}
         />
+        <ServiceRows services={[]} onTap={nothing} onStandards={nothing} empty={false} loading />
       </div>
       <TabBar selected="index" />
     </div>
