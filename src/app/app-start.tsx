@@ -24,6 +24,7 @@ import { toast } from '../shell/toast';
 import { provideKitUi } from '../net/ui';
 import { AppRoutes } from './routes';
 import { runStartup } from './startup';
+import { whenParsed } from './when-parsed';
 import '../shell/theme.css';
 import './first-frame.css';
 
@@ -33,7 +34,7 @@ setSignOutNotice((record) => JSB.unLoginNotice(record));
 fillPageDocument(document, { shareUrl: settings.shareLandingUrl });
 installKitA11y(document);
 
-function showRoutes(): void {
+function drawRoutes(): void {
   const root = document.getElementById('root');
   if (!root) {
     console.error('the page has no root element');
@@ -44,6 +45,11 @@ function showRoutes(): void {
   // The booking pages are the catalogue's next step (the build has them compiled as they arrive:
   // see vite.config.ts).
   preloadWhenIdle(window, ['booking']);
+}
+
+/** Draws the app once the document holds its root (and the frame it takes the place of). */
+function showRoutes(): void {
+  whenParsed(document, drawRoutes);
 }
 
 runStartup({

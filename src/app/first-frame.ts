@@ -5,12 +5,10 @@
 // draws its first page, in the same frame, so the catalogue page's own pieces stand where the
 // frame's stood.
 import { CATALOGUE_TITLE_SUFFIX } from '../booking/catalogue/CatalogueFrame';
+import { FIRST_FRAME_ATTRIBUTE, FIRST_FRAME_ID } from './first-frame-ids';
 import { CATALOGUE_ROUTES, opensOnCatalogue } from './first-screen';
 
-/** The element that holds the frame in the document. */
-export const FIRST_FRAME_ID = 'first-frame';
-/** Set on the document's root element when the frame is to be shown. */
-export const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
+export { FIRST_FRAME_ATTRIBUTE, FIRST_FRAME_ID };
 /** The longest city name the settings take (their check of `homeCityName`). */
 const CITY_NAME_MAX_CHARS = 40;
 

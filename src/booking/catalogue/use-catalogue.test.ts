@@ -102,6 +102,41 @@ describe('a catalogue request started while the app starts', () => {
     },
   );
 
+  it('tells a failure that no page has taken yet, and asks anew on its retry for the page to take', () => {
+    const told: string[] = [];
+    let retry = () => undefined as void;
+    requestCatalogueEarly((reason, again) => {
+      told.push(reason);
+      retry = again;
+    });
+    api.answer?.({ resultCode: 1, resultMsg: '服务器繁忙' });
+    expect(told).toEqual(['服务器繁忙']);
+
+    retry();
+    expect(api.calls).toHaveLength(2);
+    api.answer?.({ status: 0, statusText: 'timeout' });
+    expect(told).toEqual(['服务器繁忙', '网络连接失败']);
+
+    // The page takes the failure as it stands; the frame's retry is then no longer its to use.
+    const { result } = renderHook(() => useCatalogue());
+    expect(result.current.failure).toBe('网络连接失败');
+    retry();
+    expect(api.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a success', { resultCode: 0, resultBody: { servicelist: longList } }, undefined],
+    ['a failure the page has taken', { resultCode: 1, resultMsg: '服务器繁忙' }, '服务器繁忙'],
+  ])('leaves %s to the page alone', (_case, reply, failure) => {
+    const told: string[] = [];
+    requestCatalogueEarly((reason) => told.push(reason));
+    if (failure === undefined) api.answer?.(reply);
+    const { result } = renderHook(() => useCatalogue());
+    if (failure !== undefined) act(() => api.answer?.(reply));
+    expect(told).toEqual([]);
+    expect(result.current.failure).toBe(failure);
+  });
+
   it('is not sent when the session holds the catalogue, nor taken twice', () => {
     sessionStore.setJSON('services', longList);
     requestCatalogueEarly();

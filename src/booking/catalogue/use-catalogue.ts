@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { sessionStore } from '../../net/stores';
-import { NETWORK_FAILED_TEXT } from '../../shell/constants';
 import { toast } from '../../shell/toast';
 import { CATALOGUE_LOADING_MS, LOADING_TEXT, SERVICES_CACHE_KEY } from '../constants';
 import { cachedServiceList, readCategories, type Category } from './catalogue';
 import {
+  catalogueFailure,
   requestCatalogue,
   takeAnsweredCatalogue,
   takeEarlyCatalogue,
@@ -61,13 +61,10 @@ export function useCatalogue(): Catalogue {
         toast.clear();
         setState(next);
       });
-      // A refusal carries the service's message (the envelope also shows it); no reply at all
-      // means the network failed.
       res.doError(() => {
         if (!live) return;
         toast.clear();
-        const failure = Number.isNaN(res.code) ? NETWORK_FAILED_TEXT : res.resMsg || NETWORK_FAILED_TEXT;
-        setState({ categories: [], loaded: false, failure });
+        setState({ categories: [], loaded: false, failure: catalogueFailure(res) });
       });
     };
     // The request may have gone out while the app was starting.
