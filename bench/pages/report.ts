@@ -105,13 +105,14 @@ function shiftTable(shifts: RouteShift[]): string {
 
 function bundleTable(bundle: BundleReport): string {
   return table(
-    ['Part', 'Kind', 'JS files', 'raw KB', 'gz KB'],
+    ['Part', 'Kind', 'JS files', 'raw KB', 'gz KB', 'of it the map library, gz KB'],
     bundle.rows.map((r) => [
       r.name,
       r.kind === 'entry' ? 'entry, at start' : 'lazy, beyond the main app',
       r.files,
       kb(r.rawBytes),
       kb(r.gzBytes),
+      r.mapLibraryGz > 0 ? kb(r.mapLibraryGz) : '—',
     ]),
   );
 }
