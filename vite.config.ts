@@ -5,6 +5,7 @@ import { precompress } from './scripts/vite-precompress.mjs';
 import { kitImports } from './scripts/vite-kit-imports.mjs';
 import { startChunks } from './scripts/vite-start-chunks.mjs';
 import { compileAhead } from './scripts/vite-compile-ahead.mjs';
+import { firstFrame } from './scripts/vite-first-frame.mjs';
 
 const pages = resolve(import.meta.dirname, 'pages');
 const mainApp = resolve(pages, 'build/index.html');
@@ -20,12 +21,20 @@ const pagesLoadedAhead = compileAhead({
   atStart: [mainApp, mainAppRest],
 });
 
+// The catalogue's frame, painted from the main app's document before its scripts have come.
+const catalogueFrame = firstFrame({
+  root: import.meta.dirname,
+  entry: mainApp,
+  frame: '/src/booking/catalogue/CatalogueFrame.tsx',
+  document: '/src/app/first-frame.ts',
+});
+
 // One package, several pages: the launch page, the main app, the offline app and the care pages.
 export default defineConfig({
   root: pages,
   base: './',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [kitImports(), react(), precompress(), mainStart.plugin, pagesLoadedAhead],
+  plugins: [kitImports(), react(), precompress(), mainStart.plugin, pagesLoadedAhead, catalogueFrame],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

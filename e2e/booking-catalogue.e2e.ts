@@ -150,6 +150,9 @@ describe('booking: catalogue and service order page', () => {
     await openCatalogue(page, bench.service.url);
     await bookService(page, '日常保洁', '深度保洁');
     await waitForHash(page, /^#\/app\/orderPg\/102$/);
+    // The page has drawn the day it offered at 10:50 (its part may still be on its way when the
+    // address changes) before the clock moves on.
+    expect(await rowValue(page, '服务日期')).toBe(day);
     await setPhoneClock(page, `${day}T11:05`);
     // The user confirms the day still shown; by now its afternoon is closed, so the next day
     // comes in its place without a start.

@@ -148,6 +148,11 @@ const TELL_WITHIN_MS = 2500;
 const WATCH_MS = 600;
 /** How long the page has, its timers run, to show where it comes to rest (a page part to load). */
 const REST_WITHIN_MS = 3000;
+/**
+ * How long the app has, its document loaded, to draw in place of the catalogue's frame painted
+ * from the document (on a loaded machine its scripts may take a while to run).
+ */
+const APP_DRAWN_WITHIN_MS = 30_000;
 /** How long the page has to ask for the reply under test once opened. */
 const ASK_WITHIN_MS = 30_000;
 /**
@@ -264,11 +269,28 @@ async function runCase(
     // Where the page comes to rest, once its document has loaded and its timers have run, is what
     // must not be empty.
     await lane.screen.waitForLoadState('load');
-    const atRest = await observeScreen(lane.screen, { within: REST_WITHIN_MS, until: (r) => !r.blank });
+    // The frame is the page at work; where it comes to rest is what the app itself draws.
+    await observeScreen(lane.screen, { within: APP_DRAWN_WITHIN_MS, until: (r) => !r.framed });
+    const atRest = await observeScreen(lane.screen, {
+      within: REST_WITHIN_MS,
+      until: (r) => !r.blank && !r.framed,
+    });
+    const restsBlank = atRest.blank || atRest.framed;
+    if (restsBlank)
+      console.log(
+        'DEBUG',
+        name,
+        lane.errors.slice(errorsBefore),
+        await lane.page.evaluate(() => [
+          document.readyState,
+          document.getElementById('root')?.innerHTML.length,
+          location.href,
+        ]),
+      );
     const errors = pageErrors(lane.errors.slice(errorsBefore));
-    if (!untold && !seen.blank && (atRest.blank || errors.length > 0)) await shot();
+    if (!untold && !seen.blank && (restsBlank || errors.length > 0)) await shot();
     lane.opened = true;
-    return { ...seen, blank: seen.blank || atRest.blank, errors, wayOnShown };
+    return { ...seen, blank: seen.blank || restsBlank, errors, wayOnShown };
   } finally {
     await page.unroute(matches, handler);
   }

@@ -11,6 +11,11 @@ export interface ScreenSeen {
   told: boolean;
   /** True when the app's root showed no text at the end. */
   blank: boolean;
+  /**
+   * True while the catalogue's frame painted from the document stands in for the app, which has
+   * not drawn yet: the page at work (not blank), but not yet where it comes to rest.
+   */
+  framed: boolean;
   wayOn: { retry: boolean; back: boolean };
 }
 
@@ -71,13 +76,19 @@ async function lookAtScreen(page: Page | Frame): Promise<Omit<ScreenSeen, 'told'
     // A page that shows nothing but a loading toast is at work, not blank (the payment page is
     // never shown); where it comes to rest is looked at once the toast has run out.
     // So is a page whose document is still loading (its scripts not all in and run yet).
+    // And so is the catalogue's frame painted from the document while the app has not drawn yet:
+    // it goes as soon as the app draws anything.
+    const frame = document.getElementById('first-frame');
+    const framed = frame !== null && visible(frame);
     const working =
       document.readyState !== 'complete' ||
+      framed ||
       Array.from(document.querySelectorAll('.adm-toast-main')).filter(visible).some(spinning);
     const buttons = Array.from(document.querySelectorAll('button, [role="button"]')).filter(visible);
     return {
       messages,
       blank: !root || (root.innerText.trim() === '' && !working),
+      framed,
       wayOn: {
         retry: buttons.some((b) =>
           /重试|重新加载/.test((b as HTMLElement).innerText + (b.getAttribute('aria-label') ?? '')),

@@ -4,9 +4,12 @@
 //
 // - the page's own small first script, which runs as soon as it has arrived, before the rest, and
 //   what it imports: `start-early` what it shares with other pages, the rest in the page's own file;
-// - `start-common`: what the rest shares with the package's lightest page (React, the settings),
-//   which then loads nothing more of it;
-// - `start-shared`: what the rest shares with some other page;
+// - `start-common`: what the rest shares with any other page: with the package's lightest page
+//   (React, the settings), which then loads nothing more of it, and with the others (the kit's
+//   pieces the care pages and the offline app use too), which the lightest page loads as well:
+//   a few KB more for it, and one file fewer for this page, which asks for its settings script,
+//   its style sheet and its scripts at once: each past the sixth waits a round trip for a
+//   connection to come free;
 // - `start`: what only it loads at start.
 //
 // "The rest" is what the first script imports at once, but by `import()`, so that it can run
@@ -192,8 +195,7 @@ export function startChunks({ entry, lightest, rest }) {
   const groups = [
     { name: 'start-early', priority: 50, test: (id) => graph.early.has(id) },
     { name: 'main', priority: 40, test: (id) => graph.first.has(id) },
-    { name: 'start-common', priority: 30, test: (id) => graph.common.has(id) },
-    { name: 'start-shared', priority: 20, test: (id) => graph.elsewhere.has(id) },
+    { name: 'start-common', priority: 30, test: (id) => graph.common.has(id) || graph.elsewhere.has(id) },
     { name: 'start', priority: 10, test: (id) => graph.start.has(id) },
   ];
   return { plugin: [plugin, sheetPlugin], groups };

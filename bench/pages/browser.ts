@@ -56,17 +56,35 @@ export async function throttledPage(context: BrowserContext, throttle: Throttle)
   return { page, cdp };
 }
 
-/** Bytes over the wire (compressed as sent) from now on, and how many of them were scripts. */
-export function countBytes(cdp: CDPSession): () => { total: number; script: number } {
+/**
+ * Bytes over the wire (compressed as sent) from now on, and how many of them were scripts: of the
+ * loads that had finished by a moment of the page's clock (`performance.timeOrigin` plus
+ * `performance.now()`, ms), so that what arrives while the figure is being read is not counted.
+ */
+export function countBytes(cdp: CDPSession): (pageWallMs: number) => { total: number; script: number } {
   const types = new Map<string, string>();
-  let total = 0;
-  let script = 0;
+  const finished: { at: number; bytes: number; script: boolean }[] = [];
+  // The protocol's load times run on a clock of its own; a request's start gives both.
+  let wallMinusMonotonicS: number | null = null;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    wallMinusMonotonicS ??= e.wallTime - e.timestamp;
+  });
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
   cdp.on('Network.loadingFinished', (e) => {
-    total += e.encodedDataLength;
-    if (types.get(e.requestId) === 'Script') script += e.encodedDataLength;
+    finished.push({
+      at: e.timestamp,
+      bytes: e.encodedDataLength,
+      script: types.get(e.requestId) === 'Script',
+    });
   });
-  return () => ({ total, script });
+  return (pageWallMs) => {
+    const until = pageWallMs / 1000 - (wallMinusMonotonicS ?? 0);
+    const done = finished.filter((f) => f.at <= until);
+    return {
+      total: done.reduce((n, f) => n + f.bytes, 0),
+      script: done.reduce((n, f) => n + (f.script ? f.bytes : 0), 0),
+    };
+  };
 }
 
 export interface PaintFigures {

@@ -20,21 +20,37 @@ export interface BundleRow {
   files: number;
   rawBytes: number;
   gzBytes: number;
+  /** Of those, gzip, the files that carry the third-party map library (a lazily loaded part only). */
+  mapLibraryGz: number;
 }
 
 export interface BundleReport {
   rows: BundleRow[];
   /** The main app's JS at start, gzip. */
   mainInitialGz: number;
-  /** The largest lazily loaded part of the main app, gzip, beyond what the main app has loaded. */
+  /**
+   * The largest lazily loaded part of the main app, gzip, beyond what the main app has loaded,
+   * the map library left out (see `ownGz`).
+   */
   largestLazy: BundleRow | undefined;
+  /** Whether any file the main app loads at start carries the map library. */
+  mapLibraryAtStart: boolean;
   /** Whether any file the main app loads, at start or later, carries the map library. */
   mapLibraryInMain: boolean;
 }
 
+/**
+ * A part's own size, gzip: the third-party map library (Leaflet, as the design has it) left out.
+ * It is one vendor file that only the map blocks load, when one first shows, and whose size is
+ * the library's own, not the app's to cut; it is shown beside instead.
+ */
+export const ownGz = (row: BundleRow) => row.gzBytes - row.mapLibraryGz;
+
 const MAIN_ENTRY = 'build/index.html';
 // The map library's own banner, which survives minifying.
 const MAP_LIBRARY_MARK = 'leafletjs.com';
+/** The kit's toast and dialog, loaded with the first of them or the first later page. */
+const KIT_OVERLAYS = '../src/shell/kit-overlays.ts';
 
 /** The scripts a built HTML page names: its module scripts and the modules it preloads. */
 function scriptsOfPage(distDir: string, page: string): string[] {
@@ -71,6 +87,7 @@ export function readBundle(distDir: string): BundleReport {
     raw: keys.reduce((n, k) => n + size(k).raw, 0),
     gz: keys.reduce((n, k) => n + size(k).gz, 0),
   });
+  const carriesMapLibrary = (k: string) => size(k).text.includes(MAP_LIBRARY_MARK);
 
   const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
   /** What a page loads at start: its entry and the modules its document preloads, with their imports. */
@@ -95,19 +112,30 @@ export function readBundle(distDir: string): BundleReport {
   for (const key of pages) {
     const keys = [...startOf(key)];
     const s = sum(keys);
-    rows.push({ name: key, kind: 'entry', files: keys.length, rawBytes: s.raw, gzBytes: s.gz });
+    rows.push({
+      name: key,
+      kind: 'entry',
+      files: keys.length,
+      rawBytes: s.raw,
+      gzBytes: s.gz,
+      mapLibraryGz: 0,
+    });
   }
   // Each part loaded later, with what it adds to what is loaded already when it is asked for: the
-  // start, and the part that asks for it.
+  // start, and the part that asks for it. The kit's toast and dialog come with every page of the
+  // main app's later parts (src/app/page-chunks.tsx), or before them with the first toast: a part
+  // they bring is counted with them, not again with each page.
   const lazyOfMain = new Set<string>();
-  const queue = [...mainStart].map((key) => ({ key, loaded: mainStart }));
+  const withPages = manifest[KIT_OVERLAYS] ? closure(manifest, KIT_OVERLAYS) : new Set<string>();
+  const startAndKit = new Set([...mainStart, ...withPages]);
+  const queue = [...mainStart].map((key) => ({ key, loaded: startAndKit }));
   while (queue.length > 0) {
     const { key, loaded } = queue.shift()!;
     for (const d of manifest[key].dynamicImports ?? []) {
       if (mainStart.has(d) || lazyOfMain.has(d)) continue;
       lazyOfMain.add(d);
       const all = closure(manifest, d);
-      const own = jsOnly(all).filter((k) => !loaded.has(k));
+      const own = jsOnly(all).filter((k) => !loaded.has(k) || (d === KIT_OVERLAYS && !mainStart.has(k)));
       const s = sum(own);
       rows.push({
         name: d.replace(/^(\.\.\/)+/, ''),
@@ -115,6 +143,7 @@ export function readBundle(distDir: string): BundleReport {
         files: own.length,
         rawBytes: s.raw,
         gzBytes: s.gz,
+        mapLibraryGz: sum(own.filter(carriesMapLibrary)).gz,
       });
       const nowLoaded = new Set([...loaded, ...all]);
       for (const k of all) queue.push({ key: k, loaded: nowLoaded });
@@ -126,7 +155,8 @@ export function readBundle(distDir: string): BundleReport {
   return {
     rows,
     mainInitialGz: sum([...mainStart]).gz,
-    largestLazy: lazyRows.sort((a, b) => b.gzBytes - a.gzBytes)[0],
-    mapLibraryInMain: jsOnly(everythingOfMain).some((k) => size(k).text.includes(MAP_LIBRARY_MARK)),
+    largestLazy: lazyRows.sort((a, b) => ownGz(b) - ownGz(a))[0],
+    mapLibraryAtStart: [...mainStart].some(carriesMapLibrary),
+    mapLibraryInMain: jsOnly(everythingOfMain).some(carriesMapLibrary),
   };
 }

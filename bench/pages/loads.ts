@@ -1,11 +1,12 @@
-// Cold loads of the app and both baselines, throttled on CPU and network: medians of RUNS.
+// Cold loads of the app and the three baselines, throttled on CPU and network: medians of RUNS, and
+// the runs themselves (round by round, for the first screen's spreads).
 import type { Browser } from 'playwright-core';
 import { medianOf } from '../lib';
 import { countBytes, loadAndWatch, phone, throttledPage, type PaintFigures } from './browser';
-import { APP_ROWS, APP_URL, B1_ROWS, B1_URL, B2_ROWS, B2_URL, RUNS } from './plan';
+import { APP_ROWS, APP_URL, B1_ROWS, B1_URL, B1F_URL, B2_ROWS, B2_URL, RUNS } from './plan';
 import type { Stand } from './serve';
 
-interface LoadFigures extends PaintFigures {
+export interface LoadFigures extends PaintFigures {
   bytes: number;
   scriptBytes: number;
 }
@@ -27,8 +28,8 @@ async function coldLoad(browser: Browser, url: string, rows: string): Promise<Lo
     const bytes = countBytes(cdp);
     // What had come by the time the rows were painted; later loads (parts fetched ahead) are not
     // part of the start.
-    let b = { total: 0, script: 0 };
-    const paint = await loadAndWatch(page, url, rows, () => (b = bytes()));
+    const paint = await loadAndWatch(page, url, rows);
+    const b = bytes((await page.evaluate(() => performance.timeOrigin)) + paint.rows);
     return { ...paint, bytes: b.total, scriptBytes: b.script };
   } finally {
     await context.close();
@@ -44,13 +45,25 @@ const summary = (runs: LoadFigures[]): LoadSummary => ({
   scriptBytes: medianOf(runs, (r) => r.scriptBytes),
 });
 
-/** The three pages loaded in turn, RUNS times. */
+/** The four pages loaded in turn, RUNS times. */
 export async function measureLoads({ browser, base }: Stand) {
-  const loads = { app: [] as LoadFigures[], b1: [] as LoadFigures[], b2: [] as LoadFigures[] };
+  const runs = {
+    app: [] as LoadFigures[],
+    b1: [] as LoadFigures[],
+    b1f: [] as LoadFigures[],
+    b2: [] as LoadFigures[],
+  };
   for (let i = 0; i < RUNS; i++) {
-    loads.app.push(await coldLoad(browser, base + APP_URL, APP_ROWS));
-    loads.b1.push(await coldLoad(browser, base + B1_URL, B1_ROWS));
-    loads.b2.push(await coldLoad(browser, base + B2_URL, B2_ROWS));
+    runs.app.push(await coldLoad(browser, base + APP_URL, APP_ROWS));
+    runs.b1.push(await coldLoad(browser, base + B1_URL, B1_ROWS));
+    runs.b1f.push(await coldLoad(browser, base + B1F_URL, B1_ROWS));
+    runs.b2.push(await coldLoad(browser, base + B2_URL, B2_ROWS));
   }
-  return { app: summary(loads.app), b1: summary(loads.b1), b2: summary(loads.b2) };
+  return {
+    app: summary(runs.app),
+    b1: summary(runs.b1),
+    b1f: summary(runs.b1f),
+    b2: summary(runs.b2),
+    runs,
+  };
 }

@@ -24,5 +24,7 @@ export const APP_URL = '/build/index.html?code=demo';
 export const APP_ROWS = '.catalogue-services__row';
 export const B1_URL = '/bench/b1/index.html';
 export const B1_ROWS = '[data-bench=rows] li';
+/** B1f draws its rows as B1 does. */
+export const B1F_URL = '/bench/b1f/index.html';
 export const B2_URL = '/bench/b2/index.html';
 export const B2_ROWS = '[data-bench=rows] .adm-list-item';

@@ -13,39 +13,57 @@ import type { ScrollSummary } from './scroll';
 import { tapSpread, worst, type TapFigures, type TapSummary } from './taps';
 
 function figureTable({ loads, route, heap }: PagesResults): string {
-  const { app, b1, b2 } = loads;
-  /** A load figure of the three pages, and the app's over each baseline's. */
+  const { app, b1, b1f, b2 } = loads;
+  /** A load figure of the four pages, and the app's over each baseline's. */
   const beside = (label: string, pick: (l: LoadSummary) => number, show: (v: number) => string) => {
-    const [a, x, y] = [pick(app), pick(b1), pick(b2)];
-    return [label, show(a), show(x), show(y), ratio(a, x), ratio(a, y)];
+    const [a, x, f, y] = [pick(app), pick(b1), pick(b1f), pick(b2)];
+    return [label, show(a), show(x), show(f), show(y), ratio(a, x), ratio(a, f), ratio(a, y)];
   };
+  /** A row without a B1f figure: App, B1, B2, App ÷ B1, App ÷ B2 spread over the columns. */
+  const noB1f = ([label, a, x, y, vsB1, vsB2]: (string | number)[]) => [label, a, x, '—', y, vsB1, '—', vsB2];
   return table(
-    ['', 'App', 'B1', 'B2', 'App ÷ B1', 'App ÷ B2'],
+    ['', 'App', 'B1', 'B1f', 'B2', 'App ÷ B1', 'App ÷ B1f', 'App ÷ B2'],
     [
       beside('JS loaded until the rows painted, KB as sent', (l) => l.scriptBytes, kb),
       beside('Bytes transferred until the rows painted, KB', (l) => l.bytes, kb),
       beside('FCP, ms', (l) => l.fcp, ms),
       beside('LCP, ms', (l) => l.lcp, ms),
       beside('Catalogue rows painted, ms', (l) => l.rows, ms),
-      ['CLS (worst run)', app.cls.toFixed(3), b1.cls.toFixed(3), b2.cls.toFixed(3), '—', '—'],
-      ['Category tap → paint, ms (CPU ×4)', ms(route.category), '—', '—', '—', '—'],
       [
+        'CLS (worst run)',
+        app.cls.toFixed(3),
+        b1.cls.toFixed(3),
+        b1f.cls.toFixed(3),
+        b2.cls.toFixed(3),
+        '—',
+        '—',
+        '—',
+      ],
+      noB1f(['Category tap → paint, ms (CPU ×4)', ms(route.category), '—', '—', '—', '—']),
+      noB1f([
         'Route change, ms (CPU ×4; B2 list → detail)',
         ms(route.app),
         '—',
         ms(route.b2),
         '—',
         ratio(route.app, route.b2),
-      ],
-      [
+      ]),
+      noB1f([
         `Heap growth, pass ${HEAP_PASSES} ÷ pass 1 (median run)`,
         growth(heap.app.heaps).toFixed(3),
         '—',
         growth(heap.b2.heaps).toFixed(3),
         '—',
         '—',
-      ],
-      ['Layout shift over every route', heap.app.cls.toFixed(3), '—', heap.b2.cls.toFixed(3), '—', '—'],
+      ]),
+      noB1f([
+        'Layout shift over every route',
+        heap.app.cls.toFixed(3),
+        '—',
+        heap.b2.cls.toFixed(3),
+        '—',
+        '—',
+      ]),
     ],
   );
 }
@@ -73,13 +91,14 @@ function shiftTable(shifts: RouteShift[]): string {
 
 function bundleTable(bundle: BundleReport): string {
   return table(
-    ['Part', 'Kind', 'JS files', 'raw KB', 'gz KB'],
+    ['Part', 'Kind', 'JS files', 'raw KB', 'gz KB', 'of it the map library, gz KB'],
     bundle.rows.map((r) => [
       r.name,
       r.kind === 'entry' ? 'entry, at start' : 'lazy, beyond the main app',
       r.files,
       kb(r.rawBytes),
       kb(r.gzBytes),
+      r.mapLibraryGz > 0 ? kb(r.mapLibraryGz) : '—',
     ]),
   );
 }

@@ -3,13 +3,19 @@ import type { BundleReport } from './bundle';
 import type { CompileAheadFigures } from './compile-ahead';
 import type { HeapSummary } from './heap';
 import type { InteractionSummary } from './interactions';
-import type { LoadSummary } from './loads';
+import type { LoadFigures, LoadSummary } from './loads';
 import type { ScrollSummary } from './scroll';
 import type { TapSummary } from './taps';
 
 export interface PagesResults {
   bundle: BundleReport;
-  loads: { app: LoadSummary; b1: LoadSummary; b2: LoadSummary };
+  loads: {
+    app: LoadSummary;
+    b1: LoadSummary;
+    b1f: LoadSummary;
+    b2: LoadSummary;
+    runs: Record<'app' | 'b1' | 'b1f' | 'b2', LoadFigures[]>;
+  };
   route: InteractionSummary;
   compileAhead: CompileAheadFigures;
   heap: { app: HeapSummary; b2: HeapSummary };

@@ -1,6 +1,6 @@
-// Loading, interaction, scrolling and memory of the main app beside two baselines served by the same
-// development service: B1, a bare React page, and B2, a page of the same React and UI kit. Builds
-// all three, drives Chromium through the DevTools protocol, and writes the figures, the ratios and
+// Loading, interaction, scrolling and memory of the main app beside three baselines served by the same
+// development service: B1, a bare React page; B1f, a bare React page that makes the catalogue
+// request and draws its rows; and B2, a page of the same React and UI kit. Builds them all, drives Chromium through the DevTools protocol, and writes the figures, the ratios and
 // each goal's outcome to bench/results/pages.md.
 //
 //   node --import tsx bench/pages/run.ts        (BENCH_RUNS to change the number of runs, default 5)

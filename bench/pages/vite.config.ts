@@ -20,6 +20,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         b1: resolve(here, 'b1/index.html'),
+        b1f: resolve(here, 'b1f/index.html'),
         b2: resolve(here, 'b2/index.html'),
         scroll: resolve(here, 'scroll/index.html'),
       },

@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { loadKitOverlays } from '../shell/toast';
 
 /** The subsystems whose pages load only when first shown, each page as a part of its own. */
 export type ChunkName = 'booking' | 'payment' | 'orders' | 'account' | 'account/notice';
@@ -89,7 +90,8 @@ export class PageChunk {
       page = lazyPage(async () => {
         const load = modules[`../${this.name}/pages.ts`]?.pages[exportName];
         if (!load) throw new Error(`${this.name} has no page ${exportName}`);
-        const found = await load();
+        // The pages use the kit's toast and dialog directly: they come with the first page, mended.
+        const [found] = await Promise.all([load(), loadKitOverlays()]);
         if (!isPage(found)) throw new Error(`${this.name}: ${exportName} is not a page`);
         return found;
       });

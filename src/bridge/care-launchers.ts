@@ -2,7 +2,6 @@
  * The launchers of the care pages: each confirms the sign-in, fetches the page's data and opens
  * the page in a window of its own with that data and the caller's record.
  */
-import { Dialog } from 'antd-mobile';
 import { Api } from '../net/api';
 import type { ApiResult, TransportFailure } from '../net/api-result';
 import { AppConfig } from '../net/app-config';
@@ -75,12 +74,18 @@ function withNotice(body: unknown, go: () => void): void {
     go();
     return;
   }
-  Dialog.show({
-    title: CARE_NOTICE_TITLE,
-    content: message,
-    closeOnAction: true,
-    actions: [{ key: 'ok', text: CARE_OK_TEXT, bold: true, onClick: () => (check?.code ? go() : undefined) }],
-  });
+  import('./kit-dialog').then(
+    ({ Dialog }) =>
+      Dialog.show({
+        title: CARE_NOTICE_TITLE,
+        content: message,
+        closeOnAction: true,
+        actions: [
+          { key: 'ok', text: CARE_OK_TEXT, bold: true, onClick: () => (check?.code ? go() : undefined) },
+        ],
+      }),
+    (err: unknown) => console.error('the care notice did not load', message, err),
+  );
 }
 
 /**

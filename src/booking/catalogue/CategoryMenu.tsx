@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { createScroller, type Scroller } from '../../shell/scroll/create-scroller';
+import type { Scroller } from '../../shell/scroll/create-scroller';
+import { scrollOnFirstTouch } from '../../shell/scroll/scroll-on-first-touch';
 import { REPAIR_PICTURE_SIZE_PX } from '../constants';
 import type { Category } from './catalogue';
 import { Picture } from './Picture';
@@ -31,13 +32,13 @@ export function CategoryMenu({
   const wrapperRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<Scroller | null>(null);
 
+  // The column scrolls natively until it is first touched; its touch scroller comes then.
   useEffect(() => {
     if (!wrapperRef.current) return undefined;
-    const scroller = createScroller(wrapperRef.current);
-    scrollerRef.current = scroller;
+    const stop = scrollOnFirstTouch(wrapperRef.current, (scroller) => (scrollerRef.current = scroller));
     return () => {
       scrollerRef.current = null;
-      scroller.destroy();
+      stop();
     };
   }, []);
 

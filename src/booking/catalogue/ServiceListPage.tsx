@@ -8,6 +8,7 @@ import { TabBar } from '../../shell/TabBar';
 import { settings } from '../../settings';
 import { orderFlow, serviceDetail, type ServiceRecord } from '../draft';
 import { chooseCategory, routeCategoryId, serviceTapTarget, withImages } from './catalogue';
+import { catalogueTitle } from './CatalogueFrame';
 import { CategoryMenu } from './CategoryMenu';
 import { Picture } from './Picture';
 import { ServiceRows } from './ServiceRows';
@@ -54,7 +55,7 @@ export function ServiceListPage() {
   return (
     <div className="catalogue-page">
       <PageHeader
-        title={`${settings.homeCityName}Domora`}
+        title={catalogueTitle()}
         leftContent="返回"
         onLeftClick={() => appHistory.push(HOME_ROUTE)}
       />

@@ -3,11 +3,17 @@ import { Api } from '../../net/api';
 import type { ReplyOf } from '../../net/catalogue';
 import { sessionStore } from '../../net/stores';
 import { settings } from '../../settings';
+import { NETWORK_FAILED_TEXT } from '../../shell/constants';
 import { SERVICES_CACHE_KEY } from '../constants';
 import { cachedServiceList } from './catalogue';
 
 export type CatalogueResult = ApiResult<ReplyOf<'getAllServices'>>;
 type Take = (res: CatalogueResult) => void;
+/**
+ * Told of a failed early request that no page has taken yet: why (as the page tells it), and a way
+ * to ask again, which starts the early request anew.
+ */
+export type UntakenFailure = (reason: string, retry: () => void) => void;
 
 interface EarlyRequest {
   result: CatalogueResult | null;
@@ -23,16 +29,35 @@ export function requestCatalogue(take: Take): void {
 }
 
 /**
+ * Why the catalogue could not be had, as the page tells it: the service's message for a refusal
+ * (the envelope also shows it), that the network failed when no reply came at all.
+ */
+export function catalogueFailure(res: CatalogueResult): string {
+  return Number.isNaN(res.code) ? NETWORK_FAILED_TEXT : res.resMsg || NETWORK_FAILED_TEXT;
+}
+
+/**
  * Starts the catalogue's request while the app is still starting, when the page will want it (the
  * session holds no catalogue yet); the catalogue page picks the answer up instead of asking again.
+ * A failure that comes before the page has taken the request is told to `onUntakenFailure`.
  */
-export function requestCatalogueEarly(): void {
+export function requestCatalogueEarly(onUntakenFailure?: UntakenFailure): void {
   if (early || cachedServiceList(sessionStore.get(SERVICES_CACHE_KEY))) return;
   const started: EarlyRequest = { result: null, taker: null };
   early = started;
   requestCatalogue((res) => {
-    if (started.taker) started.taker(res);
-    else started.result = res;
+    if (started.taker) {
+      started.taker(res);
+      return;
+    }
+    started.result = res;
+    if (res.isSuccess || !onUntakenFailure) return;
+    onUntakenFailure(catalogueFailure(res), () => {
+      // Only while the failure is still nobody's: a page that took it asks again itself.
+      if (early !== started) return;
+      early = null;
+      requestCatalogueEarly(onUntakenFailure);
+    });
   });
 }
 

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult, type RawReply } from '../../net/api-result';
 import { sessionStore } from '../../net/stores';
+import { toast } from '../../shell/toast';
 
 const api = vi.hoisted(() => ({
   calls: [] as unknown[],
@@ -32,8 +32,8 @@ beforeEach(() => {
   api.calls.length = 0;
   api.answer = null;
   window.sessionStorage.clear();
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
-  vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
+  vi.spyOn(toast, 'show').mockImplementation(() => undefined);
+  vi.spyOn(toast, 'clear').mockImplementation(() => undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -46,14 +46,14 @@ describe('catalogue for one opening of the page', () => {
     expect(api.calls).toHaveLength(0);
     expect(result.current.loaded).toBe(true);
     expect(result.current.categories.map((c) => c.catName)).toEqual(longList.map((c) => c.catName));
-    expect(Toast.clear).toHaveBeenCalled();
+    expect(toast.clear).toHaveBeenCalled();
   });
 
   it('fetches again over a short cached text and overwrites it', () => {
     sessionStore.setJSON('services', servicelist(['旧']));
     const { result } = renderHook(() => useCatalogue());
     expect(api.calls).toEqual([{ city: expect.stringMatching(/市$/) }]);
-    expect(Toast.show).toHaveBeenCalledWith(
+    expect(toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ content: '加载中...', duration: 5000 }),
     );
     act(() => api.answer?.({ resultCode: 0, resultBody: { servicelist: longList } }));
@@ -68,7 +68,7 @@ describe('catalogue for one opening of the page', () => {
     const { result } = renderHook(() => useCatalogue());
     act(() => api.answer?.(raw));
     expect(result.current).toMatchObject({ categories: [], loaded: false, failure: reason });
-    expect(Toast.clear).toHaveBeenCalled();
+    expect(toast.clear).toHaveBeenCalled();
     expect(window.sessionStorage.getItem('services')).toBeNull();
 
     act(() => result.current.retry());
@@ -98,9 +98,44 @@ describe('a catalogue request started while the app starts', () => {
       expect(result.current.categories).toHaveLength(8);
       expect(sessionStore.getJSON('services')).toEqual(longList);
       // An answer at hand is drawn at once, without the loading toast.
-      expect(Toast.show).toHaveBeenCalledTimes(answerFirst ? 0 : 1);
+      expect(toast.show).toHaveBeenCalledTimes(answerFirst ? 0 : 1);
     },
   );
+
+  it('tells a failure that no page has taken yet, and asks anew on its retry for the page to take', () => {
+    const told: string[] = [];
+    let retry = () => undefined as void;
+    requestCatalogueEarly((reason, again) => {
+      told.push(reason);
+      retry = again;
+    });
+    api.answer?.({ resultCode: 1, resultMsg: '服务器繁忙' });
+    expect(told).toEqual(['服务器繁忙']);
+
+    retry();
+    expect(api.calls).toHaveLength(2);
+    api.answer?.({ status: 0, statusText: 'timeout' });
+    expect(told).toEqual(['服务器繁忙', '网络连接失败']);
+
+    // The page takes the failure as it stands; the frame's retry is then no longer its to use.
+    const { result } = renderHook(() => useCatalogue());
+    expect(result.current.failure).toBe('网络连接失败');
+    retry();
+    expect(api.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a success', { resultCode: 0, resultBody: { servicelist: longList } }, undefined],
+    ['a failure the page has taken', { resultCode: 1, resultMsg: '服务器繁忙' }, '服务器繁忙'],
+  ])('leaves %s to the page alone', (_case, reply, failure) => {
+    const told: string[] = [];
+    requestCatalogueEarly((reason) => told.push(reason));
+    if (failure === undefined) api.answer?.(reply);
+    const { result } = renderHook(() => useCatalogue());
+    if (failure !== undefined) act(() => api.answer?.(reply));
+    expect(told).toEqual([]);
+    expect(result.current.failure).toBe(failure);
+  });
 
   it('is not sent when the session holds the catalogue, nor taken twice', () => {
     sessionStore.setJSON('services', longList);

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { sessionStore } from '../../net/stores';
-import { NETWORK_FAILED_TEXT } from '../../shell/constants';
+import { toast } from '../../shell/toast';
 import { CATALOGUE_LOADING_MS, LOADING_TEXT, SERVICES_CACHE_KEY } from '../constants';
 import { cachedServiceList, readCategories, type Category } from './catalogue';
 import {
+  catalogueFailure,
   requestCatalogue,
   takeAnsweredCatalogue,
   takeEarlyCatalogue,
@@ -49,25 +49,22 @@ export function useCatalogue(): Catalogue {
 
   useEffect(() => {
     if (state.loaded) {
-      Toast.clear();
+      toast.clear();
       return undefined;
     }
     let live = true;
-    Toast.show({ icon: 'loading', content: LOADING_TEXT, duration: CATALOGUE_LOADING_MS });
+    toast.show({ icon: 'loading', content: LOADING_TEXT, duration: CATALOGUE_LOADING_MS });
     const onReply = (res: CatalogueResult) => {
       res.doSuccess(() => {
         const next = stateFromSuccess(res);
         if (!live) return;
-        Toast.clear();
+        toast.clear();
         setState(next);
       });
-      // A refusal carries the service's message (the envelope also shows it); no reply at all
-      // means the network failed.
       res.doError(() => {
         if (!live) return;
-        Toast.clear();
-        const failure = Number.isNaN(res.code) ? NETWORK_FAILED_TEXT : res.resMsg || NETWORK_FAILED_TEXT;
-        setState({ categories: [], loaded: false, failure });
+        toast.clear();
+        setState({ categories: [], loaded: false, failure: catalogueFailure(res) });
       });
     };
     // The request may have gone out while the app was starting.

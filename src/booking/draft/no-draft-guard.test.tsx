@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { toast } from '../../shell/toast';
 import { PageHeader } from '../../shell/PageHeader';
 import { serviceDetail } from '.';
 
@@ -15,7 +15,7 @@ describe('an ordering page needs a draft', () => {
   });
 
   it('an ordering page without a draft hides the toast and empties the hash, which leads home', () => {
-    const clear = vi.spyOn(Toast, 'clear');
+    const clear = vi.spyOn(toast, 'clear');
     window.location.hash = '#/app/orderPg/12';
     render(<PageHeader title="预约" />);
     expect(clear).toHaveBeenCalled();
@@ -27,7 +27,7 @@ describe('an ordering page needs a draft', () => {
     ['a maid page with a draft', '#/app/maid', 'https://img.example/m.png', '#/app/maid'],
     ['another page without a draft', '#/app/coupon', '', '#/app/coupon'],
   ])('stays on %s', (_what, hash, url, after) => {
-    const clear = vi.spyOn(Toast, 'clear');
+    const clear = vi.spyOn(toast, 'clear');
     window.location.hash = hash;
     serviceDetail.service = { serviceInfoUrl: url };
     render(<PageHeader title="预约" />);

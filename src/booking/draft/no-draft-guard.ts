@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { global } from '../../net/global';
 import { setHashAddress } from '../../shell/history';
+import { toast } from '../../shell/toast';
 import { ORDER_PAGE_MARKERS } from '../constants';
 
 /**
@@ -12,6 +12,6 @@ export function leaveOrderPageWithoutDraft(address: string): void {
   if (!ORDER_PAGE_MARKERS.some((m) => address.includes(m))) return;
   const url = global.serviceDetail?.service?.serviceInfoUrl;
   if (typeof url === 'string' && url) return;
-  Toast.clear();
+  toast.clear();
   setHashAddress('');
 }

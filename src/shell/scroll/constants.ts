@@ -12,3 +12,9 @@ export const NO_MORE_TEXT = '已无更多信息!';
 
 /** Scrolling to the top "at once". */
 export const SCROLL_AT_ONCE_MS = 0;
+
+/**
+ * The longest an area's first touch waits, once the finger is up, for the click a tap makes
+ * before the area's touch scroller is made (which lets no click through but its own).
+ */
+export const FIRST_TAP_CLICK_WAIT_MS = 400;
