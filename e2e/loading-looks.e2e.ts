@@ -24,7 +24,9 @@ async function holdReplies(page: Page, pathEnd: string) {
   };
 }
 
-const waiting = (page: Page) => page.getByRole('status', { name: '加载中' });
+// The list's own loading rows; not the indicator of a page whose part is still on its way
+// ("页面加载中"), which may show while the list's first request, sent with the address, is held.
+const waiting = (page: Page) => page.getByRole('status', { name: '加载中', exact: true });
 
 // Each list: where it is, the path of its first request, a row of it once loaded.
 const LISTS = [

@@ -17,7 +17,7 @@ function r(
   pattern: string,
   name: string,
   page: Page | PageChunk,
-  options: Pick<RouteEntry<Page>, 'followsParams' | 'loader'> = {},
+  options: Pick<RouteEntry<Page>, 'followsParams' | 'loader' | 'extension'> = {},
 ): RouteEntry<Page> {
   return { pattern, name, page: page instanceof PageChunk ? page.page(name) : page, ...options };
 }
@@ -73,6 +73,6 @@ export const ROUTE_TABLE: readonly RouteEntry<Page>[] = [
   r('/login/2', 'SignInPage', pagesOf('account')),
   r('/app/RE6168REchooseServer', 'ChooseServerPage', pagesOf('account')),
   // Pages of operator extensions, reached only from the controls they bring.
-  r('/app/orderList/reschedule/:id', 'ReschedulePage', pagesOf('booking')),
-  r('/app/orderList/bookAgain/:id', 'BookAgainPage', pagesOf('booking')),
+  r('/app/orderList/reschedule/:id', 'ReschedulePage', pagesOf('booking'), { extension: 'rescheduleOrder' }),
+  r('/app/orderList/bookAgain/:id', 'BookAgainPage', pagesOf('booking'), { extension: 'bookAgain' }),
 ];

@@ -6,6 +6,7 @@ import { PageLoading } from '../shell/PageLoading';
 import { RouteContext, type RouteMatch } from '../shell/route-context';
 import { createRouteMatcher } from '../shell/route-match';
 import { NotFoundPage } from './NotFoundPage';
+import { WhenOffered } from './WhenOffered';
 import { isLazyPage } from './page-chunks';
 import { startRouteData } from './route-data-start';
 import { ROUTE_TABLE } from './route-table';
@@ -32,7 +33,7 @@ function currentLocation(): Location {
  */
 export function AppRoutes() {
   const location = useSyncExternalStore(subscribe, currentLocation);
-  const { Page, route, pageKey } = useMemo(() => {
+  const { Page, route, pageKey, extension } = useMemo(() => {
     const hit = matchRoute(location.pathname);
     const match: RouteMatch = {
       path: location.pathname,
@@ -49,13 +50,19 @@ export function AppRoutes() {
       : `${hit?.entry.name ?? ''} ${JSON.stringify(match.params)}`;
     // The page's first request leaves now, beside its part of the package.
     startRouteData(hit, pageKey);
-    return { Page: page, route: match, pageKey };
+    return { Page: page, route: match, pageKey, extension: hit?.entry.extension };
   }, [location]);
   return (
     <RouteContext.Provider value={route}>
       <PageErrorBoundary resetKey={`${location.key} ${location.pathname}${location.search}`}>
         <Suspense fallback={<PageLoading />}>
-          <Page key={pageKey} />
+          {extension ? (
+            <WhenOffered name={extension}>
+              <Page key={pageKey} />
+            </WhenOffered>
+          ) : (
+            <Page key={pageKey} />
+          )}
         </Suspense>
       </PageErrorBoundary>
     </RouteContext.Provider>

@@ -1,4 +1,5 @@
 /** Matching of hash paths against the route table's patterns. */
+import type { ExtensionName } from '../net/catalogue';
 
 export interface RouteParams {
   [name: string]: string;
@@ -68,6 +69,8 @@ export interface RouteEntry<P> {
    * Only for a request that the address alone determines.
    */
   loader?: (params: RouteParams) => void;
+  /** The page of an operator extension: an address without a page where the operator lacks it. */
+  extension?: ExtensionName;
 }
 
 export interface RouteHit<P> {
