@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, fakeService, ok, type FakeAnswer, type FakeService } from '../net/testing/fake-service';
+import { fail, fakeService, ok, type FakeService, type NamedAnswer } from '../net/testing/fake-service';
 
 let fake: FakeService;
 vi.mock('../net/api', () => ({
@@ -40,10 +40,10 @@ describe('an extension page reached by its address', () => {
     expect(screen.getByText('改约页')).toBeTruthy();
   });
 
-  it.each<[string, FakeAnswer | ReturnType<typeof ok>]>([
+  it.each<[string, NamedAnswer<'getCapabilities'>]>([
     ['offers others only', ok({ names: ['bookAgain'] })],
     ['does not know the question', fail(404, '该功能暂未开放')],
-    ['cannot be reached', 'load-error'],
+    ['answers without names', ok({ names: [] })],
   ])('is an address without a page where the operator %s', async (_, answer) => {
     fake.reply('getCapabilities', answer);
     loadCapabilities();
