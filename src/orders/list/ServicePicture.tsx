@@ -20,6 +20,7 @@ export function ServicePicture({ src, className }: ServicePictureProps) {
       className={className}
       src={servicePictureUrl(src) || fallback}
       alt=""
+      decoding="async"
       onError={(e) => {
         const img = e.currentTarget;
         if (img.src !== fallback) img.src = fallback;
