@@ -3,13 +3,11 @@ import { Api } from '../../net/api';
 import { PageHeader } from '../../shell/PageHeader';
 import { useRoute } from '../../shell/route-context';
 import { useLoad } from '../../shell/use-load';
-import { complaintSteps, type ComplaintStep } from '../complaint-rules';
+import { complaintSteps } from '../complaint-rules';
 import { LoadingRows } from '../../shell/LoadingRows';
 import { LoadFailed } from '../LoadFailed';
 import '../orders.css';
 import './complaint.css';
-
-const NO_STEPS: ComplaintStep[] = [];
 
 /** How a complaint has been handled so far, step by step. */
 export function ComplaintOrderDetailPage() {
@@ -20,7 +18,6 @@ export function ComplaintOrderDetailPage() {
     complaintSteps,
     id,
   );
-  const steps = state.kind === 'ready' ? state.value : NO_STEPS;
   const failed = state.kind === 'failed';
 
   return (
@@ -34,7 +31,7 @@ export function ComplaintOrderDetailPage() {
         {state.kind === 'ready' ? (
           <div className="orders-steps">
             <Steps direction="vertical">
-              {steps.map((s, i) => (
+              {state.value.map((s, i) => (
                 <Steps.Step
                   key={i}
                   status={s.state}
